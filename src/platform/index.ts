@@ -1,0 +1,15 @@
+import { initializeFirebaseApp } from './firebaseApp';
+import { obtainPreferenceStore } from './preferenceStore';
+import { stationDocuments } from './stationDocuments';
+import { createStreamPlayer } from './streamPlayer';
+import type { PlatformServices } from './types';
+
+export { initializeFirebaseApp };
+export { ServicesProvider, useServices } from './ServicesContext';
+export type * from './types';
+
+export const platformServices: PlatformServices = {
+  obtainPreferenceStore,
+  stationDocuments,
+  createStreamPlayer,
+};

@@ -1,0 +1,54 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const BRAND_BLUE = '#3A7BB9';
+const SEED_COLOR = 0xff3a7bb9;
+
+const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
+
+function role(color: DynamicColor): string {
+  return hexFromArgb(color.getArgb(scheme));
+}
+
+/** The Material 3 light theme generated from the brand blue. */
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: role(MaterialDynamicColors.primary),
+    onPrimary: role(MaterialDynamicColors.onPrimary),
+    primaryContainer: role(MaterialDynamicColors.primaryContainer),
+    onPrimaryContainer: role(MaterialDynamicColors.onPrimaryContainer),
+    secondary: role(MaterialDynamicColors.secondary),
+    onSecondary: role(MaterialDynamicColors.onSecondary),
+    secondaryContainer: role(MaterialDynamicColors.secondaryContainer),
+    onSecondaryContainer: role(MaterialDynamicColors.onSecondaryContainer),
+    tertiary: role(MaterialDynamicColors.tertiary),
+    onTertiary: role(MaterialDynamicColors.onTertiary),
+    tertiaryContainer: role(MaterialDynamicColors.tertiaryContainer),
+    onTertiaryContainer: role(MaterialDynamicColors.onTertiaryContainer),
+    error: role(MaterialDynamicColors.error),
+    onError: role(MaterialDynamicColors.onError),
+    errorContainer: role(MaterialDynamicColors.errorContainer),
+    onErrorContainer: role(MaterialDynamicColors.onErrorContainer),
+    background: role(MaterialDynamicColors.background),
+    onBackground: role(MaterialDynamicColors.onBackground),
+    surface: role(MaterialDynamicColors.surface),
+    onSurface: role(MaterialDynamicColors.onSurface),
+    surfaceVariant: role(MaterialDynamicColors.surfaceVariant),
+    onSurfaceVariant: role(MaterialDynamicColors.onSurfaceVariant),
+    outline: role(MaterialDynamicColors.outline),
+    outlineVariant: role(MaterialDynamicColors.outlineVariant),
+    shadow: role(MaterialDynamicColors.shadow),
+    scrim: role(MaterialDynamicColors.scrim),
+    inverseSurface: role(MaterialDynamicColors.inverseSurface),
+    inverseOnSurface: role(MaterialDynamicColors.inverseOnSurface),
+    inversePrimary: role(MaterialDynamicColors.inversePrimary),
+  },
+};
