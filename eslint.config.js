@@ -1,0 +1,56 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Device and cloud libraries are reached only through src/platform, so that
+// screens can be tested with fakes and each platform keeps its own implementation.
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'expo-audio',
+  'expo-notifications',
+  'firebase',
+  'firebase/*',
+  'react-native-exit-app',
+  'react-native-volume-manager',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'artifacts/*', 'android/*', 'ios/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: PLATFORM_LIBRARIES,
+              allowTypeImports: true,
+              message: 'Platform libraries are used only inside src/platform.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'Share'],
+              message: 'Use the platform services of src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Module mocks and per-test module registries need require().
+    files: ['jest/**', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['demo/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', '.ci/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+]);

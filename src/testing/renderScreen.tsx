@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList, ScreenProps } from '../navigation';
+import { ServicesProvider } from '../platform/ServicesContext';
+import type { PlatformServices } from '../platform/types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders one screen of the app's stack with the given params and services. */
+export function renderScreen<Name extends keyof RootStackParamList>(
+  name: Name,
+  component: ComponentType<ScreenProps<Name>>,
+  params: RootStackParamList[Name],
+  services: PlatformServices,
+) {
+  return render(
+    <ServicesProvider services={services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+}
