@@ -2,15 +2,21 @@ import { createAudioPlayer } from 'expo-audio';
 
 import { PlayingStateBroadcast } from './playingStateBroadcast';
 import type { StreamPlayer } from './types';
+import { webMediaVolume } from './webMediaVolume';
 
 export function createStreamPlayer(): StreamPlayer {
   const player = createAudioPlayer(null);
   const playingState = new PlayingStateBroadcast();
   player.addListener('playbackStatusUpdate', (status) => playingState.emit(status.playing));
+  player.volume = webMediaVolume.get();
+  webMediaVolume.subscribe((volume) => {
+    player.volume = volume;
+  });
 
   return {
     async setStation(title, url) {
       player.replace({ uri: url });
+      player.volume = webMediaVolume.get();
       // The browser's media session shows the station name.
       player.setActiveForLockScreen(true, { title });
     },
