@@ -1,11 +1,36 @@
 import type { AudioStatus } from 'expo-audio';
 
-type StatusListener = (status: Pick<AudioStatus, 'playing'>) => void;
+type StatusListener = (status: AudioStatus) => void;
 
-/** Stands in for expo-audio's native player: records calls, emits statuses on demand. */
+const IDLE_STATUS: AudioStatus = {
+  id: '0',
+  currentTime: 0,
+  playbackState: 'ready',
+  timeControlStatus: 'paused',
+  reasonForWaitingToPlay: '',
+  mute: false,
+  duration: 0,
+  playing: false,
+  loop: false,
+  didJustFinish: false,
+  isBuffering: false,
+  isLoaded: true,
+  playbackRate: 1,
+  shouldCorrectPitch: true,
+  isLive: true,
+  currentOffsetFromLive: null,
+  error: null,
+};
+
+/** Stands in for expo-audio's player: records calls, emits statuses on demand. */
 export class MockAudioPlayer {
   static instances: MockAudioPlayer[] = [];
   readonly calls: unknown[][] = [];
+  /** What the media element would say; a browser refusing autoplay keeps it true. */
+  paused = true;
+  refusesPlay = false;
+  // Every load on the web is a new media element at full volume.
+  volume = 1;
   private readonly listeners: StatusListener[] = [];
 
   constructor() {
@@ -17,20 +42,28 @@ export class MockAudioPlayer {
     return { remove: () => this.listeners.splice(this.listeners.indexOf(listener), 1) };
   }
 
-  emitStatus(playing: boolean) {
-    this.listeners.forEach((listener) => listener({ playing }));
+  emitStatus(status: Partial<AudioStatus>) {
+    this.listeners.forEach((listener) => listener({ ...IDLE_STATUS, ...status }));
+  }
+
+  callNames(): unknown[] {
+    return this.calls.map(([name]) => name);
   }
 
   replace(...args: unknown[]) {
     this.calls.push(['replace', ...args]);
+    this.paused = true;
+    this.volume = 1;
   }
 
   play() {
     this.calls.push(['play']);
+    this.paused = this.refusesPlay;
   }
 
   pause() {
     this.calls.push(['pause']);
+    this.paused = true;
   }
 
   setActiveForLockScreen(...args: unknown[]) {

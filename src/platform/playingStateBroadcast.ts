@@ -1,7 +1,6 @@
-/** Fans the player's playing state out to its listeners, once per change. */
+/** Fans the player's playing state out to its listeners. */
 export class PlayingStateBroadcast {
   private readonly listeners = new Set<(isPlaying: boolean) => void>();
-  private last: boolean | undefined;
 
   subscribe(listener: (isPlaying: boolean) => void): () => void {
     this.listeners.add(listener);
@@ -11,10 +10,6 @@ export class PlayingStateBroadcast {
   }
 
   emit(isPlaying: boolean): void {
-    if (isPlaying === this.last) {
-      return;
-    }
-    this.last = isPlaying;
     for (const listener of [...this.listeners]) {
       listener(isPlaying);
     }

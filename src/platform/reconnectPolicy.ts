@@ -1,0 +1,172 @@
+/** The first wait before reloading a stream that ended, failed or stalled. */
+export const FIRST_RETRY_DELAY_MS = 500;
+/** The longest wait between two reloads. */
+export const MAX_RETRY_DELAY_MS = 10_000;
+/** A stream that brings no new audio for this long is reloaded. */
+export const STALL_TIMEOUT_MS = 5_000;
+/** A stream that brings no new audio for this long is no longer heard. */
+export const SILENCE_MS = 1_000;
+
+/** The wait before the reload that follows `failures` failed tries in a row (from 1). */
+export function retryDelayMs(failures: number): number {
+  return Math.min(FIRST_RETRY_DELAY_MS * 2 ** (failures - 1), MAX_RETRY_DELAY_MS);
+}
+
+/** The audio player the policy drives. Its methods must not wait for the platform. */
+export interface ReconnectTarget {
+  /** Loads the live address afresh and starts it. */
+  reload(): void;
+  /** Starts the audio already loaded. */
+  resume(): void;
+  /** Stops the audio. */
+  halt(): void;
+  /** Tells the listeners whether audio is heard. */
+  reportPlaying(isPlaying: boolean): void;
+}
+
+/**
+ * Keeps a live stream playing while the listener wants it: reloads it with
+ * backoff when it ends, fails or stalls, and reports whether audio is heard.
+ * The player feeds it what it observes; the policy owns every timer.
+ */
+export interface ReconnectPolicy {
+  /** Whether the listener wants the stream playing. */
+  readonly isWanted: boolean;
+  /** The listener asks for the stream: resumes a load never played, else reloads. */
+  play(): void;
+  /** The listener stops the stream; no retry follows. */
+  pause(): void;
+  /** A new address was loaded; it is started at once if the listener wants it. */
+  loaded(): void;
+  /** The audio's position moved on. */
+  progressed(): void;
+  /** The stream ended or failed. */
+  failed(): void;
+  /** Something outside the app stopped the audio (audio focus, media keys, refused autoplay). */
+  pausedBySystem(): void;
+  /** Something outside the app started the audio again. */
+  resumedBySystem(): void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy {
+  let isWanted = false;
+  let isLoadUnplayed = false;
+  let failures = 0;
+  // What the listeners were last told; undefined once the screen may show otherwise.
+  let reported: boolean | undefined;
+  let retryTimer: Timer | undefined;
+  let stallTimer: Timer | undefined;
+  let silenceTimer: Timer | undefined;
+
+  function report(isPlaying: boolean): void {
+    if (isPlaying === reported) {
+      return;
+    }
+    reported = isPlaying;
+    target.reportPlaying(isPlaying);
+  }
+
+  function stopWatching(): void {
+    clearTimeout(stallTimer);
+    clearTimeout(silenceTimer);
+    stallTimer = undefined;
+    silenceTimer = undefined;
+  }
+
+  function stopEverything(): void {
+    stopWatching();
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
+    failures = 0;
+  }
+
+  function watch(): void {
+    stopWatching();
+    stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
+    silenceTimer = setTimeout(() => guarded(() => report(false)), SILENCE_MS);
+  }
+
+  // A timer's exception would be fatal in a release build; a reload that throws is one more failure.
+  function guarded(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      console.error('Reconnecting the stream failed:', error);
+      fail();
+    }
+  }
+
+  function start(step: () => void): void {
+    isLoadUnplayed = false;
+    watch();
+    step();
+  }
+
+  function fail(): void {
+    report(false);
+    if (!isWanted || retryTimer !== undefined) {
+      return;
+    }
+    stopWatching();
+    failures += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      guarded(() => start(target.reload));
+    }, retryDelayMs(failures));
+  }
+
+  return {
+    get isWanted() {
+      return isWanted;
+    },
+    play() {
+      const isHeard = isWanted && reported === true;
+      isWanted = true;
+      reported = undefined;
+      if (isHeard) {
+        report(true);
+        return;
+      }
+      stopEverything();
+      start(isLoadUnplayed ? target.resume : target.reload);
+    },
+    pause() {
+      isWanted = false;
+      reported = undefined;
+      stopEverything();
+      target.halt();
+      report(false);
+    },
+    loaded() {
+      isLoadUnplayed = true;
+      if (isWanted) {
+        stopEverything();
+        start(target.resume);
+      }
+    },
+    progressed() {
+      if (!isWanted) {
+        return;
+      }
+      failures = 0;
+      report(true);
+      watch();
+    },
+    failed: fail,
+    pausedBySystem() {
+      isWanted = false;
+      stopEverything();
+      report(false);
+    },
+    resumedBySystem() {
+      if (isWanted) {
+        return;
+      }
+      isWanted = true;
+      isLoadUnplayed = false;
+      watch();
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { MockAudioPlayer } from '../../jest/mocks/expoAudio';
+import { createStreamPlayer } from './streamPlayer.web';
+import { webMediaVolume } from './webMediaVolume';
+
+async function newPlayer() {
+  const streamPlayer = createStreamPlayer();
+  const audio = MockAudioPlayer.instances.at(-1)!;
+  const states: boolean[] = [];
+  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
+  await streamPlayer.setStation('Rádio Demo', 'http://demo/stream');
+  return { streamPlayer, audio, states };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('web stream player', () => {
+  it('ends a play the browser refuses in a false event, without retrying', async () => {
+    const { streamPlayer, audio, states } = await newPlayer();
+    audio.refusesPlay = true;
+    await streamPlayer.play();
+    jest.advanceTimersByTime(60_000);
+    expect(states).toEqual([false]);
+    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+  });
+
+  it('applies the media volume to every load and follows its changes', async () => {
+    webMediaVolume.set(0.3);
+    const { streamPlayer, audio } = await newPlayer();
+    expect(audio.volume).toBe(0.3);
+    await streamPlayer.play();
+    audio.emitStatus({ error: 'Playback error (code 2)' });
+    jest.advanceTimersByTime(500);
+    expect(audio.callNames().slice(-2)).toEqual(['replace', 'play']);
+    expect(audio.volume).toBe(0.3);
+    webMediaVolume.set(0.6);
+    expect(audio.volume).toBe(0.6);
+  });
+
+  it('stops retrying when the media session pauses the element', async () => {
+    const { streamPlayer, audio, states } = await newPlayer();
+    await streamPlayer.play();
+    audio.emitStatus({ playing: true, currentTime: 0.25 });
+    audio.pause();
+    audio.emitStatus({ playing: false, currentTime: 0.25 });
+    jest.advanceTimersByTime(60_000);
+    expect(audio.callNames().slice(-1)).toEqual(['pause']);
+    expect(states).toEqual([true, false]);
+  });
+});
