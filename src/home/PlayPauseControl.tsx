@@ -1,5 +1,6 @@
 import { FontAwesome6 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 interface PlayPauseControlProps {
   isPlaying: boolean;
@@ -9,6 +10,7 @@ interface PlayPauseControlProps {
 export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) {
   return (
     <View style={styles.circle}>
+      <CircleGradient />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Pausar' : 'Tocar'}
@@ -21,7 +23,29 @@ export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) 
   );
 }
 
+// An SVG gradient draws the same on Android and on the web.
+function CircleGradient() {
+  return (
+    <View
+      style={styles.gradient}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Svg width="100%" height="100%">
+        <Defs>
+          <RadialGradient id="playPauseGradient" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor="#64B5F6" />
+            <Stop offset="1" stopColor="#0D47A1" />
+          </RadialGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#playPauseGradient)" />
+      </Svg>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  circle: { borderRadius: 1000, backgroundColor: '#0D47A1', overflow: 'hidden' },
+  circle: { borderRadius: 1000, overflow: 'hidden' },
+  gradient: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   button: { padding: 12 },
 });
