@@ -7,6 +7,8 @@ interface PlayPauseControlProps {
   onPress: () => void;
 }
 
+const GLYPH_SIZE = 35;
+
 export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) {
   return (
     <View style={styles.circle}>
@@ -17,7 +19,9 @@ export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) 
         onPress={onPress}
         style={styles.button}
       >
-        <FontAwesome6 name={isPlaying ? 'pause' : 'play'} solid size={35} color="white" />
+        <View style={styles.glyphBox}>
+          <FontAwesome6 name={isPlaying ? 'pause' : 'play'} solid size={GLYPH_SIZE} color="white" />
+        </View>
       </Pressable>
     </View>
   );
@@ -48,4 +52,11 @@ const styles = StyleSheet.create({
   circle: { borderRadius: 1000, overflow: 'hidden' },
   gradient: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   button: { padding: 12 },
+  // The glyphs are narrower than tall: a square box keeps the control a circle.
+  glyphBox: {
+    width: GLYPH_SIZE,
+    height: GLYPH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

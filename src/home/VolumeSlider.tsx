@@ -1,11 +1,13 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useSystemVolume } from './useSystemVolume';
 
 /** The media volume slider; it owns its state so a drag redraws only the slider. */
 export function VolumeSlider() {
   const { volume, changeVolume } = useSystemVolume();
+  const { colors } = useTheme();
 
   return (
     <Slider
@@ -18,6 +20,8 @@ export function VolumeSlider() {
       maximumValue={1}
       value={volume}
       onValueChange={changeVolume}
+      minimumTrackTintColor={colors.primary}
+      thumbTintColor={colors.primary}
     />
   );
 }
