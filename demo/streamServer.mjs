@@ -10,13 +10,32 @@ const DEMO_MP3 = fileURLToPath(new URL('./media/stream.mp3', import.meta.url));
 const TICK_MS = 50;
 // A listener that stops reading (a paused player) loses audio instead of piling it up here.
 const MAX_QUEUED_BYTES = 256 * 1024;
+// A live stream: no length, never cached, the whole thing on any Range request.
+const STREAM_HEADERS = {
+  ...CORS_HEADERS,
+  'Content-Type': 'audio/mpeg',
+  'Cache-Control': 'no-cache, no-store',
+};
 
 /**
  * @typedef {object} StreamServer
  * @property {string} url  the stream's address, e.g. http://127.0.0.1:8091/stream.mp3
  * @property {number} port
  * @property {() => number} listenerCount  connections currently receiving audio
+ * @property {() => number} requestCount  stream requests received so far
+ * @property {(kind: Fault) => Promise<void>} fault  breaks the stream until `restore`
+ * @property {() => Promise<void>} restore  the server is back: new requests get the live stream
  * @property {() => Promise<void>} close  ends every stream and stops listening
+ */
+
+/**
+ * How the server fails, for tests of a player that must recover by itself:
+ * - 'stop': every stream ends cleanly and the mount answers 404 (a source gone);
+ * - 'stall': open streams get no more audio but stay open for good, and new
+ *   requests are held unanswered until `restore` (a dead network path);
+ * - 'reset': open connections and every new one are reset (TCP RST);
+ * - 'refuse': the server stops listening, so connections are refused (a restart).
+ * @typedef {'stop' | 'stall' | 'reset' | 'refuse'} Fault
  */
 
 /**
@@ -45,6 +64,12 @@ export async function startStreamServer({
   const dueFrames = () => Math.floor((performance.now() - startedAt) / 1000 / frameSeconds);
   /** @type {Set<import('node:http').ServerResponse>} */
   const listeners = new Set();
+  /** @type {Fault | undefined} */
+  let currentFault;
+  // Requests that came during a stall, answered on restore.
+  /** @type {import('node:http').ServerResponse[]} */
+  let heldRequests = [];
+  let requests = 0;
   // Frames are numbered from the server's start; frame n plays frames[n % length].
   let nextFrame = dueFrames();
 
@@ -60,40 +85,80 @@ export async function startStreamServer({
   }, TICK_MS);
   clock.unref();
 
+  const startListening = (res) => {
+    send(res, Math.max(0, nextFrame - burstFrames), nextFrame);
+    listeners.add(res);
+    res.on('close', () => listeners.delete(res));
+  };
+
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
       return;
     }
-    if (pathname !== mount || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    if (currentFault === 'reset') {
+      req.socket.resetAndDestroy();
+      return;
+    }
+    const isStream = pathname === mount && (req.method === 'GET' || req.method === 'HEAD');
+    if (isStream) requests += 1;
+    if (currentFault === 'stall' && isStream) {
+      heldRequests.push(res);
+      return;
+    }
+    if (!isStream || currentFault === 'stop') {
       res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'text/plain' });
       res.end('No such stream\n');
       return;
     }
-    // A live stream: no length, never cached, the whole thing on any Range request.
-    res.writeHead(200, {
-      ...CORS_HEADERS,
-      'Content-Type': 'audio/mpeg',
-      'Cache-Control': 'no-cache, no-store',
-    });
+    res.writeHead(200, STREAM_HEADERS);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    send(res, Math.max(0, nextFrame - burstFrames), nextFrame);
-    listeners.add(res);
-    res.on('close', () => listeners.delete(res));
+    startListening(res);
+  });
+  server.on('connection', (socket) => {
+    if (currentFault === 'reset') socket.resetAndDestroy();
   });
   const boundPort = await listen(server, port, host);
+
+  async function restore() {
+    const wasRefusing = currentFault === 'refuse';
+    currentFault = undefined;
+    if (wasRefusing) await listen(server, boundPort, host);
+    const held = heldRequests;
+    heldRequests = [];
+    for (const res of held.filter((res) => !res.destroyed)) {
+      res.writeHead(200, STREAM_HEADERS);
+      startListening(res);
+    }
+  }
+
+  async function fault(kind) {
+    await restore();
+    currentFault = kind;
+    const open = [...listeners];
+    // Whatever the fault, the listeners of the moment hear nothing more from this server.
+    listeners.clear();
+    if (kind === 'stop') open.forEach((res) => res.end());
+    if (kind === 'reset') open.forEach((res) => res.socket?.resetAndDestroy());
+    if (kind === 'refuse') await closeServer(server);
+  }
 
   return {
     url: `http://${host}:${boundPort}${mount}`,
     port: boundPort,
     listenerCount: () => listeners.size,
+    requestCount: () => requests,
+    fault,
+    restore,
     async close() {
       clearInterval(clock);
-      await closeServer(server);
+      currentFault = undefined;
+      heldRequests = [];
+      if (server.listening) await closeServer(server);
       listeners.clear();
     },
   };

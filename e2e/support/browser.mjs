@@ -36,14 +36,15 @@ export function launchBrowser() {
 
 /**
  * expo-audio's web player makes its element with `new Audio()` and never
- * attaches it to the document, so the page keeps every element that is asked to play.
+ * attaches it to the document, so the page notes every element that is asked
+ * to play; weakly, so that an element the app drops can still be collected.
  */
 function recordPlayedMediaElements() {
   const played = [];
   Object.defineProperty(window, '__playedMedia', { value: played });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    if (!played.includes(this)) played.push(this);
+    if (played.at(-1)?.deref() !== this) played.push(new WeakRef(this));
     return play.apply(this, args);
   };
 }
@@ -76,7 +77,7 @@ export async function openPage(browser, { viewport = { width: 412, height: 860 }
  */
 export function lastPlayedMedia(page) {
   return page.evaluate(() => {
-    const element = window.__playedMedia.at(-1);
+    const element = window.__playedMedia.at(-1)?.deref();
     return element
       ? {
           src: element.currentSrc || element.src,
@@ -87,4 +88,30 @@ export function lastPlayedMedia(page) {
         }
       : null;
   });
+}
+
+/**
+ * How many audio elements the page still holds, after a garbage collection.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<number>}
+ */
+export async function liveAudioElementCount(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLAudioElement.prototype',
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId,
+    });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return result.value;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -20,8 +20,9 @@ export function startTestStation({ document = testStationDocument() } = {}) {
   return startStationServer({ port: STATION_PORT, host: HOST, document });
 }
 
-export function startTestStream() {
-  return startStreamServer({ port: STREAM_PORT, host: HOST });
+/** @param {{ burstSeconds?: number }} [options] */
+export function startTestStream(options = {}) {
+  return startStreamServer({ port: STREAM_PORT, host: HOST, ...options });
 }
 
 /** The web build on its fixed origin (stored values are kept per origin). */

@@ -162,7 +162,7 @@ describe('reconnect policy', () => {
       ['play', 'pause'],
       ['resume', 'halt', 'reload'],
     ],
-    ['a pause before playing keeps the load for play', ['pause'], ['halt', 'resume']],
+    ['a pause before playing leaves nothing to resume', ['pause'], ['halt', 'reload']],
   ] as const)('%s', (_name, before, expected) => {
     const { target, policy } = setUp();
     policy.loaded();

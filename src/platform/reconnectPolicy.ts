@@ -34,7 +34,7 @@ export interface ReconnectPolicy {
   readonly isWanted: boolean;
   /** The listener asks for the stream: resumes a load never played, else reloads. */
   play(): void;
-  /** The listener stops the stream; no retry follows. */
+  /** The listener stops the stream; no retry follows, and the next play loads afresh. */
   pause(): void;
   /** A new address was loaded; it is started at once if the listener wants it. */
   loaded(): void;
@@ -134,6 +134,7 @@ export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy 
     },
     pause() {
       isWanted = false;
+      isLoadUnplayed = false;
       reported = undefined;
       stopEverything();
       target.halt();

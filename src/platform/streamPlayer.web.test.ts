@@ -52,4 +52,18 @@ describe('web stream player', () => {
     expect(audio.callNames().slice(-1)).toEqual(['pause']);
     expect(states).toEqual([true, false]);
   });
+
+  it('drops the stream on pause and loads it afresh on play', async () => {
+    const { streamPlayer, audio } = await newPlayer();
+    await streamPlayer.play();
+    await streamPlayer.pause();
+    await streamPlayer.play();
+    expect(audio.calls.slice(2)).toEqual([
+      ['play'],
+      ['pause'],
+      ['replace', null],
+      ['replace', { uri: 'http://demo/stream' }],
+      ['play'],
+    ]);
+  });
 });

@@ -25,9 +25,9 @@ export function createStreamPlayer(): StreamPlayer {
   }
 
   // Each load is a new media element: the volume goes with it.
-  function load(url: string): void {
+  function load(url: string | null): void {
     follower.loadStarted();
-    player.replace({ uri: url });
+    player.replace(url === null ? null : { uri: url });
     player.volume = webMediaVolume.get();
   }
 
@@ -37,9 +37,11 @@ export function createStreamPlayer(): StreamPlayer {
       startAudio();
     },
     resume: startAudio,
+    // A paused element would go on downloading the stream; play() loads it afresh anyway.
     halt() {
       follower.halted();
       player.pause();
+      load(null);
     },
     reportPlaying: (isPlaying) => playingState.emit(isPlaying),
   });

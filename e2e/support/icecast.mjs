@@ -1,0 +1,181 @@
+// A real Icecast server (Debian's icecast2) fed by ezstream, both on 127.0.0.1,
+// for tests that need a stream server other than our own.
+import { spawn, spawnSync } from 'node:child_process';
+import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+
+const HOST = '127.0.0.1';
+const MOUNT = '/stream.mp3';
+const SOURCE_PASSWORD = 'source-secret';
+const ADMIN_PASSWORD = 'admin-secret';
+
+/** @returns {string[]} the binaries missing from the PATH */
+export function missingIcecastBinaries() {
+  return ['icecast2', 'ezstream'].filter(
+    (binary) => spawnSync('sh', ['-c', `command -v ${binary}`]).status !== 0,
+  );
+}
+
+/**
+ * @typedef {object} IcecastServer
+ * @property {string} url  the mount's address
+ * @property {() => Promise<void>} kill  kills icecast2 and its source at once
+ * @property {() => Promise<void>} start  starts both and resolves once the mount serves audio
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @param {object} options
+ * @param {number} options.port  a free port (Icecast cannot pick one itself)
+ * @param {string} options.file  an MP3 file, looped by ezstream
+ * @returns {Promise<IcecastServer>}  started, with the mount serving audio
+ */
+export async function startIcecast({ port, file }) {
+  const dir = await mkdtemp(path.join(tmpdir(), 'icecast-'));
+  // icecast2 drops root for its own user, which must still read its config.
+  await chmod(dir, 0o755);
+  const icecastConfig = path.join(dir, 'icecast.xml');
+  const ezstreamConfig = path.join(dir, 'ezstream.xml');
+  await writeFile(icecastConfig, icecastXml(port, dir), { mode: 0o644 });
+  // ezstream refuses a config that others can read.
+  await writeFile(ezstreamConfig, ezstreamXml(port, file), { mode: 0o600 });
+  const url = `http://${HOST}:${port}${MOUNT}`;
+  /** @type {import('node:child_process').ChildProcess[]} */
+  let children = [];
+
+  async function start() {
+    const icecast = spawnLogged('icecast2', ['-c', icecastConfig]);
+    children = [icecast];
+    await waitFor(() => answers(`http://${HOST}:${port}/status-json.xsl`), 'icecast2 to listen');
+    // ezstream never reconnects by itself: it starts with every icecast2.
+    children.push(spawnLogged('ezstream', ['-c', ezstreamConfig]));
+    await waitFor(() => answers(url), 'the mount to serve audio');
+  }
+
+  async function kill() {
+    const stopping = children.map((child) => new Promise((resolve) => child.once('exit', resolve)));
+    children.forEach((child) => child.kill('SIGKILL'));
+    await Promise.all(stopping);
+    children = [];
+  }
+
+  await start();
+  return {
+    url,
+    kill,
+    start,
+    async close() {
+      await kill();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function spawnLogged(command, args) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  let log = '';
+  child.stderr.on('data', (chunk) => {
+    log = (log + chunk).slice(-4000);
+  });
+  child.on('exit', (code, signal) => {
+    if (signal !== 'SIGKILL') console.error(`${command} exited (${code ?? signal}):\n${log}`);
+  });
+  return child;
+}
+
+async function answers(address) {
+  try {
+    const response = await fetch(address, { signal: AbortSignal.timeout(1000) });
+    await response.body?.cancel();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(check, what, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await delay(20);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+function icecastXml(port, dir) {
+  const changeOwner =
+    process.getuid?.() === 0
+      ? '<changeowner><user>icecast2</user><group>icecast</group></changeowner>'
+      : '';
+  return `<icecast>
+  <location>loopback</location>
+  <admin>admin@localhost</admin>
+  <hostname>${HOST}</hostname>
+  <limits>
+    <clients>50</clients>
+    <sources>2</sources>
+    <!-- Chromium starts an MP3 stream only after about 128 KiB: a larger burst starts it at once. -->
+    <burst-size>196608</burst-size>
+    <source-timeout>10</source-timeout>
+  </limits>
+  <authentication>
+    <source-password>${SOURCE_PASSWORD}</source-password>
+    <admin-user>admin</admin-user>
+    <admin-password>${ADMIN_PASSWORD}</admin-password>
+  </authentication>
+  <listen-socket>
+    <port>${port}</port>
+    <bind-address>${HOST}</bind-address>
+  </listen-socket>
+  <mount>
+    <mount-name>${MOUNT}</mount-name>
+    <charset>UTF-8</charset>
+  </mount>
+  <fileserve>0</fileserve>
+  <paths>
+    <basedir>/usr/share/icecast2</basedir>
+    <logdir>${dir}</logdir>
+    <webroot>/usr/share/icecast2/web</webroot>
+    <adminroot>/usr/share/icecast2/admin</adminroot>
+  </paths>
+  <logging>
+    <accesslog>-</accesslog>
+    <errorlog>-</errorlog>
+    <loglevel>2</loglevel>
+  </logging>
+  <security>
+    <chroot>0</chroot>
+    ${changeOwner}
+  </security>
+</icecast>
+`;
+}
+
+function ezstreamXml(port, file) {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<ezstream>
+  <servers>
+    <server>
+      <hostname>${HOST}</hostname>
+      <port>${port}</port>
+      <password>${SOURCE_PASSWORD}</password>
+    </server>
+  </servers>
+  <streams>
+    <stream>
+      <mountpoint>${MOUNT}</mountpoint>
+      <format>MP3</format>
+    </stream>
+  </streams>
+  <intakes>
+    <intake>
+      <type>file</type>
+      <filename>${file}</filename>
+      <stream_once>No</stream_once>
+    </intake>
+  </intakes>
+</ezstream>
+`;
+}
