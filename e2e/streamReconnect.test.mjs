@@ -136,7 +136,7 @@ describe('stream faults on the demo server', () => {
 const missing = missingIcecastBinaries();
 const skipIcecast =
   missing.length > 0 && process.env.CI !== 'true'
-    ? `${missing.join(' and ')} not installed (apt-get install icecast2 ezstream)`
+    ? `${missing.join(' and ')} not installed (apt-get install icecast2 ezstream lame)`
     : false;
 
 describe('a real Icecast server', { skip: skipIcecast }, () => {

@@ -13,7 +13,7 @@ const ADMIN_PASSWORD = 'admin-secret';
 
 /** @returns {string[]} the binaries missing from the PATH */
 export function missingIcecastBinaries() {
-  return ['icecast2', 'ezstream'].filter(
+  return ['icecast2', 'ezstream', 'lame'].filter(
     (binary) => spawnSync('sh', ['-c', `command -v ${binary}`]).status !== 0,
   );
 }
@@ -29,19 +29,23 @@ export function missingIcecastBinaries() {
 /**
  * @param {object} options
  * @param {number} options.port  a free port (Icecast cannot pick one itself)
- * @param {string} options.file  an MP3 file, looped by ezstream
+ * @param {string} options.file  an MP3 file, re-encoded and looped by ezstream
  * @returns {Promise<IcecastServer>}  started, with the mount serving audio
  */
 export async function startIcecast({ port, file }) {
   const dir = await mkdtemp(path.join(tmpdir(), 'icecast-'));
   // icecast2 drops root for its own user, which must still read its config.
   await chmod(dir, 0o755);
+  const url = `http://${HOST}:${port}${MOUNT}`;
+  const streamFile = path.join(dir, 'stream.mp3');
+  // A source that has just connected has no burst to give, and Chromium starts an
+  // MP3 stream only once it holds about 32 KiB: at 320 kbit/s that is under a second.
+  encodeMp3(file, streamFile, 320);
   const icecastConfig = path.join(dir, 'icecast.xml');
   const ezstreamConfig = path.join(dir, 'ezstream.xml');
   await writeFile(icecastConfig, icecastXml(port, dir), { mode: 0o644 });
   // ezstream refuses a config that others can read.
-  await writeFile(ezstreamConfig, ezstreamXml(port, file), { mode: 0o600 });
-  const url = `http://${HOST}:${port}${MOUNT}`;
+  await writeFile(ezstreamConfig, ezstreamXml(port, streamFile), { mode: 0o600 });
   /** @type {import('node:child_process').ChildProcess[]} */
   let children = [];
 
@@ -71,6 +75,18 @@ export async function startIcecast({ port, file }) {
       await rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+// Without the Info frame (-t): Chromium would take its length for the stream's and end there.
+function encodeMp3(source, target, kbps) {
+  const decoded = `${target}.wav`;
+  for (const args of [
+    ['--quiet', '--decode', source, decoded],
+    ['--quiet', '--cbr', '-t', '-b', String(kbps), decoded, target],
+  ]) {
+    const { status, stderr } = spawnSync('lame', args);
+    if (status !== 0) throw new Error(`lame ${args.join(' ')} failed: ${stderr}`);
+  }
 }
 
 function spawnLogged(command, args) {
