@@ -29,9 +29,11 @@ const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.u
 // Chromium starts an MP3 stream once it holds about 32 KiB: 4 s of the 64 kbit/s demo.
 const BURST_SECONDS = 5;
 const BACK_TO_AUDIO_LIMIT_MS = 3000;
-// How long each run keeps the server down after the player started reloading:
-// different phases of the retry backoff.
-const HOLDS_MS = [1000, 2000, 3000];
+// How long each run keeps the server down after the player's first reload: between
+// its tries (0, 1, 3 s), so the wait for the next try is 0.5, 1.5 and 0.5 s.
+// A server back just after a try waits for the next one: up to the current
+// backoff interval (1, 2, 4 … 10 s), which is why the goal holds for short outages.
+const HOLDS_MS = [500, 1500, 2500];
 // expo-audio's web play() leaves the media element's play() promise unhandled,
 // and a load that fails rejects it: the page reports each one.
 const FAILED_LOAD = /no supported source was found|play\(\) request was interrupted/;
