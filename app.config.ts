@@ -27,6 +27,17 @@ function androidPackage(): string {
   return packageName;
 }
 
+/** Must grow with every build uploaded to the Play Store (EAS Build counts it itself). */
+function androidVersionCode(): number {
+  const versionCode = Number(process.env.ANDROID_VERSION_CODE || 1);
+  if (!Number.isInteger(versionCode) || versionCode < 1) {
+    throw new Error(
+      `ANDROID_VERSION_CODE "${process.env.ANDROID_VERSION_CODE}" is not a positive integer`,
+    );
+  }
+  return versionCode;
+}
+
 const config: ExpoConfig = {
   name: 'Rádio',
   slug: 'radio-player',
@@ -36,12 +47,18 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: androidPackage(),
-    versionCode: 1,
+    versionCode: androidVersionCode(),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
     // Generated at prebuild from the Firebase settings; never edited by hand.
     googleServicesFile: './google-services.json',
-    // The player never records; this also strips it from any library's manifest.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The player never records; removing RECORD_AUDIO also strips it from any library's
+    // manifest. Storage and drawing over other apps come with the template, unused.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   plugins: [
     // Many stations stream over plain http://, which Android 9+ blocks by default.
@@ -61,6 +78,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['./plugins/withGoogleServicesFile', { options: nativeFirebaseOptions }],
+    './plugins/withReleaseSigning',
   ],
 };
 

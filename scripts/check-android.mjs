@@ -120,6 +120,15 @@ describe('the prebuilt Android project', () => {
     assert.match(gradle, /apply plugin: 'com\.google\.gms\.google-services'/);
   });
 
+  it('signs release builds with the upload key given as Gradle properties', () => {
+    const gradle = readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /storeFile file\(findProperty\('RADIO_UPLOAD_STORE_FILE'\)\)/);
+    assert.match(
+      gradle,
+      /release \{[^}]*signingConfig findProperty\('RADIO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/,
+    );
+  });
+
   it('gives the native Firebase app the five Firebase settings', () => {
     const services = readJson('android/app/google-services.json');
     const [client] = services.client;
