@@ -60,6 +60,8 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
+  // EAS Build needs the project it was linked to with `eas init`.
+  ...(process.env.EAS_PROJECT_ID && { extra: { eas: { projectId: process.env.EAS_PROJECT_ID } } }),
   plugins: [
     // Many stations stream over plain http://, which Android 9+ blocks by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
