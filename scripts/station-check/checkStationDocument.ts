@@ -104,7 +104,11 @@ export function uriReferenceProblem(text: string): string | undefined {
     return `it contains ${name}, which must be written percent-encoded (${percentEncode(stray)})`;
   }
   const { error } = parse(text);
-  return error?.replace(/^URI/, 'it').replace(/\.$/, '');
+  // fast-uri says "URI contains …" or "URI host is malformed."
+  return error
+    ?.replace(/^URI contains/, 'it contains')
+    .replace(/^URI /, 'its ')
+    .replace(/\.$/, '');
 }
 
 function whatsAppProblem(value: string): string | undefined {
