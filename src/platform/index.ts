@@ -1,5 +1,7 @@
 import { initializeFirebaseApp } from './firebaseApp';
+import { localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
+import { pushMessaging } from './pushMessaging';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
 import type { PlatformServices } from './types';
@@ -12,4 +14,6 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  pushMessaging,
+  localNotifier,
 };

@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
+import { useShowSnackbar } from '../SnackbarHost';
+import { makePushRegistrations } from './pushMessages';
 import { runStartUpTask } from './startUp';
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
+  const showSnackbar = useShowSnackbar();
 
   useEffect(() => {
     let isMounted = true;
@@ -20,11 +23,13 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         console.error('Start-up stopped: the preference store could not be loaded:', error);
       });
     }, 0);
+    const removePushListeners = makePushRegistrations(services, showSnackbar);
     return () => {
       isMounted = false;
       clearTimeout(startUpTimer);
+      removePushListeners();
     };
-  }, [services, navigation]);
+  }, [services, navigation, showSnackbar]);
 
   return <View style={styles.body} />;
 }
