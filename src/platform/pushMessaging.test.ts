@@ -1,6 +1,6 @@
 import { messageHandlers, onMessage, subscribeToTopic } from '../../jest/mocks/firebaseMessaging';
 import { pushMessaging } from './pushMessaging';
-import type { PushMessage } from './types';
+import type { PushMessage, PushMessaging } from './types';
 
 const message: PushMessage = { messageId: 'm1', notification: { body: 'Ao vivo', android: {} } };
 
@@ -48,5 +48,27 @@ describe('native push messaging', () => {
     await expect(
       pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
     ).resolves.toBeUndefined();
+  });
+
+  it('logs a messaging client that cannot start, once, and lets listeners subscribe', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    errors.mockClear();
+    jest.isolateModules(() => {
+      const failure = new Error("No Firebase App '[DEFAULT]' has been created");
+      require('@react-native-firebase/messaging').getMessaging.mockImplementation(() => {
+        throw failure;
+      });
+      const isolated: PushMessaging = require('./pushMessaging').pushMessaging;
+
+      expect(() => {
+        isolated.onForegroundMessage(() => {});
+        isolated.onForegroundMessage(() => {});
+      }).not.toThrow();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(
+        'Push messages cannot be received: Firebase Messaging failed to start:',
+        failure,
+      );
+    });
   });
 });

@@ -13,7 +13,12 @@ function listenToFirebase(): void {
     return;
   }
   isListeningToFirebase = true;
-  onMessage(getMessaging(), (message) => foregroundMessages.emit(message));
+  try {
+    onMessage(getMessaging(), (message) => foregroundMessages.emit(message));
+  } catch (error) {
+    // Without a native Firebase app the rest of the app still runs.
+    console.error('Push messages cannot be received: Firebase Messaging failed to start:', error);
+  }
 }
 
 export const pushMessaging: PushMessaging = {

@@ -31,14 +31,18 @@ function listenToPushEvents(): void {
     console.info('EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web');
     return;
   }
-  // EventSource reconnects by itself after the server goes away.
-  const events = new EventSource(PUSH_EVENTS_URL);
-  events.onmessage = (event: MessageEvent<string>) => {
-    const message = parsePushMessage(event.data);
-    if (message) {
-      foregroundMessages.emit(message);
-    }
-  };
+  try {
+    // EventSource reconnects by itself after the server goes away.
+    const events = new EventSource(PUSH_EVENTS_URL);
+    events.onmessage = (event: MessageEvent<string>) => {
+      const message = parsePushMessage(event.data);
+      if (message) {
+        foregroundMessages.emit(message);
+      }
+    };
+  } catch (error) {
+    console.error(`Push messages cannot be read from "${PUSH_EVENTS_URL}":`, error);
+  }
 }
 
 export const pushMessaging: PushMessaging = {
