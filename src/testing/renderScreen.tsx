@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { ServicesProvider } from '../platform/ServicesContext';
+import { SnackbarHost } from '../SnackbarHost';
 import type { PlatformServices } from '../platform/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,11 +19,17 @@ export function renderScreen<Name extends keyof RootStackParamList>(
 ) {
   return render(
     <ServicesProvider services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SnackbarHost>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name={name}
+              component={component as ComponentType}
+              initialParams={params}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SnackbarHost>
     </ServicesProvider>,
   );
 }
