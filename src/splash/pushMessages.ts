@@ -86,6 +86,7 @@ export function setupForegroundNotificationListener(
   });
 }
 
+/** Listener B's text: the notification's body, or a general one where there is none. */
 export function snackbarTextFor(message: PushMessage): string {
   return message.notification?.body || DEFAULT_SNACKBAR_TEXT;
 }
