@@ -8,3 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('react-native-volume-manager', () => require('./mocks/volumeManager'));
+jest.mock('react-native-exit-app', () => require('./mocks/exitApp'));
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  ...require('./mocks/imageLoader'),
+}));
+jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));

@@ -2,8 +2,10 @@ import { initializeFirebaseApp } from './firebaseApp';
 import { localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
 import { pushMessaging } from './pushMessaging';
+import { processExit } from './processExit';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
+import { systemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
 export { initializeFirebaseApp };
@@ -16,4 +18,6 @@ export const platformServices: PlatformServices = {
   createStreamPlayer,
   pushMessaging,
   localNotifier,
+  systemVolume,
+  processExit,
 };

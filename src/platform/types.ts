@@ -124,4 +124,6 @@ export interface PlatformServices {
   createStreamPlayer(): StreamPlayer;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;
+  systemVolume: SystemVolume;
+  processExit: ProcessExit;
 }

@@ -18,14 +18,13 @@ function startApp({
   stationDocuments,
 }: { pushMessaging?: FakePushMessaging; stationDocuments?: StationDocumentSource } = {}) {
   const localNotifier = new FakeLocalNotifier();
-  const obtainPreferenceStore = jest.fn(fakeServices().obtainPreferenceStore);
-  const services = fakeServices({ pushMessaging, localNotifier, obtainPreferenceStore });
+  const services = fakeServices({ pushMessaging, localNotifier });
   render(
     <MyApp
       services={{ ...services, stationDocuments: stationDocuments ?? services.stationDocuments }}
     />,
   );
-  return { pushMessaging, localNotifier, obtainPreferenceStore };
+  return { pushMessaging, localNotifier };
 }
 
 async function openPlayer() {
@@ -153,9 +152,10 @@ describe('push messages in the foreground', () => {
 
 describe('push registrations', () => {
   it('are made once, in order, as the splash starts and before the start-up task runs', async () => {
-    const { pushMessaging, localNotifier, obtainPreferenceStore } = startApp();
+    const read = jest.fn(async () => ({ exists: false, data: undefined }));
+    const { pushMessaging, localNotifier } = startApp({ stationDocuments: { read } });
 
-    expect(obtainPreferenceStore).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
     expect(pushMessaging.calls).toEqual([
       'onForegroundMessage',
       'subscribeToTopic(radiovexor)',
@@ -165,6 +165,7 @@ describe('push registrations', () => {
     expect(localNotifier.permissionRequests).toBe(1);
 
     await openPlayer();
+    expect(read).toHaveBeenCalledTimes(1);
     expect(pushMessaging.calls).toHaveLength(4);
     expect(localNotifier.permissionRequests).toBe(1);
   });

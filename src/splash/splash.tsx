@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../SnackbarHost';
 import { makePushRegistrations } from './pushMessages';
+import { SplashImage } from './SplashImage';
 import { runStartUpTask } from './startUp';
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
@@ -31,9 +31,5 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     };
   }, [services, navigation, showSnackbar]);
 
-  return <View style={styles.body} />;
+  return <SplashImage />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});
