@@ -5,6 +5,7 @@ import { unwatchFile, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { startPushServer } from './pushServer.mjs';
 import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
 import { startStationServer } from './stationServer.mjs';
 import { startStreamServer } from './streamServer.mjs';
@@ -13,6 +14,7 @@ const HOST = '127.0.0.1';
 const stationPort = Number(process.env.DEMO_STATION_PORT ?? 8090);
 const streamPort = Number(process.env.DEMO_STREAM_PORT ?? 8091);
 const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
+const pushPort = Number(process.env.DEMO_PUSH_PORT ?? 8092);
 
 const require = createRequire(import.meta.url);
 const TSX_CLI = require.resolve('tsx/cli');
@@ -32,6 +34,7 @@ if (!stationDocumentPasses()) {
 }
 
 const stream = await startStreamServer({ port: streamPort, host: HOST });
+const push = await startPushServer({ port: pushPort, host: HOST });
 const stationUrl = `http://${HOST}:${stationPort}`;
 const addresses = { stationUrl, streamUrl: stream.url };
 const station = await startStationServer({
@@ -64,6 +67,7 @@ const expo = spawn(
     env: {
       ...process.env,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${stationPort}`,
+      EXPO_PUBLIC_PUSH_EVENTS_URL: push.eventsUrl,
       EXPO_OFFLINE: '1',
       // Expo would otherwise rewrite tsconfig.json on start.
       EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -73,6 +77,7 @@ const expo = spawn(
 
 console.log(`Station document and images: ${station.url}/images/`);
 console.log(`Stream: ${stream.url}`);
+console.log(`Push messages: node demo/sendPush.mjs "Olá, ouvinte!"`);
 console.log(`Open http://localhost:${webPort} in a browser (Ctrl-C stops everything).`);
 
 let isStopping = false;
@@ -81,7 +86,7 @@ async function stop(exitCode) {
   isStopping = true;
   unwatchFile(STATION_JSON);
   if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGTERM');
-  await Promise.all([station.close(), stream.close()]);
+  await Promise.all([station.close(), stream.close(), push.close()]);
   process.exit(exitCode);
 }
 
