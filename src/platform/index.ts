@@ -1,5 +1,7 @@
 import { initializeFirebaseApp } from './firebaseApp';
+import { linkLauncher } from './linkLauncher';
 import { obtainPreferenceStore } from './preferenceStore';
+import { shareSheet } from './shareSheet';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
 import type { PlatformServices } from './types';
@@ -12,4 +14,6 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  linkLauncher,
+  shareSheet,
 };

@@ -1,6 +1,8 @@
 import type {
+  LinkLauncher,
   PlatformServices,
   PreferenceStore,
+  ShareSheet,
   StationDocumentSource,
   StreamPlayer,
 } from '../platform/types';
@@ -68,6 +70,38 @@ export class FakeStreamPlayer implements StreamPlayer {
   }
 }
 
+/** A link launcher that records every URI and answers with `answer`: accepted, refused, or that error. */
+export class FakeLinkLauncher implements LinkLauncher {
+  readonly opened: string[] = [];
+
+  constructor(public answer: boolean | Error = true) {}
+
+  async open(uri: string): Promise<boolean> {
+    this.opened.push(uri);
+    if (this.answer instanceof Error) {
+      throw this.answer;
+    }
+    return this.answer;
+  }
+}
+
+/** A share sheet that records every text and stays open until `close` settles the last share. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  private closeSheet: (error?: Error) => void = () => {};
+
+  share(text: string): Promise<void> {
+    this.shared.push(text);
+    return new Promise((resolve, reject) => {
+      this.closeSheet = (error) => (error ? reject(error) : resolve());
+    });
+  }
+
+  close(error?: Error): void {
+    this.closeSheet(error);
+  }
+}
+
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore();
   const player = new FakeStreamPlayer();
@@ -75,6 +109,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     createStreamPlayer: () => player,
+    linkLauncher: new FakeLinkLauncher(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
 }
