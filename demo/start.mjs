@@ -42,6 +42,7 @@ const expo = spawn(
     env: {
       ...process.env,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${stationPort}`,
+      EXPO_PUBLIC_DEVELOPER_LOGO_URL: `${station.url}/images/developer-logo.png`,
       EXPO_OFFLINE: '1',
       // Expo would otherwise rewrite tsconfig.json on start.
       EXPO_NO_TYPESCRIPT_SETUP: '1',
