@@ -1,3 +1,6 @@
+// The side menu's drawer needs the gesture handler's native module stand-ins.
+import 'react-native-gesture-handler/jestSetup';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -13,6 +13,9 @@ const BUILD_DIR = path.join(ROOT, 'dist-e2e');
 // their own, one for each station port they inline.
 const CACHE_TMPDIR = path.join(ROOT, 'node_modules', '.cache', `e2e-web-build-${STATION_PORT}`);
 
+/** The demo station server serves the developer's logo beside the station images. */
+export const DEVELOPER_LOGO_URL = `http://${HOST}:${STATION_PORT}/images/developer-logo.png`;
+
 /**
  * Exports the web app with the station server of the tests inlined as its
  * Firestore emulator host.
@@ -39,6 +42,7 @@ export async function buildWebApp() {
           EXPO_OFFLINE: '1',
           EXPO_NO_TYPESCRIPT_SETUP: '1',
           EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${STATION_PORT}`,
+          EXPO_PUBLIC_DEVELOPER_LOGO_URL: DEVELOPER_LOGO_URL,
         },
       },
     );
