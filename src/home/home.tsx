@@ -1,48 +1,65 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CoverImage } from '../CoverImage';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
 import type { ScreenProps } from '../navigation';
-import { BRAND_BLUE } from '../theme';
+import { BrandIconButton } from './BrandIconButton';
+import { ExitDialog } from './ExitDialog';
 import { PlayPauseControl } from './PlayPauseControl';
+import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
+import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
+import { VolumeSlider } from './VolumeSlider';
+
+// The home button is there for the layout; it has nothing to do on a one-screen player.
+const doNothing = () => {};
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
   const { isPlaying, togglePlayback } = useRadioPlayer(config);
-  const [isMenuOpen, setMenuOpen] = useState(false);
+  const frameKey = useRef<DrawerHandle>(null);
+  const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
 
   return (
-    <Drawer
-      open={isMenuOpen}
-      onOpen={() => setMenuOpen(true)}
-      onClose={() => setMenuOpen(false)}
-      renderDrawerContent={() => <MenuDrawer {...config} />}
-    >
+    <PlayerDrawer ref={frameKey} content={<MenuDrawer {...config} />}>
       <SafeAreaView style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={() => setMenuOpen(true)}
-          style={styles.menuButton}
-        >
-          <MaterialIcons name="menu" size={50} color={BRAND_BLUE} />
-        </Pressable>
-        <View style={styles.controls}>
-          <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
-        </View>
-        <MenuBottom {...config} />
+        <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
+          <View style={styles.column}>
+            <View style={styles.topRow}>
+              <BrandIconButton
+                icon="menu"
+                size={50}
+                label="Menu"
+                onPress={() => frameKey.current?.openDrawer()}
+              />
+            </View>
+            <StationLogo uri={config.logo} />
+            <View style={styles.controlsRow}>
+              <BrandIconButton icon="home" size={40} label="Início" onPress={doNothing} />
+              <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
+              <BrandIconButton
+                icon="exit-to-app"
+                size={40}
+                label="Sair do aplicativo"
+                onPress={() => setIsExitDialogVisible(true)}
+              />
+            </View>
+            <VolumeSlider />
+            <MenuBottom {...config} />
+          </View>
+        </CoverImage>
       </SafeAreaView>
-    </Drawer>
+      <ExitDialog isVisible={isExitDialogVisible} onDismiss={() => setIsExitDialogVisible(false)} />
+    </PlayerDrawer>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  menuButton: { alignSelf: 'flex-start', padding: 8 },
-  controls: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

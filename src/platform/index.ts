@@ -1,9 +1,11 @@
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
 import { obtainPreferenceStore } from './preferenceStore';
+import { processExit } from './processExit';
 import { shareSheet } from './shareSheet';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
+import { systemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
 export { initializeFirebaseApp };
@@ -14,6 +16,8 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  systemVolume,
+  processExit,
   linkLauncher,
   shareSheet,
 };

@@ -96,6 +96,8 @@ export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   stationDocuments: StationDocumentSource;
   createStreamPlayer(): StreamPlayer;
+  systemVolume: SystemVolume;
+  processExit: ProcessExit;
   linkLauncher: LinkLauncher;
   shareSheet: ShareSheet;
 }
