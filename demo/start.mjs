@@ -1,8 +1,9 @@
 // The web preview against the local demo station: the station document and
 // images, the live stream, and Expo's web dev server, all on 127.0.0.1.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { unwatchFile, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
 import { startStationServer } from './stationServer.mjs';
@@ -12,6 +13,23 @@ const HOST = '127.0.0.1';
 const stationPort = Number(process.env.DEMO_STATION_PORT ?? 8090);
 const streamPort = Number(process.env.DEMO_STREAM_PORT ?? 8091);
 const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
+
+const require = createRequire(import.meta.url);
+const TSX_CLI = require.resolve('tsx/cli');
+const STATION_CHECK = fileURLToPath(new URL('../scripts/station-check/cli.ts', import.meta.url));
+
+/** Runs the station checker on station.json; it prints what it finds. */
+function stationDocumentPasses() {
+  const stdio = ['ignore', 'inherit', 'inherit'];
+  return (
+    spawnSync(process.execPath, [TSX_CLI, STATION_CHECK, STATION_JSON], { stdio }).status === 0
+  );
+}
+
+if (!stationDocumentPasses()) {
+  console.error('The demo station does not start: fix station.json first.');
+  process.exit(1);
+}
 
 const stream = await startStreamServer({ port: streamPort, host: HOST });
 const stationUrl = `http://${HOST}:${stationPort}`;
@@ -24,6 +42,10 @@ const station = await startStationServer({
 
 // Edits to station.json reach the app at its next start (a page reload).
 watchFile(STATION_JSON, { interval: 1000 }, () => {
+  if (!stationDocumentPasses()) {
+    console.error('station.json not reloaded: fix the problems above.');
+    return;
+  }
   try {
     station.setDocument(loadStationDocument(addresses));
     console.log('station.json reloaded');
@@ -32,7 +54,7 @@ watchFile(STATION_JSON, { interval: 1000 }, () => {
   }
 });
 
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const expoCli = require.resolve('expo/bin/cli');
 const expo = spawn(
   process.execPath,
   [expoCli, 'start', '--web', '--port', String(webPort), '--localhost'],
