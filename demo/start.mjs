@@ -68,6 +68,7 @@ const expo = spawn(
       ...process.env,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${stationPort}`,
       EXPO_PUBLIC_PUSH_EVENTS_URL: push.eventsUrl,
+      EXPO_PUBLIC_DEVELOPER_LOGO_URL: `${station.url}/images/developer-logo.png`,
       EXPO_OFFLINE: '1',
       // Expo would otherwise rewrite tsconfig.json on start.
       EXPO_NO_TYPESCRIPT_SETUP: '1',

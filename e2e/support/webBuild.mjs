@@ -18,6 +18,9 @@ const CACHE_TMPDIR = path.join(
   `e2e-web-build-${STATION_PORT}-${PUSH_PORT}`,
 );
 
+/** The demo station server serves the developer's logo beside the station images. */
+export const DEVELOPER_LOGO_URL = `http://${HOST}:${STATION_PORT}/images/developer-logo.png`;
+
 /**
  * Exports the web app with the station server of the tests inlined as its
  * Firestore emulator host, and the tests' push server as its push events address.
@@ -45,6 +48,7 @@ export async function buildWebApp() {
           EXPO_NO_TYPESCRIPT_SETUP: '1',
           EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${STATION_PORT}`,
           EXPO_PUBLIC_PUSH_EVENTS_URL: `http://${HOST}:${PUSH_PORT}/events`,
+          EXPO_PUBLIC_DEVELOPER_LOGO_URL: DEVELOPER_LOGO_URL,
         },
       },
     );

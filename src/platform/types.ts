@@ -126,4 +126,6 @@ export interface PlatformServices {
   localNotifier: LocalNotifier;
   systemVolume: SystemVolume;
   processExit: ProcessExit;
+  linkLauncher: LinkLauncher;
+  shareSheet: ShareSheet;
 }

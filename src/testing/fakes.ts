@@ -1,5 +1,6 @@
 import type {
   ForegroundPresentationOptions,
+  LinkLauncher,
   LocalNotifier,
   NotificationDetails,
   PlatformServices,
@@ -7,6 +8,7 @@ import type {
   PushMessaging,
   PreferenceStore,
   ProcessExit,
+  ShareSheet,
   StationDocumentSource,
   StreamPlayer,
   SystemVolume,
@@ -174,6 +176,38 @@ export class FakeProcessExit implements ProcessExit {
   }
 }
 
+/** A link launcher that records every URI and answers with `answer`: accepted, refused, or that error. */
+export class FakeLinkLauncher implements LinkLauncher {
+  readonly opened: string[] = [];
+
+  constructor(public answer: boolean | Error = true) {}
+
+  async open(uri: string): Promise<boolean> {
+    this.opened.push(uri);
+    if (this.answer instanceof Error) {
+      throw this.answer;
+    }
+    return this.answer;
+  }
+}
+
+/** A share sheet that records every text and stays open until `close` settles the last share. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  private closeSheet: (error?: Error) => void = () => {};
+
+  share(text: string): Promise<void> {
+    this.shared.push(text);
+    return new Promise((resolve, reject) => {
+      this.closeSheet = (error) => (error ? reject(error) : resolve());
+    });
+  }
+
+  close(error?: Error): void {
+    this.closeSheet(error);
+  }
+}
+
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore();
   const player = new FakeStreamPlayer();
@@ -185,6 +219,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),
     processExit: new FakeProcessExit(),
+    linkLauncher: new FakeLinkLauncher(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
 }
