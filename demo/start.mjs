@@ -60,7 +60,7 @@ watchFile(STATION_JSON, { interval: 1000 }, () => {
 const expoCli = require.resolve('expo/bin/cli');
 const expo = spawn(
   process.execPath,
-  [expoCli, 'start', '--web', '--port', String(webPort), '--localhost'],
+  [expoCli, 'start', '--web', '--clear', '--port', String(webPort), '--localhost'],
   {
     // No terminal input: Expo then neither prompts nor opens a browser of its own.
     stdio: ['ignore', 'inherit', 'inherit'],

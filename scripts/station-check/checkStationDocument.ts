@@ -1,6 +1,5 @@
-import { parse } from 'fast-uri';
-
 import { STATION_KEYS, type StationField } from '../../src/constantes';
+import { isUriReference } from '../../src/menus/uriReference';
 
 /** One finding about a station document; errors make the check fail, warnings do not. */
 export interface StationProblem {
@@ -103,12 +102,11 @@ export function uriReferenceProblem(text: string): string | undefined {
     const name = stray === ' ' ? 'a space' : JSON.stringify(stray);
     return `it contains ${name}, which must be written percent-encoded (${percentEncode(stray)})`;
   }
-  const { error } = parse(text);
-  // fast-uri says "URI contains …" or "URI host is malformed."
-  return error
-    ?.replace(/^URI contains/, 'it contains')
-    .replace(/^URI /, 'its ')
-    .replace(/\.$/, '');
+  if (/%(?![0-9A-Fa-f]{2})/.test(text)) {
+    return 'it holds a malformed percent-encoding: "%" must be followed by two hexadecimal digits';
+  }
+  // The same rule the app applies before it opens a link.
+  return isUriReference(text) ? undefined : "it does not follow RFC 3986's URI-reference syntax";
 }
 
 function whatsAppProblem(value: string): string | undefined {
