@@ -1,0 +1,71 @@
+// The web preview against the local demo station: the station document and
+// images, the live stream, and Expo's web dev server, all on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { unwatchFile, watchFile } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
+import { startStationServer } from './stationServer.mjs';
+import { startStreamServer } from './streamServer.mjs';
+
+const HOST = '127.0.0.1';
+const stationPort = Number(process.env.DEMO_STATION_PORT ?? 8090);
+const streamPort = Number(process.env.DEMO_STREAM_PORT ?? 8091);
+const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
+
+const stream = await startStreamServer({ port: streamPort, host: HOST });
+const stationUrl = `http://${HOST}:${stationPort}`;
+const addresses = { stationUrl, streamUrl: stream.url };
+const station = await startStationServer({
+  port: stationPort,
+  host: HOST,
+  document: loadStationDocument(addresses),
+});
+
+// Edits to station.json reach the app at its next start (a page reload).
+watchFile(STATION_JSON, { interval: 1000 }, () => {
+  try {
+    station.setDocument(loadStationDocument(addresses));
+    console.log('station.json reloaded');
+  } catch (error) {
+    console.error(`station.json not reloaded: ${error}`);
+  }
+});
+
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const expo = spawn(
+  process.execPath,
+  [expoCli, 'start', '--web', '--port', String(webPort), '--localhost'],
+  {
+    // No terminal input: Expo then neither prompts nor opens a browser of its own.
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${stationPort}`,
+      EXPO_OFFLINE: '1',
+      // Expo would otherwise rewrite tsconfig.json on start.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+    },
+  },
+);
+
+console.log(`Station document and images: ${station.url}/images/`);
+console.log(`Stream: ${stream.url}`);
+console.log(`Open http://localhost:${webPort} in a browser (Ctrl-C stops everything).`);
+
+let isStopping = false;
+async function stop(exitCode) {
+  if (isStopping) return;
+  isStopping = true;
+  unwatchFile(STATION_JSON);
+  if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGTERM');
+  await Promise.all([station.close(), stream.close()]);
+  process.exit(exitCode);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+expo.on('exit', (code) => {
+  if (!isStopping) console.error(`Expo's dev server stopped (exit code ${code}).`);
+  stop(code ?? 1);
+});
