@@ -1,71 +1,62 @@
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT_OF = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** Decodes one segment of a source map's Base64 VLQ mappings into its numbers. */
-function decodeSegment(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT_OF.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+const MODULE_START = '\n__d(';
 
 /**
- * Bytes of generated code attributed to each source file: every mapped span
- * of a generated line counts for the source it maps to. Unmapped code (the
- * module wrappers, the runtime prelude) goes to "(unmapped)".
+ * Bytes of each module of a Metro bundle. Metro writes the runtime prelude
+ * first, then one `__d(...)` definition a module, starting a line each, in the
+ * order of the source map's `sources` (whose first entries are the prelude's).
+ * @returns {{ source: string, bytes: number }[]}
  */
-export function bytesBySource(bundleText, sourceMap) {
-  const lines = bundleText.split('\n');
-  const totals = new Map();
-  const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
-  let sourceIndex = 0;
-  sourceMap.mappings.split(';').forEach((lineMappings, lineIndex) => {
-    const line = lines[lineIndex] ?? '';
-    let column = 0;
-    let spanStart = 0;
-    let spanSource = null;
-    const closeSpan = (end) => {
-      const bytes = Buffer.byteLength(line.slice(spanStart, end));
-      add(spanSource === null ? '(unmapped)' : sourceMap.sources[spanSource], bytes);
-    };
-    for (const segment of lineMappings ? lineMappings.split(',') : []) {
-      const [columnDelta, sourceDelta] = decodeSegment(segment);
-      column += columnDelta;
-      closeSpan(column);
-      spanStart = column;
-      if (sourceDelta === undefined) {
-        spanSource = null;
-      } else {
-        sourceIndex += sourceDelta;
-        spanSource = sourceIndex;
-      }
-    }
-    closeSpan(line.length);
+export function moduleSizes(bundleText, sources) {
+  const starts = [];
+  for (let at = bundleText.indexOf(MODULE_START); at !== -1;) {
+    starts.push(at + 1);
+    at = bundleText.indexOf(MODULE_START, at + 1);
+  }
+  const preludeCount = sources.length - starts.length;
+  if (preludeCount < 0) {
+    throw new Error('The bundle has more module definitions than its source map has sources');
+  }
+  const modules = [
+    { source: '(runtime prelude)', bytes: Buffer.byteLength(bundleText.slice(0, starts[0])) },
+  ];
+  starts.forEach((start, index) => {
+    const end = starts[index + 1] ?? bundleText.length;
+    modules.push({
+      source: sources[preludeCount + index],
+      bytes: Buffer.byteLength(bundleText.slice(start, end)),
+    });
   });
-  return totals;
+  return modules;
 }
 
-/** "node_modules/a/b.js" → "a", "node_modules/@s/p/x.js" → "@s/p", app files → "(app)". */
+/** "/node_modules/a/b.js" → "a", ".../node_modules/@s/p/x.js" → "@s/p", anything else → "(app)". */
 export function packageOf(source) {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source.split('node_modules/').length > 2 ? source.slice(source.lastIndexOf('node_modules/')) : source);
+  const inner = source.slice(source.lastIndexOf('node_modules/'));
+  const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(inner);
   return match ? match[1] : '(app)';
 }
 
+function sumBy(modules, keyOf) {
+  const totals = new Map();
+  for (const { source, bytes } of modules) {
+    totals.set(keyOf(source), (totals.get(keyOf(source)) ?? 0) + bytes);
+  }
+  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+/** Sizes of a web bundle: whole (raw and gzipped), by package and by module, largest first. */
 export function readBreakdown(bundlePath) {
   const text = readFileSync(bundlePath, 'utf8');
-  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
-  return bytesBySource(text, map);
+  const { sources } = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  const modules = moduleSizes(text, sources);
+  return {
+    bytes: Buffer.byteLength(text),
+    gzipBytes: gzipSync(text, { level: 9 }).length,
+    packages: sumBy(modules, packageOf),
+    modules: sumBy(modules, (source) => source),
+  };
 }
