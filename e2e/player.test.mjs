@@ -1,0 +1,125 @@
+// The web build in headless Chromium, against the demo servers on the test ports.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, lastPlayedMedia, openPage } from './support/browser.mjs';
+import {
+  measurePlayback,
+  playPauseControl,
+  storedStation,
+  waitForPlayerScreen,
+} from './support/app.mjs';
+import {
+  TEST_STREAM_URL,
+  startTestStation,
+  startTestStream,
+  startTestWeb,
+  testStationDocument,
+} from './support/servers.mjs';
+
+// Played for 3 s, a live stream must have advanced by most of that.
+const PLAY_WINDOW_MS = 3000;
+const MIN_ADVANCE_S = 2;
+const AUTOPLAY_SETTLED_MS = 3500;
+
+let browser;
+let web;
+
+before(async () => {
+  web = await startTestWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+/** Starts the page on the web build and opens the player screen, as a first run does. */
+async function firstRun(t) {
+  const session = await openPage(browser);
+  t.after(() => session.context.close());
+  await session.page.goto(web.url);
+  const openedAfterMs = await waitForPlayerScreen(session.page);
+  return { ...session, openedAfterMs };
+}
+
+test('first run: the document is stored and the stream plays', async (t) => {
+  const station = await startTestStation();
+  t.after(() => station.close());
+  const stream = await startTestStream();
+  t.after(() => stream.close());
+
+  const { page, pageErrors, consoleErrors, openedAfterMs } = await firstRun(t);
+  const playback = await measurePlayback(page, PLAY_WINDOW_MS);
+  console.log('console errors', consoleErrors);
+  console.log(
+    `first run: player after ${openedAfterMs} ms, ${playback.advancedSeconds.toFixed(2)} s played in ${PLAY_WINDOW_MS} ms`,
+  );
+
+  assert.equal(playback.src, TEST_STREAM_URL);
+  assert.ok(playback.advancedSeconds >= MIN_ADVANCE_S, `advanced ${playback.advancedSeconds} s`);
+  assert.deepEqual(await storedStation(page), testStationDocument());
+  await page.getByRole('button', { name: 'Pausar' }).waitFor({ timeout: 1000 });
+  assert.equal(station.readCount(), 1);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('reload with the station server down: the stored values are used', async (t) => {
+  const outages = [
+    { name: 'server stopped', takeDown: (station) => station.close() },
+    { name: 'server stalls', takeDown: async (station) => station.answer('stall') },
+  ];
+  for (const { name, takeDown } of outages) {
+    await t.test(name, async (t) => {
+      const station = await startTestStation();
+      t.after(() => station.close());
+      const stream = await startTestStream();
+      t.after(() => stream.close());
+      const { page, pageErrors } = await firstRun(t);
+      const stored = await storedStation(page);
+      assert.deepEqual(stored, testStationDocument());
+
+      await takeDown(station);
+      await page.reload();
+      const openedAfterMs = await waitForPlayerScreen(page);
+      const playback = await measurePlayback(page, PLAY_WINDOW_MS);
+      console.log(
+        `${name}: player after ${openedAfterMs} ms, ${playback.advancedSeconds.toFixed(2)} s played`,
+      );
+
+      assert.equal(playback.src, stored['Link Radio']);
+      assert.ok(
+        playback.advancedSeconds >= MIN_ADVANCE_S,
+        `advanced ${playback.advancedSeconds} s`,
+      );
+      assert.deepEqual(await storedStation(page), stored);
+      assert.deepEqual(pageErrors, []);
+    });
+  }
+});
+
+test('first run with nothing reachable: the player opens with empty values', async (t) => {
+  const { page, pageErrors, consoleErrors, openedAfterMs } = await firstRun(t);
+  // Past the app's 2 s autoplay delay, so the attempt to play the empty address is over.
+  await page.waitForTimeout(AUTOPLAY_SETTLED_MS);
+  const media = await lastPlayedMedia(page);
+  console.log(
+    `nothing reachable: player after ${openedAfterMs} ms, media ${JSON.stringify(media)}`,
+  );
+
+  assert.deepEqual(await storedStation(page), {});
+  assert.equal(await playPauseControl(page).getAttribute('aria-label'), 'Tocar');
+  assert.ok(
+    consoleErrors.some((text) => text.includes('Station sync failed')),
+    consoleErrors.join('\n'),
+  );
+
+  await t.test(
+    'no page error',
+    { todo: "expo-audio's web play() leaves its rejection unhandled" },
+    () => {
+      assert.deepEqual(pageErrors, []);
+    },
+  );
+});

@@ -1,0 +1,145 @@
+// The demo station server against the real Firestore Lite client, over HTTP.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, before, test } from 'node:test';
+
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getFirestore,
+  setLogLevel,
+} from 'firebase/firestore/lite';
+
+import { loadStationDocument } from '../demo/stationDocument.mjs';
+import { startStationServer } from '../demo/stationServer.mjs';
+
+// The SDK logs every failed request; the failures here are on purpose.
+setLogLevel('silent');
+
+const TYPED_DOCUMENT = {
+  'Nome da Radio': 'Rádio Demo',
+  Ouvintes: 128,
+  Volume: 0.75,
+  'Ao Vivo': true,
+  Logo: null,
+  Redes: { Facebook: 'https://facebook.example.com/radiodemo', Ordem: [1, 'dois', false] },
+};
+
+/** A Firestore Lite client of its own app, reading from the given server. */
+function connectClient(server, appName) {
+  const app = initializeApp({ projectId: 'demo-radio-player', apiKey: 'demo-key' }, appName);
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(firestore, '127.0.0.1', server.port);
+  return { readStation: () => getDoc(doc(firestore, 'radios', 'radiovexor')), firestore, app };
+}
+
+let server;
+let client;
+
+before(async () => {
+  server = await startStationServer({ document: loadStationDocument() });
+  client = connectClient(server, 'shared');
+});
+
+after(async () => {
+  await deleteApp(client.app);
+  await server.close();
+});
+
+const readStation = () => client.readStation();
+test('the found document reads back as its JSON values, of every type', async (t) => {
+  const cases = [
+    { name: 'the demo station', document: loadStationDocument() },
+    { name: 'typed values', document: TYPED_DOCUMENT },
+  ];
+  for (const { name, document } of cases) {
+    await t.test(name, async () => {
+      server.setDocument(document);
+      server.answer('found');
+      const snapshot = await readStation();
+      assert.equal(snapshot.exists(), true);
+      assert.deepEqual(snapshot.data(), document);
+    });
+  }
+});
+
+test('a missing document reads as not existing', async () => {
+  server.answer('missing');
+  const snapshot = await readStation();
+  assert.equal(snapshot.exists(), false);
+  assert.equal(snapshot.data(), undefined);
+});
+
+test('other documents are missing', async () => {
+  server.setDocument(loadStationDocument());
+  server.answer('found');
+  const snapshot = await getDoc(doc(client.firestore, 'radios', 'another-station'));
+  assert.equal(snapshot.exists(), false);
+});
+
+test('an HTTP error status becomes the matching FirestoreError', async (t) => {
+  for (const [status, code] of [
+    [403, 'permission-denied'],
+    [503, 'unavailable'],
+  ]) {
+    await t.test(`${status} → ${code}`, async () => {
+      server.answer(status);
+      await assert.rejects(readStation(), { name: 'FirebaseError', code });
+    });
+  }
+});
+
+test('a stalled server never answers; closing it fails the read', async (t) => {
+  const stalled = await startStationServer({ document: loadStationDocument() });
+  const stalledClient = connectClient(stalled, 'stalled');
+  t.after(() => deleteApp(stalledClient.app));
+  stalled.answer('stall');
+
+  const read = stalledClient.readStation();
+  const outcome = await Promise.race([
+    read.then(
+      () => 'answered',
+      () => 'failed',
+    ),
+    new Promise((resolve) => setTimeout(resolve, 2000, 'still waiting')),
+  ]);
+  assert.equal(outcome, 'still waiting');
+  assert.equal(stalled.readCount(), 1);
+
+  // Dropping the open request is how a test ends a stall cleanly.
+  await stalled.close();
+  await assert.rejects(read, { name: 'FirebaseError', message: /fetch failed/ });
+});
+
+test('images and preflights are served to other origins', async () => {
+  const preflight = await fetch(
+    `${server.url}/v1/projects/p/databases/(default)/documents:batchGet`,
+    {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:18081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-goog-api-client',
+      },
+    },
+  );
+  assert.equal(preflight.status, 204);
+  assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+  assert.equal(
+    preflight.headers.get('access-control-allow-headers'),
+    'content-type,x-goog-api-client',
+  );
+
+  const logo = await fetch(`${server.url}/images/logo.png`);
+  assert.equal(logo.status, 200);
+  assert.equal(logo.headers.get('content-type'), 'image/png');
+  assert.equal(logo.headers.get('access-control-allow-origin'), '*');
+  const signature = Buffer.from(await logo.arrayBuffer()).subarray(0, 8);
+  assert.deepEqual(signature, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+
+  for (const name of ['nothing.png', '..%2Fstation.json', '..%2F..%2Fpackage.json']) {
+    assert.equal((await fetch(`${server.url}/images/${name}`)).status, 404, name);
+  }
+});

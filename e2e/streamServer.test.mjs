@@ -1,0 +1,88 @@
+// The demo stream server, read over HTTP as a player would.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { splitMp3Frames } from '../demo/mp3Frames.mjs';
+import { startStreamServer } from '../demo/streamServer.mjs';
+
+const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
+const BYTES_PER_SECOND = 64000 / 8;
+
+/** Reads the stream for a while; resolves with the bytes of the first chunk and of all. */
+async function listen(url, milliseconds) {
+  const response = await fetch(url);
+  const reader = response.body.getReader();
+  const chunks = [];
+  const deadline = Date.now() + milliseconds;
+  const stop = setTimeout(() => reader.cancel(), milliseconds);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done || Date.now() > deadline) break;
+    chunks.push(value);
+  }
+  clearTimeout(stop);
+  await reader.cancel();
+  return { response, first: chunks[0], bytes: Buffer.concat(chunks) };
+}
+
+test('a listener gets a live MP3 stream: a short burst, then real-time pace', async (t) => {
+  const stream = await startStreamServer();
+  t.after(() => stream.close());
+
+  const { response, first, bytes } = await listen(stream.url, 2000);
+  assert.equal(response.status, 200);
+  assert.equal(response.headers.get('content-type'), 'audio/mpeg');
+  assert.equal(response.headers.get('content-length'), null);
+  assert.equal(response.headers.get('access-control-allow-origin'), '*');
+  // MPEG-1 Layer III frame sync.
+  assert.deepEqual([...first.subarray(0, 2)], [0xff, 0xfb]);
+  assert.ok(first.length >= BYTES_PER_SECOND, `burst of ${first.length} bytes`);
+  // 2 s of pace plus the burst, far from the whole 20 s file.
+  const seconds = bytes.length / BYTES_PER_SECOND;
+  assert.ok(seconds > 2 && seconds < 5, `${seconds.toFixed(2)} s of audio in 2 s`);
+  console.log(
+    `stream: burst ${(first.length / BYTES_PER_SECOND).toFixed(2)} s, ${seconds.toFixed(2)} s in 2 s`,
+  );
+});
+
+test('a file shorter than the listening time loops on frame boundaries', async (t) => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'stream-'));
+  t.after(() => rm(dir, { recursive: true }));
+  const { frames, frameSeconds } = splitMp3Frames(await readFile(DEMO_MP3));
+  // Half a second of audio.
+  const short = Buffer.concat(frames.slice(0, Math.round(0.5 / frameSeconds)));
+  const file = path.join(dir, 'short.mp3');
+  await writeFile(file, short);
+  const stream = await startStreamServer({ file, burstSeconds: 0.2 });
+  t.after(() => stream.close());
+
+  const { bytes } = await listen(stream.url, 1500);
+  assert.ok(
+    bytes.length > short.length * 2,
+    `${bytes.length} bytes from a ${short.length}-byte file`,
+  );
+  // Frame after frame with nothing between them; only the last may be cut by the reader.
+  const parsed = Buffer.concat(splitMp3Frames(bytes).frames);
+  assert.ok(parsed.equals(bytes.subarray(0, parsed.length)), 'contiguous frames');
+  assert.ok(bytes.length - parsed.length <= frames[0].length + 1, 'at most one partial frame');
+});
+
+test('other paths are not found; closing the server ends open streams', async (t) => {
+  const stream = await startStreamServer();
+  t.after(() => stream.close());
+  assert.equal((await fetch(new URL('/other.mp3', stream.url))).status, 404);
+
+  const response = await fetch(stream.url);
+  const reader = response.body.getReader();
+  await reader.read();
+  assert.equal(stream.listenerCount(), 1);
+  await stream.close();
+  await assert.rejects(async () => {
+    for (;;) if ((await reader.read()).done) return;
+  });
+});

@@ -1,0 +1,88 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--mute-audio',
+];
+
+/** Debian's chromium from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // Not in this folder.
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** @returns {Promise<import('playwright-core').Browser>} */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * expo-audio's web player makes its element with `new Audio()` and never
+ * attaches it to the document, so the page keeps every element that is asked to play.
+ */
+function recordPlayedMediaElements() {
+  const played = [];
+  Object.defineProperty(window, '__playedMedia', { value: played });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!played.includes(this)) played.push(this);
+    return play.apply(this, args);
+  };
+}
+
+/**
+ * A fresh profile (a new browser context) with one page, recording page errors
+ * and the media elements the app plays.
+ * @param {import('playwright-core').Browser} browser
+ */
+export async function openPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(recordPlayedMediaElements);
+  const page = await context.newPage();
+  /** @type {Error[]} */
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  /** @type {string[]} */
+  const consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  return { context, page, pageErrors, consoleErrors };
+}
+
+/**
+ * What the last media element the app played is doing.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<{ src: string, currentTime: number, paused: boolean, error: number | null } | null>}
+ */
+export function lastPlayedMedia(page) {
+  return page.evaluate(() => {
+    const element = window.__playedMedia.at(-1);
+    return element
+      ? {
+          src: element.currentSrc || element.src,
+          currentTime: element.currentTime,
+          paused: element.paused,
+          error: element.error ? element.error.code : null,
+        }
+      : null;
+  });
+}

@@ -1,0 +1,30 @@
+import { loadStationDocument } from '../../demo/stationDocument.mjs';
+import { startStationServer } from '../../demo/stationServer.mjs';
+import { startStreamServer } from '../../demo/streamServer.mjs';
+import { HOST, STATION_PORT, STREAM_PORT, WEB_PORT } from './ports.mjs';
+import { startStaticServer } from './staticServer.mjs';
+import { webBuildDir } from './webBuild.mjs';
+
+export const TEST_STREAM_URL = `http://${HOST}:${STREAM_PORT}/stream.mp3`;
+
+/** The demo station document, pointing at the test ports. */
+export function testStationDocument() {
+  return loadStationDocument({
+    stationUrl: `http://${HOST}:${STATION_PORT}`,
+    streamUrl: TEST_STREAM_URL,
+  });
+}
+
+/** The station server on the port the web build reads from, with the demo document unless told. */
+export function startTestStation({ document = testStationDocument() } = {}) {
+  return startStationServer({ port: STATION_PORT, host: HOST, document });
+}
+
+export function startTestStream() {
+  return startStreamServer({ port: STREAM_PORT, host: HOST });
+}
+
+/** The web build on its fixed origin (stored values are kept per origin). */
+export async function startTestWeb() {
+  return startStaticServer({ dir: await webBuildDir(), port: WEB_PORT, host: HOST });
+}
