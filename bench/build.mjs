@@ -1,24 +1,33 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const APP_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BASELINE_ROOT = path.join(APP_ROOT, 'bench', 'baseline');
 const OUTPUT_ROOT = path.join(APP_ROOT, 'dist-bench');
+const EXPO_CLI = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 function runExport({ projectRoot, platform, outputDir, env }) {
   rmSync(outputDir, { recursive: true, force: true });
   // The project directory must be the last argument of `expo export`.
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir];
   if (platform === 'web') {
     args.push('--source-maps');
   }
   args.push(projectRoot);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn(process.execPath, args, {
       cwd: APP_ROOT,
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        // Expo would otherwise rewrite tsconfig.json.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

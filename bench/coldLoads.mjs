@@ -1,11 +1,11 @@
+import { launchBrowser } from '../e2e/support/browser.mjs';
 import {
   PLAYER_LABELS,
-  launchFreshBrowser,
   openProbedPage,
   readPageTimings,
   recordTransfers,
   waitForProbe,
-} from './browser.mjs';
+} from './probedPage.mjs';
 
 /** The baseline's one view carries this accessible name. */
 const BASELINE_LABEL = 'Baseline';
@@ -14,7 +14,7 @@ const LATE_REQUESTS_MS = 1500;
 
 /** One cold load of the baseline: its first paint and its one screen shown. */
 export async function loadBaseline(url) {
-  const browser = await launchFreshBrowser();
+  const browser = await launchBrowser();
   try {
     const { page } = await openProbedPage(browser, url, { watchedLabels: [BASELINE_LABEL] });
     await waitForProbe(page, 'screenShownAt');
@@ -31,7 +31,7 @@ export async function loadBaseline(url) {
  * returns the storage state the run ends with (the store filled).
  */
 export async function loadApp(url, { storageState, recordBytes = false } = {}) {
-  const browser = await launchFreshBrowser();
+  const browser = await launchBrowser();
   try {
     let transfers = null;
     const { context, page } = await openProbedPage(browser, url, {

@@ -1,10 +1,5 @@
-import {
-  PLAYER_LABELS,
-  launchFreshBrowser,
-  measureHeap,
-  openProbedPage,
-  waitForProbe,
-} from './browser.mjs';
+import { launchBrowser } from '../e2e/support/browser.mjs';
+import { PLAYER_LABELS, measureHeap, openProbedPage, waitForProbe } from './probedPage.mjs';
 
 export const PLAYBACK_MS = 60_000;
 export const RECONNECTS = 20;
@@ -15,7 +10,7 @@ export const RECONNECTS = 20;
  * next `playing`). Every figure is taken after a full garbage collection.
  */
 export async function measureHeapGrowth({ appUrl, storageState, forceReconnect, log }) {
-  const browser = await launchFreshBrowser();
+  const browser = await launchBrowser();
   try {
     const { page } = await openProbedPage(browser, appUrl, {
       watchedLabels: PLAYER_LABELS,

@@ -9,6 +9,8 @@ const TOP_ENTRIES = 12;
 
 const firstPaintOf = (timing) => timing.firstPaint ?? timing.screenShownAt;
 const shown = (timings) => summarize(timings.map((timing) => timing.screenShownAt));
+const between = (timings, from, to, minus = 0) =>
+  summarize(timings.map((timing) => timing[to] - timing[from] - minus));
 const playingExcess = (timings) =>
   summarize(
     timings.map((timing) => timing.firstPlayingAt - timing.screenShownAt - AUTOPLAY_DELAY_MS),
@@ -21,7 +23,17 @@ function printStartUp({ baseline, empty, filled }) {
     'Start-up (ms since navigation start; ratio = median / baseline first paint)',
     ['figure', 'median', 'spread', 'ratio'],
     [
+      timingRow(
+        'baseline: bundle downloaded',
+        summarize(baseline.map((timing) => timing.bundleLoadedAt)),
+        against,
+      ),
       timingRow('baseline: first paint (its one screen)', baselinePaint, against),
+      timingRow(
+        'app: bundle downloaded',
+        summarize([...empty, ...filled].map((timing) => timing.bundleLoadedAt)),
+        against,
+      ),
       timingRow('store empty: splash first paint', summarize(empty.map(firstPaintOf)), against),
       timingRow('store empty: player screen shown', shown(empty), against),
       timingRow('store filled: splash first paint', summarize(filled.map(firstPaintOf)), against),
@@ -32,6 +44,15 @@ function printStartUp({ baseline, empty, filled }) {
       timingRow('store filled: first playing − shown − 2 s', playingExcess(filled), {
         format: formatSignedMs,
       }),
+      timingRow(
+        '  of which: play() call − shown − 2 s',
+        between([...empty, ...filled], 'screenShownAt', 'firstPlayCallAt', AUTOPLAY_DELAY_MS),
+        { format: formatSignedMs },
+      ),
+      timingRow(
+        '  of which: play() call → first playing',
+        between([...empty, ...filled], 'firstPlayCallAt', 'firstPlayingAt'),
+      ),
     ],
   );
   return {

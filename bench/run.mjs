@@ -2,6 +2,7 @@
 // build, against the local demo station, beside a baseline app built by the
 // same toolchain. It prints figures; nothing here passes or fails.
 import { loadStationDocument } from '../demo/stationDocument.mjs';
+import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
 import { startStreamServer } from '../demo/streamServer.mjs';
 import { buildAll, bundleFileOf } from './build.mjs';
@@ -9,7 +10,6 @@ import { readBreakdown } from './bundleBreakdown.mjs';
 import { runColdLoads } from './coldLoads.mjs';
 import { measureHeapGrowth } from './heap.mjs';
 import { printResults } from './results.mjs';
-import { startStaticServer } from './staticServer.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const startedAt = Date.now();
@@ -32,8 +32,8 @@ try {
   const builds = await buildAll({ firestoreEmulatorHost: `127.0.0.1:${station.port}` });
   log(`built in ${builds.buildSeconds.toFixed(0)} s`);
 
-  const app = await started(startStaticServer(builds.appWeb));
-  const baseline = await started(startStaticServer(builds.baselineWeb));
+  const app = await started(startStaticServer({ dir: builds.appWeb, gzip: true }));
+  const baseline = await started(startStaticServer({ dir: builds.baselineWeb, gzip: true }));
   const coldLoads = await runColdLoads({
     appUrl: app.url,
     baselineUrl: baseline.url,

@@ -1,53 +1,22 @@
 import { Buffer } from 'node:buffer';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
 
 import { installPageProbe } from './pageProbe.mjs';
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-  '--mute-audio',
-];
-
 /** The player control's accessible names: either one means the player screen is up. */
 export const PLAYER_LABELS = ['Pausar', 'Tocar'];
-
-/** Debian's chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not in this folder; try the next one.
-    }
-  }
-  throw new Error('chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
-}
-
-/** A new browser with a new, empty profile: nothing cached, nothing stored. */
-export async function launchFreshBrowser() {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
-}
+// The browser tests' phone-sized window.
+const VIEWPORT = { width: 412, height: 860 };
 
 /**
  * Opens `url` in a fresh context whose pages carry the probe, with
  * `storageState` (Playwright's cookies and localStorage) when given.
  */
 export async function openProbedPage(browser, url, { watchedLabels, storageState, beforeGoto }) {
-  const context = await browser.newContext({ storageState, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    storageState,
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(installPageProbe, watchedLabels);
   const page = await context.newPage();
   await beforeGoto?.(page);
@@ -67,7 +36,11 @@ export async function waitForProbe(page, field) {
 export function readPageTimings(page) {
   return page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+    const bundle = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.initiatorType === 'script');
     return {
+      bundleLoadedAt: bundle?.responseEnd ?? null,
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       ...window.__benchProbe,
