@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+jest.mock('react-native-volume-manager', () => require('./mocks/volumeManager'));
+jest.mock('react-native-exit-app', () => require('./mocks/exitApp'));
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  ...require('./mocks/imageLoader'),
+}));
+jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));

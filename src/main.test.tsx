@@ -16,17 +16,16 @@ function pressSystemBack() {
 
 function startApp(stationDocuments: StationDocumentSource, store = new FakePreferenceStore()) {
   const player = new FakeStreamPlayer();
-  const obtainPreferenceStore = jest.fn(async () => store);
   render(
     <MyApp
       services={fakeServices({
-        obtainPreferenceStore,
+        obtainPreferenceStore: async () => store,
         stationDocuments,
         createStreamPlayer: () => player,
       })}
     />,
   );
-  return { obtainPreferenceStore, player };
+  return { player };
 }
 
 const document = { 'Nome da Radio': 'Rádio Demo', 'Link Radio': 'http://demo/stream' };
@@ -34,8 +33,8 @@ const document = { 'Nome da Radio': 'Rádio Demo', 'Link Radio': 'http://demo/st
 describe('start-up', () => {
   it('starts once, after a zero-delay timer, and opens the player with the synced values', async () => {
     const read = jest.fn(async () => ({ exists: true, data: document }));
-    const { obtainPreferenceStore, player } = startApp({ read });
-    expect(obtainPreferenceStore).not.toHaveBeenCalled();
+    const { player } = startApp({ read });
+    expect(read).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();

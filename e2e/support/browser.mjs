@@ -52,9 +52,10 @@ function recordPlayedMediaElements() {
  * A fresh profile (a new browser context) with one page, recording page errors
  * and the media elements the app plays.
  * @param {import('playwright-core').Browser} browser
+ * @param {{ viewport?: { width: number, height: number } }} [options]
  */
-export async function openPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openPage(browser, { viewport = { width: 412, height: 860 } } = {}) {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
   /** @type {Error[]} */
@@ -71,7 +72,7 @@ export async function openPage(browser) {
 /**
  * What the last media element the app played is doing.
  * @param {import('playwright-core').Page} page
- * @returns {Promise<{ src: string, currentTime: number, paused: boolean, error: number | null } | null>}
+ * @returns {Promise<{ src: string, currentTime: number, paused: boolean, volume: number, error: number | null } | null>}
  */
 export function lastPlayedMedia(page) {
   return page.evaluate(() => {
@@ -81,6 +82,7 @@ export function lastPlayedMedia(page) {
           src: element.currentSrc || element.src,
           currentTime: element.currentTime,
           paused: element.paused,
+          volume: element.volume,
           error: element.error ? element.error.code : null,
         }
       : null;

@@ -1,27 +1,62 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 interface PlayPauseControlProps {
   isPlaying: boolean;
   onPress: () => void;
 }
 
+const GLYPH_SIZE = 35;
+
 export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) {
   return (
     <View style={styles.circle}>
+      <CircleGradient />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Pausar' : 'Tocar'}
         onPress={onPress}
         style={styles.button}
       >
-        <FontAwesome6 name={isPlaying ? 'pause' : 'play'} solid size={35} color="white" />
+        <View style={styles.glyphBox}>
+          <FontAwesome6 name={isPlaying ? 'pause' : 'play'} solid size={GLYPH_SIZE} color="white" />
+        </View>
       </Pressable>
     </View>
   );
 }
 
+// An SVG gradient draws the same on Android and on the web.
+function CircleGradient() {
+  return (
+    <View
+      style={styles.gradient}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Svg width="100%" height="100%">
+        <Defs>
+          <RadialGradient id="playPauseGradient" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor="#64B5F6" />
+            <Stop offset="1" stopColor="#0D47A1" />
+          </RadialGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#playPauseGradient)" />
+      </Svg>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  circle: { borderRadius: 1000, backgroundColor: '#0D47A1', overflow: 'hidden' },
+  circle: { borderRadius: 1000, overflow: 'hidden' },
+  gradient: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   button: { padding: 12 },
+  // The glyphs are narrower than tall: a square box keeps the control a circle.
+  glyphBox: {
+    width: GLYPH_SIZE,
+    height: GLYPH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FakeStreamPlayer, fakeServices } from '../testing/fakes';
+import { FakeProcessExit, FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
 import { MyHomePage } from './home';
 import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 jest.useFakeTimers();
 
@@ -65,5 +66,98 @@ describe('MyHomePage playback', () => {
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
     expect(errors).toHaveBeenCalledWith('Starting playback failed:', expect.any(Error));
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+  });
+});
+
+async function showLayout(config = stationConfig()) {
+  const player = new FakeStreamPlayer();
+  const processExit = new FakeProcessExit();
+  renderScreen(
+    'MyHomePage',
+    MyHomePage,
+    { config },
+    fakeServices({ createStreamPlayer: () => player, processExit }),
+  );
+  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  return { player, processExit };
+}
+
+describe('MyHomePage layout', () => {
+  it('shows the menu, the logo, the controls and the volume slider by their names', async () => {
+    await showLayout(stationConfig({ logo: 'http://station/logo.png' }));
+    expect(screen.getByRole('image', { name: 'Logo da rádio' })).toHaveProp('source', {
+      uri: 'http://station/logo.png',
+    });
+    for (const name of ['Menu', 'Início', 'Pausar', 'Sair do aplicativo']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('adjustable', { name: 'Volume' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['empty', '', 'Logo not shown: no image address is stored'],
+    ['unreachable', 'http://unreachable/logo.png', 'Logo failed to load:'],
+  ])('leaves the logo row empty and logs when its address is %s', async (_case, logo, message) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await showLayout(stationConfig({ logo }));
+    expect(screen.queryByRole('image', { name: 'Logo da rádio' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith(message, ...(logo ? [logo, expect.any(Error)] : []));
+  });
+
+  it('changes nothing when the home button is pressed', async () => {
+    const { player, processExit } = await showLayout();
+    const callsBefore = [...player.calls];
+    fireEvent.press(screen.getByRole('button', { name: 'Início' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(player.calls).toEqual(callsBefore);
+    expect(processExit.statuses).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    expect(screen.queryByText('Atenção!!!')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fechar menu' })).not.toBeOnTheScreen();
+  });
+
+  it('opens the side drawer from the menu button', async () => {
+    await showLayout();
+    expect(screen.queryByRole('button', { name: 'Fechar menu' })).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('button', { name: 'Fechar menu' })).toBeOnTheScreen();
+  });
+});
+
+describe('MyHomePage exit dialog', () => {
+  async function openExitDialog() {
+    const services = await showLayout();
+    fireEvent.press(screen.getByRole('button', { name: 'Sair do aplicativo' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    return services;
+  }
+
+  it('asks before leaving, offering "Cancelar" then "Sair"', async () => {
+    await openExitDialog();
+    expect(screen.getByText('Atenção!!!')).toBeOnTheScreen();
+    expect(screen.getByText('Deseja realmente sair?')).toBeOnTheScreen();
+    const actions = screen.getAllByRole('button', { name: /^(Cancelar|Sair)$/ });
+    expect(actions).toHaveLength(2);
+    const [cancel, exit] = actions as [ReactTestInstance, ReactTestInstance];
+    expect(within(cancel).getByText('Cancelar')).toBeOnTheScreen();
+    expect(within(exit).getByText('Sair')).toHaveStyle({ color: '#F44336' });
+  });
+
+  it('closes on "Cancelar" and leaves the app running', async () => {
+    const { player, processExit } = await openExitDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('Atenção!!!')).not.toBeOnTheScreen();
+    expect(processExit.statuses).toEqual([]);
+    expect(player.calls).not.toContain('pause');
+  });
+
+  it('ends the process once with status 0 on "Sair", pausing nothing first', async () => {
+    const { player, processExit } = await openExitDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    expect(processExit.statuses).toEqual([0]);
+    expect(player.calls).not.toContain('pause');
   });
 });

@@ -1,20 +1,64 @@
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CoverImage } from '../CoverImage';
 import type { ScreenProps } from '../navigation';
+import { BrandIconButton } from './BrandIconButton';
+import { ExitDialog } from './ExitDialog';
 import { PlayPauseControl } from './PlayPauseControl';
+import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
+import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
+import { VolumeSlider } from './VolumeSlider';
+
+// The home button is there for the layout; it has nothing to do on a one-screen player.
+const doNothing = () => {};
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
-  const { isPlaying, togglePlayback } = useRadioPlayer(route.params.config);
+  const { config } = route.params;
+  const { isPlaying, togglePlayback } = useRadioPlayer(config);
+  const frameKey = useRef<DrawerHandle>(null);
+  const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
 
   return (
-    <SafeAreaView style={styles.body}>
-      <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
-    </SafeAreaView>
+    <PlayerDrawer ref={frameKey} content={<View />}>
+      <SafeAreaView style={styles.body}>
+        <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
+          <View style={styles.column}>
+            <View style={styles.topRow}>
+              <BrandIconButton
+                icon="menu"
+                size={50}
+                label="Menu"
+                onPress={() => frameKey.current?.openDrawer()}
+              />
+            </View>
+            <StationLogo uri={config.logo} />
+            <View style={styles.controlsRow}>
+              <BrandIconButton icon="home" size={40} label="Início" onPress={doNothing} />
+              <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
+              <BrandIconButton
+                icon="exit-to-app"
+                size={40}
+                label="Sair do aplicativo"
+                onPress={() => setIsExitDialogVisible(true)}
+              />
+            </View>
+            <VolumeSlider />
+            <View style={styles.bottomBarSlot} />
+          </View>
+        </CoverImage>
+      </SafeAreaView>
+      <ExitDialog isVisible={isExitDialogVisible} onDismiss={() => setIsExitDialogVisible(false)} />
+    </PlayerDrawer>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  column: { flex: 1, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  bottomBarSlot: {},
 });

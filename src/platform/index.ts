@@ -1,7 +1,9 @@
 import { initializeFirebaseApp } from './firebaseApp';
 import { obtainPreferenceStore } from './preferenceStore';
+import { processExit } from './processExit';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
+import { systemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
 export { initializeFirebaseApp };
@@ -12,4 +14,6 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  systemVolume,
+  processExit,
 };

@@ -96,4 +96,6 @@ export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   stationDocuments: StationDocumentSource;
   createStreamPlayer(): StreamPlayer;
+  systemVolume: SystemVolume;
+  processExit: ProcessExit;
 }

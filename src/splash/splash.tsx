@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
+import { SplashImage } from './SplashImage';
 import { runStartUpTask } from './startUp';
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
@@ -26,9 +26,5 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     };
   }, [services, navigation]);
 
-  return <View style={styles.body} />;
+  return <SplashImage />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

@@ -1,8 +1,10 @@
 import type {
   PlatformServices,
   PreferenceStore,
+  ProcessExit,
   StationDocumentSource,
   StreamPlayer,
+  SystemVolume,
 } from '../platform/types';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
@@ -68,6 +70,51 @@ export class FakeStreamPlayer implements StreamPlayer {
   }
 }
 
+/**
+ * A media volume whose queries wait until the test answers them, so a test
+ * controls when and with what each query yields.
+ */
+export class FakeSystemVolume implements SystemVolume {
+  readonly applied: number[] = [];
+  private readonly pendingQueries: { resolve(volume: number): void; reject(error: Error): void }[] =
+    [];
+  private readonly listeners = new Set<(volume: number) => void>();
+
+  queryVolume(): Promise<number> {
+    return new Promise((resolve, reject) => this.pendingQueries.push({ resolve, reject }));
+  }
+
+  async applyVolume(volume: number): Promise<void> {
+    this.applied.push(volume);
+  }
+
+  onVolumeChange(listener: (volume: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  answerQuery(volume: number): void {
+    this.pendingQueries.shift()?.resolve(volume);
+  }
+
+  failQuery(error: Error): void {
+    this.pendingQueries.shift()?.reject(error);
+  }
+
+  emitVolumeChange(volume: number): void {
+    this.listeners.forEach((listener) => listener(volume));
+  }
+}
+
+/** Records the exit statuses instead of ending the test run. */
+export class FakeProcessExit implements ProcessExit {
+  readonly statuses: number[] = [];
+
+  exit(status: number): void {
+    this.statuses.push(status);
+  }
+}
+
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore();
   const player = new FakeStreamPlayer();
@@ -75,6 +122,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     createStreamPlayer: () => player,
+    systemVolume: new FakeSystemVolume(),
+    processExit: new FakeProcessExit(),
     ...overrides,
   };
 }

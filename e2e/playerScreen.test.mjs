@@ -1,0 +1,184 @@
+// The player screen's layout and controls in headless Chromium at a phone's size.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, lastPlayedMedia, openPage } from './support/browser.mjs';
+import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
+import {
+  startTestStation,
+  startTestStream,
+  startTestWeb,
+  testStationDocument,
+} from './support/servers.mjs';
+
+const PHONE = { width: 412, height: 915 };
+const SCREENSHOT = 'artifacts/player-screen.png';
+const DRAWER_BACKGROUND = 'rgb(62, 185, 228)';
+
+let browser;
+let web;
+
+before(async () => {
+  web = await startTestWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+/** The station and stream servers and a phone-sized page on the player screen. */
+async function openPlayer(t, document = testStationDocument()) {
+  const station = await startTestStation({ document });
+  t.after(() => station.close());
+  const stream = await startTestStream();
+  t.after(() => stream.close());
+  const session = await openPage(browser, { viewport: PHONE });
+  t.after(() => session.context.close());
+  /** @type {string[]} */
+  const images = [];
+  session.page.on('response', (response) => {
+    if (response.url().includes('/images/') && response.ok()) images.push(response.url());
+  });
+  await session.page.goto(web.url);
+  await waitForPlayerScreen(session.page);
+  return { ...session, stream, images };
+}
+
+/** Whether the page has decoded the image at `url` (react-native-web draws it from an <img>). */
+function isImageDrawn(page, url) {
+  return page.evaluate(
+    (src) =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src === src && img.complete && img.naturalWidth > 0,
+      ),
+    url,
+  );
+}
+
+/** The boxes of the five rows, top to bottom, found by what they hold. */
+async function rowBoxes(page) {
+  return {
+    menu: await page.getByRole('button', { name: 'Menu' }).boundingBox(),
+    logo: await page.getByRole('img', { name: 'Logo da rádio' }).first().boundingBox(),
+    home: await page.getByRole('button', { name: 'Início' }).boundingBox(),
+    playPause: await playPauseControl(page).boundingBox(),
+    exit: await page.getByRole('button', { name: 'Sair do aplicativo' }).boundingBox(),
+    slider: await page.getByRole('slider', { name: 'Volume' }).boundingBox(),
+  };
+}
+
+function assertRowsInOrder(rows) {
+  const centreY = (box) => box.y + box.height / 2;
+  assert.ok(rows.menu.x < 1 && rows.menu.y < 1, `menu at ${JSON.stringify(rows.menu)}`);
+  assert.ok(rows.menu.y + rows.menu.height <= rows.logo.y, 'menu above the logo');
+  assert.ok(rows.logo.y + rows.logo.height <= rows.playPause.y, 'logo above the controls');
+  assert.ok(rows.playPause.y + rows.playPause.height <= rows.slider.y, 'controls above the slider');
+  for (const side of [rows.home, rows.exit]) {
+    assert.ok(Math.abs(centreY(side) - centreY(rows.playPause)) < 1, 'controls share one row');
+  }
+  assert.ok(rows.home.x < rows.playPause.x && rows.playPause.x < rows.exit.x);
+  assert.equal(rows.slider.width, PHONE.width);
+}
+
+/** The left and right edges of the side drawer's panel. */
+function drawerEdges(page, background) {
+  return page.evaluate((color) => {
+    const panel = [...document.querySelectorAll('div')].find(
+      (element) => getComputedStyle(element).backgroundColor === color,
+    );
+    const { left, right } = panel.getBoundingClientRect();
+    return { left, right };
+  }, background);
+}
+
+test('the player screen at phone size draws its background, logo and rows', async (t) => {
+  const { page, images, pageErrors } = await openPlayer(t);
+  const { Fundo: background, Logo: logo } = testStationDocument();
+  await page.waitForFunction(
+    (sources) =>
+      sources.every((src) =>
+        [...document.images].some((img) => img.src === src && img.naturalWidth > 0),
+      ),
+    [background, logo],
+  );
+  mkdirSync('artifacts', { recursive: true });
+  await page.screenshot({ path: SCREENSHOT });
+  console.log(`player screen: ${SCREENSHOT}`);
+
+  assert.ok(images.includes(background) && images.includes(logo), images.join(', '));
+  assert.ok(await isImageDrawn(page, background));
+  assert.ok(await isImageDrawn(page, logo));
+  const rows = await rowBoxes(page);
+  assertRowsInOrder(rows);
+  // The logo's box is as wide as the phone; 16 px padding on each side.
+  assert.equal(rows.logo.width, PHONE.width - 32);
+  assert.ok(Math.abs(rows.playPause.width - rows.playPause.height) < 1, 'the control is round');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('an empty background address shows the rows over the plain page', async (t) => {
+  const document = { ...testStationDocument(), Fundo: '' };
+  const { page, images, consoleErrors } = await openPlayer(t, document);
+  await page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
+
+  assert.ok(!images.some((url) => url.endsWith('/background.png')), images.join(', '));
+  assertRowsInOrder(await rowBoxes(page));
+  assert.ok(
+    consoleErrors.some((text) => text.includes('Background image not shown')),
+    consoleErrors.join('\n'),
+  );
+});
+
+test('the menu button opens the drawer from the left edge', async (t) => {
+  const { page } = await openPlayer(t);
+  const closed = await drawerEdges(page, DRAWER_BACKGROUND);
+  assert.ok(closed.right <= 0, `closed drawer at ${JSON.stringify(closed)}`);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).waitFor();
+  await page.waitForFunction(
+    (color) =>
+      [...document.querySelectorAll('div')].some(
+        (element) =>
+          getComputedStyle(element).backgroundColor === color &&
+          element.getBoundingClientRect().left === 0,
+      ),
+    DRAWER_BACKGROUND,
+  );
+  const open = await drawerEdges(page, DRAWER_BACKGROUND);
+  assert.equal(open.left, 0);
+  assert.ok(open.right > PHONE.width / 2, `open drawer at ${JSON.stringify(open)}`);
+});
+
+test("the slider sets the stream's volume", async (t) => {
+  const { page } = await openPlayer(t);
+  await measurePlayback(page, 500);
+  assert.equal((await lastPlayedMedia(page)).volume, 1);
+
+  const slider = page.getByRole('slider', { name: 'Volume' });
+  const box = await slider.boundingBox();
+  await slider.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
+
+  const { volume } = await lastPlayedMedia(page);
+  assert.ok(Math.abs(volume - 0.25) < 0.05, `volume ${volume}`);
+});
+
+test('"Sair" leaves the page on about:blank and the stream stops', async (t) => {
+  const { page, stream } = await openPlayer(t);
+  await measurePlayback(page, 500);
+  assert.equal(stream.listenerCount(), 1);
+
+  await page.getByRole('button', { name: 'Sair do aplicativo' }).click();
+  await page.getByText('Deseja realmente sair?').waitFor();
+  await page.getByRole('button', { name: 'Sair', exact: true }).click();
+  await page.waitForURL('about:blank');
+
+  const deadline = Date.now() + 5000;
+  while (stream.listenerCount() > 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(stream.listenerCount(), 0);
+});

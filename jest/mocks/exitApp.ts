@@ -1,0 +1,2 @@
+/** Stands in for the native exit module, which would end the test run's process. */
+export default { exitApp: jest.fn() };

@@ -1,0 +1,31 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useSystemVolume } from './useSystemVolume';
+
+/** The media volume slider; it owns its state so a drag redraws only the slider. */
+export function VolumeSlider() {
+  const { volume, changeVolume } = useSystemVolume();
+  const { colors } = useTheme();
+
+  return (
+    <Slider
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Volume"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(volume * 100) }}
+      style={styles.slider}
+      minimumValue={0}
+      maximumValue={1}
+      value={volume}
+      onValueChange={changeVolume}
+      minimumTrackTintColor={colors.primary}
+      thumbTintColor={colors.primary}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: '100%' },
+});

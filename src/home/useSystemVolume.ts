@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { logFailure } from '../logFailure';
+import { useServices } from '../platform';
+
+/**
+ * The media volume the slider shows: 0.0 until the first query answers, then
+ * the system's answer after each volume event, or the user's own change.
+ */
+export function useSystemVolume() {
+  const { systemVolume } = useServices();
+  const [volume, setVolume] = useState(0);
+
+  useEffect(() => {
+    let isMounted = true;
+    const queryVolume = () => {
+      systemVolume.queryVolume().then(
+        (answer) => {
+          if (isMounted) {
+            setVolume(answer);
+          }
+        },
+        (error: unknown) => console.error('Reading the media volume failed:', error),
+      );
+    };
+    queryVolume();
+    // The event's own value is not trusted: the system is asked again.
+    const unsubscribe = systemVolume.onVolumeChange(queryVolume);
+    return () => {
+      isMounted = false;
+      unsubscribe();
+    };
+  }, [systemVolume]);
+
+  const changeVolume = useCallback(
+    (next: number) => {
+      setVolume(next);
+      logFailure(systemVolume.applyVolume(next), 'Setting the media volume');
+    },
+    [systemVolume],
+  );
+
+  return { volume, changeVolume };
+}

@@ -1,0 +1,18 @@
+import { VolumeManager } from 'react-native-volume-manager';
+
+import type { SystemVolume } from './types';
+
+/** The device's media ("music") volume, the stream the station plays on. */
+export const systemVolume = {
+  async queryVolume() {
+    const answer = await VolumeManager.getVolume();
+    return answer?.volume ?? 0;
+  },
+  async applyVolume(volume) {
+    await VolumeManager.setVolume(volume, { type: 'music', showUI: true });
+  },
+  onVolumeChange(listener) {
+    const subscription = VolumeManager.addVolumeListener((result) => listener(result.volume));
+    return () => subscription.remove();
+  },
+} satisfies SystemVolume;

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { CoverImage } from '../CoverImage';
+import { useSplashImage } from './useSplashImage';
+
+const ENTRANCE_MS = 1300;
+const ENTRANCE_FADE_SHARE = 0.65;
+const ENTRANCE_DROP = 600;
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The splash body: a spinner until the stored image address is read, then the image. */
+export function SplashImage() {
+  const splashImage = useSplashImage();
+
+  if (splashImage === undefined) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <CoverImage uri={splashImage} what="Splash image" style={styles.box} testID="splash-image">
+      <FadeInDownArea />
+    </CoverImage>
+  );
+}
+
+/** An empty area that drops in from above while fading in. */
+function FadeInDownArea() {
+  const [offset] = useState(() => new Animated.Value(-ENTRANCE_DROP));
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: ENTRANCE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: ENTRANCE_MS * ENTRANCE_FADE_SHARE,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [offset, opacity]);
+
+  return <Animated.View style={[styles.area, { opacity, transform: [{ translateY: offset }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  area: { width: 300, maxWidth: '100%', flex: 1 },
+});

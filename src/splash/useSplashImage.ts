@@ -1,0 +1,33 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { STATION_KEYS } from '../constantes';
+import { useServices } from '../platform';
+
+/**
+ * The stored splash image address, read again each time the splash comes into
+ * view; undefined until a read has yielded.
+ */
+export function useSplashImage(): string | undefined {
+  const { obtainPreferenceStore } = useServices();
+  const [splashImage, setSplashImage] = useState<string>();
+
+  useFocusEffect(
+    useCallback(() => {
+      let isFocused = true;
+      obtainPreferenceStore().then(
+        (store) => {
+          if (isFocused) {
+            setSplashImage(store.get(STATION_KEYS.splash) ?? '');
+          }
+        },
+        (error: unknown) => console.error('Reading the splash image failed:', error),
+      );
+      return () => {
+        isFocused = false;
+      };
+    }, [obtainPreferenceStore]),
+  );
+
+  return splashImage;
+}
