@@ -1,5 +1,7 @@
 import { initializeFirebaseApp } from './firebaseApp';
+import { localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
+import { pushMessaging } from './pushMessaging';
 import { processExit } from './processExit';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
@@ -14,6 +16,8 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  pushMessaging,
+  localNotifier,
   systemVolume,
   processExit,
 };

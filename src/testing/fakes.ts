@@ -1,5 +1,10 @@
 import type {
+  ForegroundPresentationOptions,
+  LocalNotifier,
+  NotificationDetails,
   PlatformServices,
+  PushMessage,
+  PushMessaging,
   PreferenceStore,
   ProcessExit,
   StationDocumentSource,
@@ -70,6 +75,60 @@ export class FakeStreamPlayer implements StreamPlayer {
   }
 }
 
+/** A messaging client whose calls land in `calls` and whose messages arrive on `deliver`. */
+export class FakePushMessaging implements PushMessaging {
+  readonly calls: string[] = [];
+  readonly listeners: ((message: PushMessage) => void)[] = [];
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push(`subscribeToTopic(${topic})`);
+  }
+
+  async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
+    this.calls.push(`setForegroundPresentationOptions(${JSON.stringify(options)})`);
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.calls.push('onForegroundMessage');
+    this.listeners.push(listener);
+    return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
+  }
+
+  deliver(message: PushMessage): void {
+    [...this.listeners].forEach((listener) => listener(message));
+  }
+}
+
+export interface ShownNotification {
+  id: number;
+  title: string | undefined;
+  body: string | undefined;
+  details: NotificationDetails;
+}
+
+/** A notifier that records what it was asked to show; `failure` makes each call reject. */
+export class FakeLocalNotifier implements LocalNotifier {
+  readonly shown: ShownNotification[] = [];
+  permissionRequests = 0;
+  failure: Error | undefined;
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests += 1;
+  }
+
+  async showNotification(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: NotificationDetails,
+  ): Promise<void> {
+    if (this.failure) {
+      throw this.failure;
+    }
+    this.shown.push({ id, title, body, details });
+  }
+}
+
 /**
  * A media volume whose queries wait until the test answers them, so a test
  * controls when and with what each query yields.
@@ -122,6 +181,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     createStreamPlayer: () => player,
+    pushMessaging: new FakePushMessaging(),
+    localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),
     processExit: new FakeProcessExit(),
     ...overrides,
