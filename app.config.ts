@@ -1,11 +1,87 @@
 import type { ExpoConfig } from 'expo/config';
 
+import firebaseDefaults from './src/firebaseDefaults.json';
+
+const BRAND_BLUE = '#3A7BB9';
+const DEFAULT_ANDROID_PACKAGE = 'br.example.radio';
+const JAVA_PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+// The settings and defaults of src/firebase_options.ts, which Metro inlines into
+// the JavaScript bundle; the native Firebase app gets the same five options.
+const nativeFirebaseOptions = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? firebaseDefaults.apiKey,
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? firebaseDefaults.appId,
+  messagingSenderId:
+    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? firebaseDefaults.messagingSenderId,
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? firebaseDefaults.projectId,
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? firebaseDefaults.storageBucket,
+};
+
+function androidPackage(): string {
+  const packageName = process.env.ANDROID_PACKAGE || DEFAULT_ANDROID_PACKAGE;
+  if (!JAVA_PACKAGE_NAME.test(packageName)) {
+    throw new Error(
+      `ANDROID_PACKAGE "${packageName}" is not a package name such as br.com.myradio`,
+    );
+  }
+  return packageName;
+}
+
+/** Must grow with every build uploaded to the Play Store (EAS Build counts it itself). */
+function androidVersionCode(): number {
+  const versionCode = Number(process.env.ANDROID_VERSION_CODE || 1);
+  if (!Number.isInteger(versionCode) || versionCode < 1) {
+    throw new Error(
+      `ANDROID_VERSION_CODE "${process.env.ANDROID_VERSION_CODE}" is not a positive integer`,
+    );
+  }
+  return versionCode;
+}
+
 const config: ExpoConfig = {
   name: 'Rádio',
   slug: 'radio-player',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: androidPackage(),
+    versionCode: androidVersionCode(),
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
+    // Generated at prebuild from the Firebase settings; never edited by hand.
+    googleServicesFile: './google-services.json',
+    // The player never records; removing RECORD_AUDIO also strips it from any library's
+    // manifest. Storage and drawing over other apps come with the template, unused.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
+  // EAS Build needs the project it was linked to with `eas init`.
+  ...(process.env.EAS_PROJECT_ID && { extra: { eas: { projectId: process.env.EAS_PROJECT_ID } } }),
+  plugins: [
+    // Many stations stream over plain http://, which Android 9+ blocks by default.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_BLUE },
+    ],
+    // Background playback adds the media-playback foreground service and its permissions.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    // Before the Firebase messaging plugin so that their manifest entries merge; the
+    // default channel and colour of pushes are in firebase.json.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['./plugins/withGoogleServicesFile', { options: nativeFirebaseOptions }],
+    './plugins/withReleaseSigning',
+  ],
 };
 
 export default config;

@@ -35,6 +35,11 @@ module.exports = defineConfig([
           ],
           paths: [
             {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
+            },
+            {
               name: 'react-native',
               importNames: ['Linking', 'Share'],
               message: 'Use the platform services of src/platform.',

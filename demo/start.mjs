@@ -1,9 +1,11 @@
 // The web preview against the local demo station: the station document and
 // images, the live stream, and Expo's web dev server, all on 127.0.0.1.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { unwatchFile, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
+import { startPushServer } from './pushServer.mjs';
 import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
 import { startStationServer } from './stationServer.mjs';
 import { startStreamServer } from './streamServer.mjs';
@@ -12,8 +14,27 @@ const HOST = '127.0.0.1';
 const stationPort = Number(process.env.DEMO_STATION_PORT ?? 8090);
 const streamPort = Number(process.env.DEMO_STREAM_PORT ?? 8091);
 const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
+const pushPort = Number(process.env.DEMO_PUSH_PORT ?? 8092);
+
+const require = createRequire(import.meta.url);
+const TSX_CLI = require.resolve('tsx/cli');
+const STATION_CHECK = fileURLToPath(new URL('../scripts/station-check/cli.ts', import.meta.url));
+
+/** Runs the station checker on station.json; it prints what it finds. */
+function stationDocumentPasses() {
+  const stdio = ['ignore', 'inherit', 'inherit'];
+  return (
+    spawnSync(process.execPath, [TSX_CLI, STATION_CHECK, STATION_JSON], { stdio }).status === 0
+  );
+}
+
+if (!stationDocumentPasses()) {
+  console.error('The demo station does not start: fix station.json first.');
+  process.exit(1);
+}
 
 const stream = await startStreamServer({ port: streamPort, host: HOST });
+const push = await startPushServer({ port: pushPort, host: HOST });
 const stationUrl = `http://${HOST}:${stationPort}`;
 const addresses = { stationUrl, streamUrl: stream.url };
 const station = await startStationServer({
@@ -24,6 +45,10 @@ const station = await startStationServer({
 
 // Edits to station.json reach the app at its next start (a page reload).
 watchFile(STATION_JSON, { interval: 1000 }, () => {
+  if (!stationDocumentPasses()) {
+    console.error('station.json not reloaded: fix the problems above.');
+    return;
+  }
   try {
     station.setDocument(loadStationDocument(addresses));
     console.log('station.json reloaded');
@@ -32,16 +57,18 @@ watchFile(STATION_JSON, { interval: 1000 }, () => {
   }
 });
 
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const expoCli = require.resolve('expo/bin/cli');
 const expo = spawn(
   process.execPath,
-  [expoCli, 'start', '--web', '--port', String(webPort), '--localhost'],
+  [expoCli, 'start', '--web', '--clear', '--port', String(webPort), '--localhost'],
   {
     // No terminal input: Expo then neither prompts nor opens a browser of its own.
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${stationPort}`,
+      EXPO_PUBLIC_PUSH_EVENTS_URL: push.eventsUrl,
+      EXPO_PUBLIC_DEVELOPER_LOGO_URL: `${station.url}/images/developer-logo.png`,
       EXPO_OFFLINE: '1',
       // Expo would otherwise rewrite tsconfig.json on start.
       EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -51,6 +78,7 @@ const expo = spawn(
 
 console.log(`Station document and images: ${station.url}/images/`);
 console.log(`Stream: ${stream.url}`);
+console.log(`Push messages: node demo/sendPush.mjs "Olá, ouvinte!"`);
 console.log(`Open http://localhost:${webPort} in a browser (Ctrl-C stops everything).`);
 
 let isStopping = false;
@@ -59,7 +87,7 @@ async function stop(exitCode) {
   isStopping = true;
   unwatchFile(STATION_JSON);
   if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGTERM');
-  await Promise.all([station.close(), stream.close()]);
+  await Promise.all([station.close(), stream.close(), push.close()]);
   process.exit(exitCode);
 }
 

@@ -13,6 +13,7 @@ import {
   platformServices,
   type PlatformServices,
 } from './platform';
+import { SnackbarHost } from './SnackbarHost';
 import { Splash } from './splash/splash';
 import { appTheme } from './theme';
 
@@ -26,12 +27,14 @@ export function MyApp({ services }: { services: PlatformServices }) {
     <ServicesProvider services={services}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={Splash} />
-              <Stack.Screen name="MyHomePage" component={MyHomePage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <SnackbarHost>
+            <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={Splash} />
+                <Stack.Screen name="MyHomePage" component={MyHomePage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SnackbarHost>
         </PaperProvider>
       </SafeAreaProvider>
     </ServicesProvider>

@@ -5,7 +5,10 @@ import {
   hexFromArgb,
   type DynamicColor,
 } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's Material 3 light theme; unlike MD3LightTheme it has a
+// module of its own, so the production import rewrite (babel.config.js) keeps
+// the rest of Paper out of the bundle.
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 export const BRAND_BLUE = '#3A7BB9';
 const SEED_COLOR = 0xff3a7bb9;
@@ -18,9 +21,9 @@ function role(color: DynamicColor): string {
 
 /** The Material 3 light theme generated from the brand blue. */
 export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: role(MaterialDynamicColors.primary),
     onPrimary: role(MaterialDynamicColors.onPrimary),
     primaryContainer: role(MaterialDynamicColors.primaryContainer),

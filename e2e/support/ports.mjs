@@ -7,4 +7,5 @@ export const HOST = '127.0.0.1';
 export const STATION_PORT = Number(process.env.E2E_STATION_PORT ?? 18090);
 export const STREAM_PORT = Number(process.env.E2E_STREAM_PORT ?? 18091);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
-export const ICECAST_PORT = Number(process.env.E2E_ICECAST_PORT ?? 18092);
+export const PUSH_PORT = Number(process.env.E2E_PUSH_PORT ?? 18092);
+export const ICECAST_PORT = Number(process.env.E2E_ICECAST_PORT ?? 18093);

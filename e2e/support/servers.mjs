@@ -1,7 +1,8 @@
 import { loadStationDocument } from '../../demo/stationDocument.mjs';
+import { startPushServer } from '../../demo/pushServer.mjs';
 import { startStationServer } from '../../demo/stationServer.mjs';
 import { startStreamServer } from '../../demo/streamServer.mjs';
-import { HOST, STATION_PORT, STREAM_PORT, WEB_PORT } from './ports.mjs';
+import { HOST, PUSH_PORT, STATION_PORT, STREAM_PORT, WEB_PORT } from './ports.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { webBuildDir } from './webBuild.mjs';
 
@@ -23,6 +24,11 @@ export function startTestStation({ document = testStationDocument() } = {}) {
 /** @param {{ burstSeconds?: number }} [options] */
 export function startTestStream(options = {}) {
   return startStreamServer({ port: STREAM_PORT, host: HOST, ...options });
+}
+
+/** The push server on the port whose events address the web build reads. */
+export function startTestPush() {
+  return startPushServer({ port: PUSH_PORT, host: HOST });
 }
 
 /** The web build on its fixed origin (stored values are kept per origin). */

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { closeServer, listen } from '../../demo/http.mjs';
 
@@ -19,14 +20,20 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// What a production host compresses; images and audio are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+
 /**
  * Serves a web build; any path that is not a file gets index.html, as a
- * single-page app expects.
- * @param {{ dir: string, port?: number, host?: string }} options
+ * single-page app expects. With `gzip`, text and fonts go out gzipped to a
+ * browser that accepts it, as a production host sends them.
+ * @param {{ dir: string, port?: number, host?: string, gzip?: boolean }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
+export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', gzip = false }) {
   const root = path.resolve(dir);
+  /** @type {Map<string, Buffer>} each file is compressed once */
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     const requested = path.join(root, decodeURIComponent(pathname));
@@ -35,11 +42,17 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
         ? requested
         : path.join(root, 'index.html');
     try {
-      const body = await readFile(file);
-      res.writeHead(200, {
+      let body = await readFile(file);
+      const headers = {
         'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
-      });
+      };
+      if (gzip && COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(req)) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+        body = gzipped.get(file);
+        Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
@@ -48,6 +61,11 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   });
   const boundPort = await listen(server, port, host);
   return { url: `http://${host}:${boundPort}`, port: boundPort, close: () => closeServer(server) };
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
 }
 
 async function isFile(file) {

@@ -4,18 +4,26 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { HOST, STATION_PORT } from './ports.mjs';
+import { HOST, PUSH_PORT, STATION_PORT } from './ports.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const BUILD_DIR = path.join(ROOT, 'dist-e2e');
 // Metro's transform cache (under the temp folder) does not notice a changed
 // EXPO_PUBLIC_ value and would inline a stale one: these builds keep a cache of
-// their own, one for each station port they inline.
-const CACHE_TMPDIR = path.join(ROOT, 'node_modules', '.cache', `e2e-web-build-${STATION_PORT}`);
+// their own, one for each set of ports they inline.
+const CACHE_TMPDIR = path.join(
+  ROOT,
+  'node_modules',
+  '.cache',
+  `e2e-web-build-${STATION_PORT}-${PUSH_PORT}`,
+);
+
+/** The demo station server serves the developer's logo beside the station images. */
+export const DEVELOPER_LOGO_URL = `http://${HOST}:${STATION_PORT}/images/developer-logo.png`;
 
 /**
  * Exports the web app with the station server of the tests inlined as its
- * Firestore emulator host.
+ * Firestore emulator host, and the tests' push server as its push events address.
  * @returns {Promise<string>} the build's folder
  */
 export async function buildWebApp() {
@@ -39,6 +47,8 @@ export async function buildWebApp() {
           EXPO_OFFLINE: '1',
           EXPO_NO_TYPESCRIPT_SETUP: '1',
           EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${STATION_PORT}`,
+          EXPO_PUBLIC_PUSH_EVENTS_URL: `http://${HOST}:${PUSH_PORT}/events`,
+          EXPO_PUBLIC_DEVELOPER_LOGO_URL: DEVELOPER_LOGO_URL,
         },
       },
     );

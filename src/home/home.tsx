@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoverImage } from '../CoverImage';
+import { MenuBottom } from '../menus/menubottom';
+import { MenuDrawer } from '../menus/menudrawer';
 import type { ScreenProps } from '../navigation';
 import { BrandIconButton } from './BrandIconButton';
 import { ExitDialog } from './ExitDialog';
@@ -22,7 +24,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
 
   return (
-    <PlayerDrawer ref={frameKey} content={<View />}>
+    <PlayerDrawer ref={frameKey} content={<MenuDrawer {...config} />}>
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
           <View style={styles.column}>
@@ -46,7 +48,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               />
             </View>
             <VolumeSlider />
-            <View style={styles.bottomBarSlot} />
+            <MenuBottom {...config} />
           </View>
         </CoverImage>
       </SafeAreaView>
@@ -60,5 +62,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-start' },
   controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  bottomBarSlot: {},
 });

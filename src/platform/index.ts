@@ -1,6 +1,10 @@
 import { initializeFirebaseApp } from './firebaseApp';
+import { linkLauncher } from './linkLauncher';
+import { localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
+import { pushMessaging } from './pushMessaging';
 import { processExit } from './processExit';
+import { shareSheet } from './shareSheet';
 import { stationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
 import { systemVolume } from './systemVolume';
@@ -14,6 +18,10 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  pushMessaging,
+  localNotifier,
   systemVolume,
   processExit,
+  linkLauncher,
+  shareSheet,
 };

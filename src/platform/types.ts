@@ -44,6 +44,7 @@ export interface SystemVolume {
 /** A push message as it arrives while the app is in the foreground. */
 export type PushMessage = Pick<RemoteMessage, 'messageId' | 'notification'>;
 
+/** How the messaging service itself presents a message while the app is in the foreground. */
 export interface ForegroundPresentationOptions {
   alert: boolean;
   badge: boolean;
@@ -53,20 +54,45 @@ export interface ForegroundPresentationOptions {
 /** The cloud messaging client. */
 export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
+  /** Resolves at once where the platform has no such setting (Android, the web). */
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   /** Listeners are called in the order they subscribed; returns the unsubscribe function. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
 }
 
-/** How every local notification is posted. */
+/**
+ * How every local notification is posted: the channel it goes to (created when
+ * missing) and how it is presented. Where Android reads a setting from the
+ * channel (importance, sound, vibration, badge, audio usage), it applies only
+ * to a channel created by the app.
+ */
 export interface NotificationDetails {
   channelId: string;
   channelName: string;
   channelDescription: string;
+  showBadge: boolean;
+  importance: 'max';
+  priority: 'high';
+  playSound: boolean;
+  /** The device's default vibration pattern. */
+  enableVibration: boolean;
+  /** Shows the time of posting. */
+  showWhen: boolean;
+  /** Removed when the user taps it. */
+  autoCancel: boolean;
+  ongoing: boolean;
+  silent: boolean;
+  audioUsage: 'notification';
 }
 
 /** The system notification service. */
 export interface LocalNotifier {
+  /**
+   * Creates the channel when missing and asks once for the permission to
+   * notify, without which Android 13 and later show nothing.
+   */
+  requestPermission(details: NotificationDetails): Promise<void>;
+  /** Posts a notification; a notification with the same id replaces the earlier one. */
   showNotification(
     id: number,
     title: string | undefined,
@@ -96,6 +122,10 @@ export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   stationDocuments: StationDocumentSource;
   createStreamPlayer(): StreamPlayer;
+  pushMessaging: PushMessaging;
+  localNotifier: LocalNotifier;
   systemVolume: SystemVolume;
   processExit: ProcessExit;
+  linkLauncher: LinkLauncher;
+  shareSheet: ShareSheet;
 }

@@ -2,11 +2,14 @@ import { useEffect } from 'react';
 
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
+import { useShowSnackbar } from '../SnackbarHost';
+import { makePushRegistrations } from './pushMessages';
 import { SplashImage } from './SplashImage';
 import { runStartUpTask } from './startUp';
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
+  const showSnackbar = useShowSnackbar();
 
   useEffect(() => {
     let isMounted = true;
@@ -20,11 +23,13 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         console.error('Start-up stopped: the preference store could not be loaded:', error);
       });
     }, 0);
+    const removePushListeners = makePushRegistrations(services, showSnackbar);
     return () => {
       isMounted = false;
       clearTimeout(startUpTimer);
+      removePushListeners();
     };
-  }, [services, navigation]);
+  }, [services, navigation, showSnackbar]);
 
   return <SplashImage />;
 }

@@ -1,7 +1,14 @@
 import type {
+  ForegroundPresentationOptions,
+  LinkLauncher,
+  LocalNotifier,
+  NotificationDetails,
   PlatformServices,
+  PushMessage,
+  PushMessaging,
   PreferenceStore,
   ProcessExit,
+  ShareSheet,
   StationDocumentSource,
   StreamPlayer,
   SystemVolume,
@@ -70,6 +77,60 @@ export class FakeStreamPlayer implements StreamPlayer {
   }
 }
 
+/** A messaging client whose calls land in `calls` and whose messages arrive on `deliver`. */
+export class FakePushMessaging implements PushMessaging {
+  readonly calls: string[] = [];
+  readonly listeners: ((message: PushMessage) => void)[] = [];
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push(`subscribeToTopic(${topic})`);
+  }
+
+  async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
+    this.calls.push(`setForegroundPresentationOptions(${JSON.stringify(options)})`);
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.calls.push('onForegroundMessage');
+    this.listeners.push(listener);
+    return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
+  }
+
+  deliver(message: PushMessage): void {
+    [...this.listeners].forEach((listener) => listener(message));
+  }
+}
+
+export interface ShownNotification {
+  id: number;
+  title: string | undefined;
+  body: string | undefined;
+  details: NotificationDetails;
+}
+
+/** A notifier that records what it was asked to show; `failure` makes each call reject. */
+export class FakeLocalNotifier implements LocalNotifier {
+  readonly shown: ShownNotification[] = [];
+  permissionRequests = 0;
+  failure: Error | undefined;
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests += 1;
+  }
+
+  async showNotification(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: NotificationDetails,
+  ): Promise<void> {
+    if (this.failure) {
+      throw this.failure;
+    }
+    this.shown.push({ id, title, body, details });
+  }
+}
+
 /**
  * A media volume whose queries wait until the test answers them, so a test
  * controls when and with what each query yields.
@@ -115,6 +176,38 @@ export class FakeProcessExit implements ProcessExit {
   }
 }
 
+/** A link launcher that records every URI and answers with `answer`: accepted, refused, or that error. */
+export class FakeLinkLauncher implements LinkLauncher {
+  readonly opened: string[] = [];
+
+  constructor(public answer: boolean | Error = true) {}
+
+  async open(uri: string): Promise<boolean> {
+    this.opened.push(uri);
+    if (this.answer instanceof Error) {
+      throw this.answer;
+    }
+    return this.answer;
+  }
+}
+
+/** A share sheet that records every text and stays open until `close` settles the last share. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  private closeSheet: (error?: Error) => void = () => {};
+
+  share(text: string): Promise<void> {
+    this.shared.push(text);
+    return new Promise((resolve, reject) => {
+      this.closeSheet = (error) => (error ? reject(error) : resolve());
+    });
+  }
+
+  close(error?: Error): void {
+    this.closeSheet(error);
+  }
+}
+
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore();
   const player = new FakeStreamPlayer();
@@ -122,8 +215,12 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     createStreamPlayer: () => player,
+    pushMessaging: new FakePushMessaging(),
+    localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),
     processExit: new FakeProcessExit(),
+    linkLauncher: new FakeLinkLauncher(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
 }

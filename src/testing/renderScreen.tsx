@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { ServicesProvider } from '../platform/ServicesContext';
+import { SnackbarHost } from '../SnackbarHost';
 import type { PlatformServices } from '../platform/types';
 import { appTheme } from '../theme';
 
@@ -23,15 +24,17 @@ export function renderScreen<Name extends keyof RootStackParamList>(
     <ServicesProvider services={services}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name={name}
-                component={component as ComponentType}
-                initialParams={params}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <SnackbarHost>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen
+                  name={name}
+                  component={component as ComponentType}
+                  initialParams={params}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SnackbarHost>
         </PaperProvider>
       </SafeAreaProvider>
     </ServicesProvider>,

@@ -1,0 +1,85 @@
+import { Buffer } from 'node:buffer';
+
+import { installPageProbe } from './pageProbe.mjs';
+
+/** The player control's accessible names: either one means the player screen is up. */
+export const PLAYER_LABELS = ['Pausar', 'Tocar'];
+// The browser tests' phone-sized window.
+const VIEWPORT = { width: 412, height: 860 };
+
+/**
+ * Opens `url` in a fresh context whose pages carry the probe, with
+ * `storageState` (Playwright's cookies and localStorage) when given.
+ */
+export async function openProbedPage(browser, url, { watchedLabels, storageState, beforeGoto }) {
+  const context = await browser.newContext({
+    storageState,
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(installPageProbe, watchedLabels);
+  const page = await context.newPage();
+  await beforeGoto?.(page);
+  await page.goto(url);
+  return { context, page };
+}
+
+const WAIT_MS = 30_000;
+
+export async function waitForProbe(page, field) {
+  await page.waitForFunction((name) => window.__benchProbe[name] !== null, field, {
+    timeout: WAIT_MS,
+  });
+}
+
+/** The probe's figures and the page's paint timings, all in ms since navigation start. */
+export function readPageTimings(page) {
+  return page.evaluate(() => {
+    const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+    const bundle = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.initiatorType === 'script');
+    return {
+      bundleLoadedAt: bundle?.responseEnd ?? null,
+      firstPaint: paint('first-paint'),
+      firstContentfulPaint: paint('first-contentful-paint'),
+      ...window.__benchProbe,
+    };
+  });
+}
+
+/**
+ * Records every response the page receives except the endless stream:
+ * resource type, body bytes as sent (compressed) and as decoded.
+ * `settle()` waits for the bodies in flight and returns the list.
+ */
+export function recordTransfers(page) {
+  const pending = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'media') {
+      return;
+    }
+    pending.push(
+      (async () => {
+        const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+        const body = response ? await response.body() : Buffer.alloc(0);
+        return {
+          url: request.url(),
+          type: request.resourceType(),
+          sentBytes: sizes.responseBodySize,
+          decodedBytes: body.length,
+        };
+      })(),
+    );
+  });
+  return { settle: () => Promise.all(pending) };
+}
+
+/** Used JS heap after a full garbage collection, in bytes. */
+export async function measureHeap(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}

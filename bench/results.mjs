@@ -1,0 +1,191 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+import { formatBytes, formatSignedMs, printTable, summarize, timingRow } from './report.mjs';
+
+// The player asks for the stream this long after its screen shows, by design.
+const AUTOPLAY_DELAY_MS = 2000;
+const TOP_ENTRIES = 12;
+
+const firstPaintOf = (timing) => timing.firstPaint ?? timing.screenShownAt;
+const shown = (timings) => summarize(timings.map((timing) => timing.screenShownAt));
+const between = (timings, from, to, minus = 0) =>
+  summarize(timings.map((timing) => timing[to] - timing[from] - minus));
+const playingExcess = (timings) =>
+  summarize(
+    timings.map((timing) => timing.firstPlayingAt - timing.screenShownAt - AUTOPLAY_DELAY_MS),
+  );
+
+function printStartUp({ baseline, empty, filled }) {
+  const baselinePaint = summarize(baseline.map(firstPaintOf));
+  const against = { baselineMs: baselinePaint?.median };
+  printTable(
+    'Start-up (ms since navigation start; ratio = median / baseline first paint)',
+    ['figure', 'median', 'spread', 'ratio'],
+    [
+      timingRow(
+        'baseline: bundle downloaded',
+        summarize(baseline.map((timing) => timing.bundleLoadedAt)),
+        against,
+      ),
+      timingRow('baseline: first paint (its one screen)', baselinePaint, against),
+      timingRow(
+        'app: bundle downloaded',
+        summarize([...empty, ...filled].map((timing) => timing.bundleLoadedAt)),
+        against,
+      ),
+      timingRow('store empty: splash first paint', summarize(empty.map(firstPaintOf)), against),
+      timingRow('store empty: player screen shown', shown(empty), against),
+      timingRow('store filled: splash first paint', summarize(filled.map(firstPaintOf)), against),
+      timingRow('store filled: player screen shown', shown(filled), against),
+      timingRow('store empty: first playing − shown − 2 s', playingExcess(empty), {
+        format: formatSignedMs,
+      }),
+      timingRow('store filled: first playing − shown − 2 s', playingExcess(filled), {
+        format: formatSignedMs,
+      }),
+      timingRow(
+        '  of which: play() call − shown − 2 s',
+        between([...empty, ...filled], 'screenShownAt', 'firstPlayCallAt', AUTOPLAY_DELAY_MS),
+        { format: formatSignedMs },
+      ),
+      timingRow(
+        '  of which: play() call → first playing',
+        between([...empty, ...filled], 'firstPlayCallAt', 'firstPlayingAt'),
+      ),
+    ],
+  );
+  return {
+    baselinePaint,
+    shownEmpty: shown(empty),
+    shownFilled: shown(filled),
+    excess: playingExcess([...empty, ...filled]),
+  };
+}
+
+function printTransfers(responses) {
+  const byType = new Map();
+  for (const response of responses) {
+    const entry = byType.get(response.type) ?? { requests: 0, sentBytes: 0, decodedBytes: 0 };
+    entry.requests += 1;
+    entry.sentBytes += response.sentBytes;
+    entry.decodedBytes += response.decodedBytes;
+    byType.set(response.type, entry);
+  }
+  const total = [...byType.values()].reduce(
+    (sum, entry) => ({
+      requests: sum.requests + entry.requests,
+      sentBytes: sum.sentBytes + entry.sentBytes,
+      decodedBytes: sum.decodedBytes + entry.decodedBytes,
+    }),
+    { requests: 0, sentBytes: 0, decodedBytes: 0 },
+  );
+  const row = (name, entry) => [
+    name,
+    entry.requests,
+    formatBytes(entry.sentBytes),
+    formatBytes(entry.decodedBytes),
+  ];
+  printTable(
+    'Bytes of a cold load, store empty (response bodies; the stream itself left out)',
+    ['resource type', 'requests', 'sent (gzip)', 'uncompressed'],
+    [
+      ...[...byType]
+        .sort((a, b) => b[1].sentBytes - a[1].sentBytes)
+        .map(([type, entry]) => row(type, entry)),
+      row('total', total),
+    ],
+  );
+  return byType.get('script') ?? { sentBytes: 0, decodedBytes: 0 };
+}
+
+function printBundles({ appBundle, baselineBundle, androidBundle }) {
+  const androidGzip = gzipSync(readFileSync(androidBundle.file), { level: 9 }).length;
+  printTable(
+    'Bundles',
+    ['bundle', 'bytes', 'gzip -9'],
+    [
+      ['web app', formatBytes(appBundle.bytes), formatBytes(appBundle.gzipBytes)],
+      ['web baseline', formatBytes(baselineBundle.bytes), formatBytes(baselineBundle.gzipBytes)],
+      ['android app (Hermes bytecode)', formatBytes(androidBundle.bytes), formatBytes(androidGzip)],
+    ],
+  );
+  const share = (bytes) => `${((100 * bytes) / appBundle.bytes).toFixed(1)} %`;
+  printTable(
+    `Web app bundle by package (largest ${TOP_ENTRIES}, minified bytes)`,
+    ['package', 'bytes', 'share'],
+    appBundle.packages
+      .slice(0, TOP_ENTRIES)
+      .map(({ name, bytes }) => [name, formatBytes(bytes), share(bytes)]),
+  );
+  printTable(
+    `Web app bundle by module (largest ${TOP_ENTRIES})`,
+    ['module', 'bytes', 'share'],
+    appBundle.modules
+      .slice(0, TOP_ENTRIES)
+      .map(({ name, bytes }) => [name.replace(/^\//, ''), formatBytes(bytes), share(bytes)]),
+  );
+}
+
+function printHeap(heap, reconnectsUnavailable) {
+  const growth =
+    heap.afterReconnects === null
+      ? null
+      : (100 * (heap.afterReconnects - heap.afterMinute)) / heap.afterMinute;
+  printTable(
+    'JS heap (used, after a forced garbage collection)',
+    ['moment', 'heap', 'change'],
+    [
+      ['after 60 s of playback', formatBytes(heap.afterMinute), ''],
+      heap.afterReconnects === null
+        ? ['after 20 forced reconnects', `n/a (${reconnectsUnavailable})`, '']
+        : [
+            'after 20 forced reconnects',
+            formatBytes(heap.afterReconnects),
+            `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+          ],
+    ],
+  );
+  return growth;
+}
+
+const verdict = (isMet) => (isMet ? 'met' : 'MISSED');
+
+/** Prints every table, then each goal with the figure it is judged on. */
+export function printResults({ coldLoads, heap, reconnectsUnavailable, ...bundles }) {
+  const startUp = printStartUp(coldLoads);
+  const scripts = printTransfers(coldLoads.responses);
+  printBundles(bundles);
+  const heapGrowth = printHeap(heap, reconnectsUnavailable);
+
+  const worstShown = Math.max(startUp.shownEmpty.median, startUp.shownFilled.median);
+  const shownRatio = worstShown / startUp.baselinePaint.median;
+  printTable(
+    'Goals',
+    ['goal', 'figure', 'verdict'],
+    [
+      [
+        'player screen within 1.5x baseline first paint',
+        `${shownRatio.toFixed(2)}x (${Math.round(worstShown)} ms, slower store state)`,
+        verdict(shownRatio <= 1.5),
+      ],
+      [
+        'first playing ≤ 0.3 s after the designed 2 s',
+        `${formatSignedMs(startUp.excess.median)} (median, both store states)`,
+        verdict(startUp.excess.median <= 300),
+      ],
+      [
+        'compressed JS of a cold load < 1 MB',
+        formatBytes(scripts.sentBytes),
+        verdict(scripts.sentBytes < 1_000_000),
+      ],
+      heapGrowth === null
+        ? ['heap after 20 reconnects within 10 %', `n/a (${reconnectsUnavailable})`, 'n/a']
+        : [
+            'heap after 20 reconnects within 10 %',
+            `${heapGrowth.toFixed(1)} %`,
+            verdict(Math.abs(heapGrowth) <= 10),
+          ],
+    ],
+  );
+}

@@ -1,0 +1,61 @@
+// npm run bench: start-up, first audio, size and memory of the production web
+// build, against the local demo station, beside a baseline app built by the
+// same toolchain. It prints figures; nothing here passes or fails.
+import { loadStationDocument } from '../demo/stationDocument.mjs';
+import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { startStationServer } from '../demo/stationServer.mjs';
+import { startStreamServer } from '../demo/streamServer.mjs';
+import { buildAll, bundleFileOf } from './build.mjs';
+import { readBreakdown } from './bundleBreakdown.mjs';
+import { runColdLoads } from './coldLoads.mjs';
+import { measureHeapGrowth } from './heap.mjs';
+import { printResults } from './results.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const startedAt = Date.now();
+const log = (message) =>
+  console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0)} s] ${message}`);
+
+const servers = [];
+async function started(serverPromise) {
+  const server = await serverPromise;
+  servers.push(server);
+  return server;
+}
+
+try {
+  const stream = await started(startStreamServer());
+  const station = await started(startStationServer({ document: {} }));
+  station.setDocument(loadStationDocument({ stationUrl: station.url, streamUrl: stream.url }));
+
+  log('building the web app, the baseline and the native bundle');
+  const builds = await buildAll({ firestoreEmulatorHost: `127.0.0.1:${station.port}` });
+  log(`built in ${builds.buildSeconds.toFixed(0)} s`);
+
+  const app = await started(startStaticServer({ dir: builds.appWeb, gzip: true }));
+  const baseline = await started(startStaticServer({ dir: builds.baselineWeb, gzip: true }));
+  const coldLoads = await runColdLoads({
+    appUrl: app.url,
+    baselineUrl: baseline.url,
+    runs: RUNS,
+    log,
+  });
+  const heap = await measureHeapGrowth({
+    appUrl: app.url,
+    storageState: coldLoads.filledStorageState,
+    forceReconnect: null,
+    log,
+  });
+
+  printResults({
+    coldLoads,
+    heap,
+    reconnectsUnavailable: 'reconnects not available',
+    appBundle: readBreakdown(bundleFileOf(builds.appWeb, 'web').file),
+    baselineBundle: readBreakdown(bundleFileOf(builds.baselineWeb, 'web').file),
+    androidBundle: bundleFileOf(builds.appAndroid, 'android'),
+  });
+  log(`done in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
+} finally {
+  await Promise.all(servers.map((server) => server.close()));
+}

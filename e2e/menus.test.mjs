@@ -1,0 +1,190 @@
+// The bottom bar and the side menu in headless Chromium: which address each one
+// hands to the browser, recorded at window.open.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { waitForPlayerScreen } from './support/app.mjs';
+import { launchBrowser, openPage } from './support/browser.mjs';
+import {
+  startTestStation,
+  startTestStream,
+  startTestWeb,
+  testStationDocument,
+} from './support/servers.mjs';
+import { DEVELOPER_LOGO_URL } from './support/webBuild.mjs';
+
+const demo = testStationDocument();
+const WHATSAPP_CHAT = 'https://api.whatsapp.com/send/?phone=55';
+
+let browser;
+let web;
+let stream;
+
+before(async () => {
+  web = await startTestWeb();
+  stream = await startTestStream();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stream?.close();
+  await web?.close();
+});
+
+function recordWindowOpen() {
+  const opened = [];
+  Object.defineProperty(window, '__opened', { value: opened });
+  window.open = (...args) => {
+    opened.push(args);
+    return null;
+  };
+}
+
+/** The player screen of a station serving `document`, with window.open recorded. */
+async function showPlayer(t, document = demo) {
+  const station = await startTestStation({ document });
+  t.after(() => station.close());
+  const session = await openPage(browser);
+  t.after(() => session.context.close());
+  await session.context.addInitScript(recordWindowOpen);
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: web.url,
+  });
+  await session.page.goto(web.url);
+  await waitForPlayerScreen(session.page);
+  const opened = () => session.page.evaluate(() => window.__opened.map(([uri]) => uri));
+  const openCalls = () => session.page.evaluate(() => window.__opened);
+  return { ...session, opened, openCalls };
+}
+
+async function openMenu(page) {
+  assert.equal(await isInView(page.getByRole('button', { name: 'HOME', exact: true })), false);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await waitUntilInView(page.getByRole('button', { name: 'CONTATO', exact: true }));
+}
+
+/** Waits for the element to sit inside the viewport (the closed drawer is moved off it). */
+async function waitUntilInView(locator, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while (!(await isInView(locator))) {
+    if (Date.now() > deadline) throw new Error(`${locator} is not in view`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function isInView(locator) {
+  const box = await locator.boundingBox();
+  const { width } = locator.page().viewportSize();
+  return box !== null && box.x >= 0 && box.x + box.width <= width;
+}
+
+test('each bottom-bar icon opens its address in a new tab with noopener', async (t) => {
+  const { page, openCalls, pageErrors } = await showPlayer(t);
+  for (const name of ['WhatsApp', 'Facebook', 'Instagram', 'Site']) {
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  assert.deepEqual(await openCalls(), [
+    [`${WHATSAPP_CHAT}${demo.WhatsApp}`, '_blank', 'noopener'],
+    [demo.Facebook, '_blank', 'noopener'],
+    [demo.Instagram, '_blank', 'noopener'],
+    [demo.Site, '_blank', 'noopener'],
+  ]);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('each side-menu entry opens its address, and the menu stays open', async (t) => {
+  const { page, opened, pageErrors } = await showPlayer(t);
+  await openMenu(page);
+  const entries = [
+    ['WHATSAPP', `${WHATSAPP_CHAT}${demo.WhatsApp}`],
+    ['TELEFONE', `tel:${demo['Telefone 1']}`],
+    ['FACEBOOK', demo.Facebook],
+    ['INSTAGRAM', demo.Instagram],
+    ['LOCALIZAÇÃO', demo.Localizacao],
+    ['CONTATO', `mailto:${demo['Telefone 2']}`],
+  ];
+  for (const [title, address] of entries) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    assert.equal((await opened()).at(-1), address, title);
+    assert.ok(
+      await isInView(page.getByRole('button', { name: 'HOME', exact: true })),
+      `${title} closed the menu`,
+    );
+  }
+  assert.equal((await opened()).length, entries.length);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('COMPARTILHAR copies the share text where the browser has no share sheet', async (t) => {
+  const { page, opened, consoleErrors } = await showPlayer(t);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'COMPARTILHAR', exact: true }).click();
+  await page.waitForFunction(
+    (text) => navigator.clipboard.readText().then((copied) => copied === text),
+    demo['Texto Compartilhamento'],
+  );
+  assert.deepEqual(await opened(), []);
+  assert.ok(await isInView(page.getByRole('button', { name: 'HOME', exact: true })));
+  assert.deepEqual(
+    consoleErrors.filter((text) => text.includes('Sharing')),
+    [],
+  );
+});
+
+test('HOME changes nothing: no address, the menu open, the same page', async (t) => {
+  const { page, opened, pageErrors } = await showPlayer(t);
+  await openMenu(page);
+  const home = page.getByRole('button', { name: 'HOME', exact: true });
+  const before = {
+    url: page.url(),
+    box: await home.boundingBox(),
+    history: await historyLength(page),
+  };
+  await home.click();
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    { url: page.url(), box: await home.boundingBox(), history: await historyLength(page) },
+    before,
+  );
+  assert.deepEqual(await opened(), []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the side menu shows the station logo and the developer logo', async (t) => {
+  const { page } = await showPlayer(t);
+  await openMenu(page);
+  // The station logo is drawn on the player screen and in the menu's header.
+  for (const [address, count] of [
+    [demo.Logo, 2],
+    [DEVELOPER_LOGO_URL, 1],
+  ]) {
+    await page.waitForFunction(
+      ({ address, count }) => {
+        const images = [...document.querySelectorAll('img')].filter((img) => img.src === address);
+        return (
+          images.length === count && images.every((img) => img.complete && img.naturalWidth > 0)
+        );
+      },
+      { address, count },
+      { timeout: 5000 },
+    );
+  }
+});
+
+test('a link nothing can open is logged and changes nothing on screen', async (t) => {
+  const { page, opened, pageErrors, consoleErrors } = await showPlayer(t, { ...demo, Site: '' });
+  await page.getByRole('button', { name: 'Site', exact: true }).click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await opened(), []);
+  assert.ok(
+    consoleErrors.some((text) => text.includes('Opening the link "" failed')),
+    consoleErrors.join('\n'),
+  );
+  assert.ok(await page.getByRole('button', { name: 'Site', exact: true }).isVisible());
+  assert.deepEqual(pageErrors, []);
+});
+
+function historyLength(page) {
+  return page.evaluate(() => history.length);
+}

@@ -1,0 +1,102 @@
+// Push messages from the tests' push server, shown by the web build as snackbars
+// over whatever screen is on top, and as browser notifications where allowed.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { playPauseControl, waitForPlayerScreen } from './support/app.mjs';
+import { launchBrowser, openPage } from './support/browser.mjs';
+import {
+  startTestPush,
+  startTestStation,
+  startTestStream,
+  startTestWeb,
+} from './support/servers.mjs';
+
+const SNACKBAR_MS = 4000;
+const MESSAGE = { notification: { title: 'Rádio Demo', body: 'Olá, ouvinte!', android: {} } };
+
+let browser;
+let web;
+
+before(async () => {
+  web = await startTestWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+/** Servers for one test, closed after it; the station answers as `answer` says. */
+async function startServers(t, answer = 'found') {
+  const station = await startTestStation();
+  station.answer(answer);
+  const stream = await startTestStream();
+  const push = await startTestPush();
+  t.after(() => Promise.all([station.close(), stream.close(), push.close()]));
+  return push;
+}
+
+/** Waits until the page has opened its push events stream, so that a message sent reaches it. */
+async function waitForPushStream(page, push, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  while (push.clientCount() === 0) {
+    if (Date.now() > deadline) throw new Error('The page never opened the push events stream');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Records the browser notifications the page makes. */
+function recordBrowserNotifications() {
+  const made = [];
+  Object.defineProperty(window, '__notifications', { value: made });
+  const BrowserNotification = window.Notification;
+  window.Notification = class extends BrowserNotification {
+    constructor(title, options) {
+      super(title, options);
+      made.push({ title, body: options?.body ?? null });
+    }
+  };
+}
+
+const snackbar = (page) => page.getByRole('alert');
+
+test('a message sent while the player shows appears as a snackbar for 4 s', async (t) => {
+  const push = await startServers(t);
+  const { context, page, pageErrors } = await openPage(browser);
+  t.after(() => context.close());
+  await context.grantPermissions(['notifications'], { origin: web.url });
+  await context.addInitScript(recordBrowserNotifications);
+  await page.goto(web.url);
+  await waitForPlayerScreen(page);
+  await waitForPushStream(page, push);
+
+  assert.equal(push.send(MESSAGE), 1);
+  await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
+  const shownAt = Date.now();
+  await snackbar(page).getByRole('button', { name: 'Ok' }).waitFor({ timeout: 1000 });
+  assert.equal(await playPauseControl(page).count(), 1);
+  assert.deepEqual(await page.evaluate(() => window.__notifications), [
+    { title: 'Rádio Demo', body: 'Olá, ouvinte!' },
+  ]);
+
+  await page.waitForTimeout(SNACKBAR_MS - 1000);
+  assert.equal(await snackbar(page).count(), 1, 'the snackbar left before 4 s');
+  await snackbar(page).waitFor({ state: 'detached', timeout: 3000 });
+  console.log(`snackbar shown for ${Date.now() - shownAt} ms`);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a message sent while the splash shows appears over the splash', async (t) => {
+  const push = await startServers(t, 'stall');
+  const { context, page, pageErrors } = await openPage(browser);
+  t.after(() => context.close());
+  await page.goto(web.url);
+  await waitForPushStream(page, push);
+
+  push.send(MESSAGE);
+  await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
+  assert.equal(await playPauseControl(page).count(), 0, 'the splash should still show');
+  assert.deepEqual(pageErrors, []);
+});

@@ -1,0 +1,167 @@
+// Checks the Android build without the Android toolchain: prebuilds the native
+// project into a temporary copy of this one, asserts on what the release build
+// will be made of, and bundles the native JavaScript. Run with `node --test`.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { cpSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const EXPO_CLI = require.resolve('expo/bin/cli');
+
+// Values unlike the defaults, so the checks see the settings reach the build.
+const SETTINGS = {
+  ANDROID_PACKAGE: 'br.org.checkstation.player',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'check-api-key-000000000000000000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'check-station-project',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'check-station-project.firebasestorage.app',
+};
+const FIREBASE_SETTINGS = Object.keys(SETTINGS).filter((name) => name.includes('FIREBASE'));
+
+let copy;
+
+function expo(...args) {
+  execFileSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd: copy,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...SETTINGS, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+/**
+ * The project's own files (tracked or not, but not ignored), beside the
+ * installed modules, in a folder of a fixed name: Metro's cache keys on paths,
+ * so later runs bundle from a warm cache.
+ */
+function copyProject() {
+  const target = path.join(tmpdir(), 'radio-player-android-check');
+  rmSync(target, { recursive: true, force: true });
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: PROJECT_ROOT,
+    encoding: 'utf8',
+  });
+  for (const file of files.split('\0').filter(Boolean)) {
+    cpSync(path.join(PROJECT_ROOT, file), path.join(target, file), { recursive: true });
+  }
+  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+  return target;
+}
+
+function readJson(file) {
+  return JSON.parse(readFileSync(path.join(copy, file), 'utf8'));
+}
+
+before(() => {
+  copy = copyProject();
+});
+
+after(() => {
+  rmSync(copy, { recursive: true, force: true });
+});
+
+describe('the prebuilt Android project', () => {
+  let manifest;
+  let application;
+
+  before(async () => {
+    expo('prebuild', '--platform', 'android', '--no-install');
+    manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  });
+
+  it('asks for the network and the media-playback foreground service, never the microphone', () => {
+    const permissions = manifest.manifest['uses-permission'].map((permission) => permission.$);
+    const requested = permissions
+      .filter((permission) => permission['tools:node'] !== 'remove')
+      .map((permission) => permission['android:name']);
+    for (const name of ['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+      assert.ok(requested.includes(`android.permission.${name}`), `${name} is requested`);
+    }
+    assert.ok(!requested.includes('android.permission.RECORD_AUDIO'));
+    // Removed explicitly, so that no library's manifest can bring it back.
+    assert.ok(
+      permissions.some(
+        (permission) =>
+          permission['android:name'] === 'android.permission.RECORD_AUDIO' &&
+          permission['tools:node'] === 'remove',
+      ),
+    );
+  });
+
+  it('declares the playback service with the media-playback foreground-service type', () => {
+    const services = (application.service ?? []).map((service) => service.$);
+    assert.ok(
+      services.some(
+        (service) =>
+          service['android:name'] === 'expo.modules.audio.service.AudioControlsService' &&
+          service['android:foregroundServiceType'] === 'mediaPlayback',
+      ),
+    );
+  });
+
+  it('allows plain-HTTP streams', () => {
+    assert.equal(application.$['android:usesCleartextTraffic'], 'true');
+  });
+
+  it('is built under the configured package name', () => {
+    const gradle = readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, new RegExp(`applicationId '${SETTINGS.ANDROID_PACKAGE}'`));
+    assert.match(gradle, /apply plugin: 'com\.google\.gms\.google-services'/);
+  });
+
+  it('signs release builds with the upload key given as Gradle properties', () => {
+    const gradle = readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /storeFile file\(findProperty\('RADIO_UPLOAD_STORE_FILE'\)\)/);
+    assert.match(
+      gradle,
+      /release \{[^}]*signingConfig findProperty\('RADIO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/,
+    );
+  });
+
+  it('gives the native Firebase app the five Firebase settings', () => {
+    const services = readJson('android/app/google-services.json');
+    const [client] = services.client;
+    assert.deepEqual(
+      {
+        apiKey: client.api_key[0].current_key,
+        appId: client.client_info.mobilesdk_app_id,
+        messagingSenderId: services.project_info.project_number,
+        projectId: services.project_info.project_id,
+        storageBucket: services.project_info.storage_bucket,
+        packageName: client.client_info.android_client_info.package_name,
+      },
+      {
+        apiKey: SETTINGS.EXPO_PUBLIC_FIREBASE_API_KEY,
+        appId: SETTINGS.EXPO_PUBLIC_FIREBASE_APP_ID,
+        messagingSenderId: SETTINGS.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+        projectId: SETTINGS.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+        storageBucket: SETTINGS.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        packageName: SETTINGS.ANDROID_PACKAGE,
+      },
+    );
+  });
+});
+
+describe('the native JavaScript bundle', () => {
+  it('builds, with the same five Firebase settings inlined', () => {
+    expo('export', '--platform', 'android', '--output-dir', 'dist-android');
+    const bundleDir = path.join(copy, 'dist-android/_expo/static/js/android');
+    const bundles = readdirSync(bundleDir);
+    assert.equal(bundles.length, 1);
+    const bundle = readFileSync(path.join(bundleDir, bundles[0]), 'latin1');
+    for (const name of FIREBASE_SETTINGS) {
+      assert.ok(bundle.includes(SETTINGS[name]), `${name} is in the bundle`);
+    }
+  });
+});

@@ -1,0 +1,82 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '../..');
+const TSX_CLI = require.resolve('tsx/cli');
+
+const FAILING_DOCUMENT = {
+  'Nome da Radio': 'Rádio',
+  WhatsApp: '+55 11 98765-4321',
+  'Link Radio': 128,
+  Cor: 'azul',
+};
+const FAILING_REPORT = [
+  'error: "WhatsApp" must hold digits only, without the country code (write 11987654321)',
+  'error: "Link Radio" must be a string, not a number (128)',
+  'warning: "Cor" is not a station key',
+  '2 errors, 1 warning',
+];
+
+let workDir: string;
+
+beforeAll(() => {
+  workDir = mkdtempSync(path.join(tmpdir(), 'station-check-'));
+});
+
+afterAll(() => {
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+function writeJson(name: string, contents: string): string {
+  const file = path.join(workDir, name);
+  writeFileSync(file, contents);
+  return file;
+}
+
+function run(script: string, args: string[], cwd = ROOT) {
+  return spawnSync(process.execPath, [script, ...args], { cwd, encoding: 'utf8', timeout: 30_000 });
+}
+
+describe('npm run station:check', () => {
+  it.each([
+    ['the demo station', () => path.join(ROOT, 'demo/station.json'), 0, ['0 errors, 0 warnings']],
+    [
+      'a failing document',
+      () => writeJson('bad.json', JSON.stringify(FAILING_DOCUMENT)),
+      1,
+      FAILING_REPORT,
+    ],
+    [
+      'a file that is not JSON',
+      () => writeJson('broken.json', '{"Site": '),
+      1,
+      ['cannot be read as JSON'],
+    ],
+    ['a missing file', () => path.join(workDir, 'absent.json'), 1, ['cannot be read as JSON']],
+  ])('checks %s, exiting with %i', (_case, file, status, lines) => {
+    const check = run(TSX_CLI, ['scripts/station-check/cli.ts', file()]);
+    expect(check.status).toBe(status);
+    for (const line of lines) {
+      expect(check.stdout + check.stderr).toContain(line);
+    }
+  });
+});
+
+describe('the demo station', () => {
+  it('refuses to start on a document that fails the check', () => {
+    const copy = path.join(workDir, 'project');
+    for (const folder of ['demo', 'scripts/station-check', 'src']) {
+      cpSync(path.join(ROOT, folder), path.join(copy, folder), { recursive: true });
+    }
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    writeFileSync(path.join(copy, 'demo/station.json'), JSON.stringify(FAILING_DOCUMENT));
+
+    const start = run('demo/start.mjs', [], copy);
+
+    expect(start.status).toBe(1);
+    expect(start.stdout).toContain(FAILING_REPORT[0]);
+    expect(start.stderr).toContain('The demo station does not start: fix station.json first.');
+  });
+});

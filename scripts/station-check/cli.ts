@@ -1,0 +1,32 @@
+// npm run station:check -- FILE.json: checks a station document before it is
+// put in Firestore; exit code 1 when it has errors.
+import { readFileSync } from 'node:fs';
+
+import { checkStationDocument, formatProblem } from './checkStationDocument';
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    console.error(`${file}: cannot be read as JSON: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+function count(amount: number, noun: string): string {
+  return `${amount} ${noun}${amount === 1 ? '' : 's'}`;
+}
+
+const files = process.argv.slice(2);
+if (files.length !== 1) {
+  console.error('Usage: npm run station:check -- FILE.json');
+  process.exit(1);
+}
+const [file] = files as [string];
+const problems = checkStationDocument(readJson(file));
+for (const problem of problems) {
+  console.log(`${file}: ${formatProblem(problem)}`);
+}
+const errors = problems.filter((problem) => problem.severity === 'error').length;
+console.log(`${file}: ${count(errors, 'error')}, ${count(problems.length - errors, 'warning')}`);
+process.exitCode = errors > 0 ? 1 : 0;

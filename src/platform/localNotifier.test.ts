@@ -1,0 +1,83 @@
+import type { NotificationBehavior } from 'expo-notifications';
+
+import type * as ExpoNotificationsMock from '../../jest/mocks/expoNotifications';
+import { NOTIFICATION_DETAILS } from '../splash/pushMessages';
+import type { LocalNotifier } from './types';
+
+// expo-notifications' Android enums, as the native side reads them.
+const MAX_IMPORTANCE = 7;
+const NOTIFICATION_USAGE = 5;
+
+let device: typeof ExpoNotificationsMock.device;
+let requestPermissionsAsync: typeof ExpoNotificationsMock.requestPermissionsAsync;
+let notifier: LocalNotifier;
+
+// Each test gets a notifier that has created no channel and asked nothing yet.
+beforeEach(() => {
+  jest.isolateModules(() => {
+    ({ device, requestPermissionsAsync } = require('expo-notifications'));
+    notifier = require('./localNotifier').localNotifier;
+  });
+});
+
+describe('native local notifier', () => {
+  it('creates the channel with its details when missing, then posts on it', async () => {
+    await notifier.showNotification(42, 'Rádio Demo', 'Ao vivo', NOTIFICATION_DETAILS);
+
+    expect(device.channels.get('your_channel_id')).toEqual({
+      name: 'your_channel_name',
+      description: 'your_channel_description',
+      importance: MAX_IMPORTANCE,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      audioAttributes: { usage: NOTIFICATION_USAGE },
+    });
+    expect(device.scheduled).toEqual([
+      {
+        identifier: '42',
+        content: {
+          title: 'Rádio Demo',
+          body: 'Ao vivo',
+          sound: true,
+          priority: 'high',
+          autoDismiss: true,
+          sticky: false,
+        },
+        trigger: { channelId: 'your_channel_id' },
+      },
+    ]);
+  });
+
+  it('leaves a channel that exists as it is', async () => {
+    device.channels.set('your_channel_id', { name: 'set by the user', importance: 4 });
+    await notifier.showNotification(1, undefined, undefined, NOTIFICATION_DETAILS);
+    expect(device.channels.get('your_channel_id')?.name).toBe('set by the user');
+    expect(device.scheduled).toHaveLength(1);
+  });
+
+  it('lets notifications show, with sound, while the app is in the foreground', async () => {
+    const behavior: NotificationBehavior | undefined = await device.handler?.handleNotification(
+      {} as never,
+    );
+    expect(behavior).toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+    });
+  });
+
+  it('asks for the permission once, after creating the channel, and logs a refusal', async () => {
+    const infos = jest.spyOn(console, 'info').mockImplementation(() => {});
+    device.isPermissionGranted = false;
+
+    await notifier.requestPermission(NOTIFICATION_DETAILS);
+    await notifier.requestPermission(NOTIFICATION_DETAILS);
+
+    expect(device.channels.has('your_channel_id')).toBe(true);
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(infos).toHaveBeenCalledWith(
+      'Notifications are not permitted: push messages show as snackbars only',
+    );
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  getNotificationChannelAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+
+import type { LocalNotifier, NotificationDetails } from './types';
+
+// expo-notifications presents a notification posted while the app is in the
+// foreground only when this handler lets it.
+setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+    priority: AndroidNotificationPriority.HIGH,
+  }),
+});
+
+const IMPORTANCE = { max: AndroidImportance.MAX } as const;
+const PRIORITY = { high: AndroidNotificationPriority.HIGH } as const;
+const AUDIO_USAGE = { notification: AndroidAudioUsage.NOTIFICATION } as const;
+
+let channelReady: Promise<void> | undefined;
+let permissionAsked: Promise<void> | undefined;
+
+async function createChannelIfMissing(details: NotificationDetails): Promise<void> {
+  if (await getNotificationChannelAsync(details.channelId)) {
+    return;
+  }
+  await setNotificationChannelAsync(details.channelId, {
+    name: details.channelName,
+    description: details.channelDescription,
+    importance: IMPORTANCE[details.importance],
+    showBadge: details.showBadge,
+    sound: details.playSound ? 'default' : null,
+    enableVibrate: details.enableVibration,
+    audioAttributes: { usage: AUDIO_USAGE[details.audioUsage] },
+  });
+}
+
+// Once per run; a failed attempt is tried again with the next notification.
+function ensureChannel(details: NotificationDetails): Promise<void> {
+  channelReady ??= createChannelIfMissing(details).catch((error: unknown) => {
+    channelReady = undefined;
+    throw error;
+  });
+  return channelReady;
+}
+
+async function askPermission(details: NotificationDetails): Promise<void> {
+  // Android 13 and later ask only once a channel exists.
+  await ensureChannel(details);
+  const { granted } = await requestPermissionsAsync();
+  if (!granted) {
+    console.info('Notifications are not permitted: push messages show as snackbars only');
+  }
+}
+
+export const localNotifier = {
+  requestPermission(details) {
+    permissionAsked ??= askPermission(details);
+    return permissionAsked;
+  },
+  async showNotification(id, title, body, details) {
+    await ensureChannel(details);
+    // Android shows the time of posting by default; expo-notifications has no
+    // setting for it. Before Android 8 it offers no default vibration either.
+    await scheduleNotificationAsync({
+      // Android keys a notification on this identifier: one entry per id.
+      identifier: String(id),
+      content: {
+        title,
+        body,
+        sound: details.playSound && !details.silent,
+        priority: PRIORITY[details.priority],
+        autoDismiss: details.autoCancel,
+        sticky: details.ongoing,
+      },
+      trigger: { channelId: details.channelId },
+    });
+  },
+} satisfies LocalNotifier;

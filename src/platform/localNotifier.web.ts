@@ -1,0 +1,23 @@
+import type { LocalNotifier } from './types';
+
+// Browsers have no notification channels: the browser's Notification is the
+// nearest thing, shown only where the user allowed it.
+function canNotify(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export const localNotifier = {
+  async requestPermission() {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      await Notification.requestPermission();
+    }
+  },
+  async showNotification(id, title, body) {
+    if (!canNotify()) {
+      console.info('Browser notifications are not permitted; not shown:', title ?? '', body ?? '');
+      return;
+    }
+    // The tag keeps one entry per id, as on Android.
+    new Notification(title ?? '', { body, tag: String(id) });
+  },
+} satisfies LocalNotifier;

@@ -1,0 +1,56 @@
+import { MessageBroadcast } from './messageBroadcast';
+import type { PushMessage, PushMessaging } from './types';
+
+// The messaging service cannot be reached from a browser build that is tested
+// offline, so the web reads messages of the same shape from a server-sent-events
+// stream, such as the demo station's.
+const PUSH_EVENTS_URL = process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
+
+const foregroundMessages = new MessageBroadcast();
+let isListening = false;
+
+function parsePushMessage(data: string): PushMessage | undefined {
+  try {
+    const value: unknown = JSON.parse(data);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return value as PushMessage;
+    }
+  } catch {
+    // Reported below with the data that could not be read.
+  }
+  console.error('A push event is not a JSON message object; ignored:', data);
+  return undefined;
+}
+
+function listenToPushEvents(): void {
+  if (isListening) {
+    return;
+  }
+  isListening = true;
+  if (!PUSH_EVENTS_URL) {
+    console.info('EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web');
+    return;
+  }
+  try {
+    // EventSource reconnects by itself after the server goes away.
+    const events = new EventSource(PUSH_EVENTS_URL);
+    events.onmessage = (event: MessageEvent<string>) => {
+      const message = parsePushMessage(event.data);
+      if (message) {
+        foregroundMessages.emit(message);
+      }
+    };
+  } catch (error) {
+    console.error(`Push messages cannot be read from "${PUSH_EVENTS_URL}":`, error);
+  }
+}
+
+export const pushMessaging: PushMessaging = {
+  // The stream carries the station's messages only: there is no topic to join.
+  async subscribeToTopic() {},
+  async setForegroundPresentationOptions() {},
+  onForegroundMessage(listener) {
+    listenToPushEvents();
+    return foregroundMessages.subscribe(listener);
+  },
+};

@@ -1,0 +1,127 @@
+import { logFailure } from '../logFailure';
+import type {
+  LocalNotifier,
+  NotificationDetails,
+  PlatformServices,
+  PushMessage,
+  PushMessaging,
+} from '../platform';
+
+export const STATION_TOPIC = 'radiovexor';
+export const DEFAULT_SNACKBAR_TEXT = 'Você recebeu uma notificação!';
+
+export const NOTIFICATION_DETAILS: NotificationDetails = {
+  channelId: 'your_channel_id',
+  channelName: 'your_channel_name',
+  channelDescription: 'your_channel_description',
+  showBadge: true,
+  importance: 'max',
+  priority: 'high',
+  playSound: true,
+  enableVibration: true,
+  showWhen: true,
+  autoCancel: true,
+  ongoing: false,
+  silent: false,
+  audioUsage: 'notification',
+};
+
+const MAX_NOTIFICATION_ID = 0x7fffffff;
+
+// FNV-1a, folded into a positive 31-bit integer.
+function hashToNotificationId(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  }
+  return hash & MAX_NOTIFICATION_ID || 1;
+}
+
+/**
+ * Gives each message its own notification id: one derived from the message id
+ * where there is one (a message delivered twice keeps one entry), else the next
+ * number of a counter.
+ */
+export function createNotificationIds(): (message: PushMessage) => number {
+  let counted = 0;
+  return (message) => {
+    if (message.messageId) {
+      return hashToNotificationId(message.messageId);
+    }
+    counted = (counted % MAX_NOTIFICATION_ID) + 1;
+    return counted;
+  };
+}
+
+/** Starts a call nothing waits for; a failure, even a synchronous throw, is only logged. */
+function startLogged(start: () => Promise<unknown>, what: string): void {
+  try {
+    logFailure(start(), what);
+  } catch (error) {
+    console.error(`${what} failed:`, error);
+  }
+}
+
+/** Listener A: each message with an Android notification part becomes a system notification. */
+export function setupForegroundNotificationListener(
+  pushMessaging: PushMessaging,
+  localNotifications: LocalNotifier,
+): () => void {
+  const notificationIdFor = createNotificationIds();
+  return pushMessaging.onForegroundMessage((message) => {
+    const notification = message.notification;
+    if (!notification?.android) {
+      return;
+    }
+    startLogged(
+      () =>
+        localNotifications.showNotification(
+          notificationIdFor(message),
+          notification.title,
+          notification.body,
+          NOTIFICATION_DETAILS,
+        ),
+      'Showing the notification of a push message',
+    );
+  });
+}
+
+/** Listener B's text: the notification's body, or a general one where there is none. */
+export function snackbarTextFor(message: PushMessage): string {
+  return message.notification?.body || DEFAULT_SNACKBAR_TEXT;
+}
+
+/**
+ * The push registrations of the splash's start hook, in order: the notification
+ * listener, the topic, the presentation options, the snackbar listener; then the
+ * permission to notify. Returns what removes the two listeners.
+ */
+export function makePushRegistrations(
+  { pushMessaging, localNotifier }: PlatformServices,
+  showSnackbar: (text: string) => void,
+): () => void {
+  const removeNotificationListener = setupForegroundNotificationListener(
+    pushMessaging,
+    localNotifier,
+  );
+  // Offline the subscription can take long: nothing waits for it.
+  startLogged(
+    () => pushMessaging.subscribeToTopic(STATION_TOPIC),
+    `Subscribing to the topic "${STATION_TOPIC}"`,
+  );
+  startLogged(
+    () => pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+    'Setting the foreground presentation options',
+  );
+  const removeSnackbarListener = pushMessaging.onForegroundMessage((message) =>
+    showSnackbar(snackbarTextFor(message)),
+  );
+  startLogged(
+    () => localNotifier.requestPermission(NOTIFICATION_DETAILS),
+    'Asking for the permission to notify',
+  );
+  return () => {
+    removeNotificationListener();
+    removeSnackbarListener();
+  };
+}
