@@ -101,12 +101,10 @@ test('reload with the station server down: the stored values are used', async (t
 
 test('first run with nothing reachable: the player opens with empty values', async (t) => {
   const { page, pageErrors, consoleErrors, openedAfterMs } = await firstRun(t);
-  // Past the app's 2 s autoplay delay, so the attempt to play the empty address is over.
+  // Past the app's 2 s autoplay delay: an empty address is never handed to an audio element.
   await page.waitForTimeout(AUTOPLAY_SETTLED_MS);
-  const media = await lastPlayedMedia(page);
-  console.log(
-    `nothing reachable: player after ${openedAfterMs} ms, media ${JSON.stringify(media)}`,
-  );
+  console.log(`nothing reachable: player after ${openedAfterMs} ms`);
+  assert.equal(await lastPlayedMedia(page), null);
 
   assert.deepEqual(await storedStation(page), {});
   assert.equal(await playPauseControl(page).getAttribute('aria-label'), 'Tocar');
@@ -114,12 +112,5 @@ test('first run with nothing reachable: the player opens with empty values', asy
     consoleErrors.some((text) => text.includes('Station sync failed')),
     consoleErrors.join('\n'),
   );
-
-  await t.test(
-    'no page error',
-    { todo: "expo-audio's web play() leaves its rejection unhandled" },
-    () => {
-      assert.deepEqual(pageErrors, []);
-    },
-  );
+  assert.deepEqual(pageErrors, []);
 });

@@ -6,12 +6,12 @@ import { createStreamPlayer } from './streamPlayer';
 
 const STREAM = 'http://demo/stream';
 
-async function newPlayer() {
+async function newPlayer(url = STREAM) {
   const streamPlayer = createStreamPlayer();
   const audio = MockAudioPlayer.instances.at(-1)!;
   const states: boolean[] = [];
   streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
-  await streamPlayer.setStation('Rádio Demo', STREAM);
+  await streamPlayer.setStation('Rádio Demo', url);
   return { streamPlayer, audio, states };
 }
 
@@ -43,6 +43,14 @@ describe('native stream player', () => {
       ['replace', { uri: STREAM }],
       ['setActiveForLockScreen', true, { title: 'Rádio Demo' }],
     ]);
+  });
+
+  it('answers play with a false event and no retries when the address is empty', async () => {
+    const { streamPlayer, audio, states } = await newPlayer('');
+    await streamPlayer.play();
+    jest.advanceTimersByTime(60_000);
+    expect(states).toEqual([false]);
+    expect(audio.callNames()).not.toContain('play');
   });
 
   it('plays only once the station has been set', async () => {

@@ -57,6 +57,11 @@ export function createStreamPlayer(): StreamPlayer {
     },
     async play() {
       await stationSet;
+      // Nothing can play without an address: say so instead of retrying forever.
+      if (streamUrl === '') {
+        policy.pausedBySystem();
+        return;
+      }
       policy.play();
     },
     async pause() {

@@ -2,12 +2,12 @@ import { MockAudioPlayer } from '../../jest/mocks/expoAudio';
 import { createStreamPlayer } from './streamPlayer.web';
 import { webMediaVolume } from './webMediaVolume';
 
-async function newPlayer() {
+async function newPlayer(url = 'http://demo/stream') {
   const streamPlayer = createStreamPlayer();
   const audio = MockAudioPlayer.instances.at(-1)!;
   const states: boolean[] = [];
   streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
-  await streamPlayer.setStation('Rádio Demo', 'http://demo/stream');
+  await streamPlayer.setStation('Rádio Demo', url);
   return { streamPlayer, audio, states };
 }
 
@@ -27,6 +27,15 @@ describe('web stream player', () => {
     jest.advanceTimersByTime(60_000);
     expect(states).toEqual([false]);
     expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+  });
+
+  it('loads nothing for an empty address and answers play with a false event', async () => {
+    const { streamPlayer, audio, states } = await newPlayer('');
+    await streamPlayer.play();
+    jest.advanceTimersByTime(60_000);
+    expect(states).toEqual([false]);
+    expect(audio.calls).toContainEqual(['replace', null]);
+    expect(audio.callNames()).not.toContain('play');
   });
 
   it('applies the media volume to every load and follows its changes', async () => {

@@ -24,10 +24,11 @@ export function createStreamPlayer(): StreamPlayer {
     }
   }
 
-  // Each load is a new media element: the volume goes with it.
-  function load(url: string | null): void {
+  // Each load is a new media element: the volume goes with it. An empty address
+  // loads nothing: as an element's source it would fetch the page itself.
+  function load(url: string): void {
     follower.loadStarted();
-    player.replace(url === null ? null : { uri: url });
+    player.replace(url === '' ? null : { uri: url });
     player.volume = webMediaVolume.get();
   }
 
@@ -41,7 +42,7 @@ export function createStreamPlayer(): StreamPlayer {
     halt() {
       follower.halted();
       player.pause();
-      load(null);
+      load('');
     },
     reportPlaying: (isPlaying) => playingState.emit(isPlaying),
   });
@@ -62,6 +63,11 @@ export function createStreamPlayer(): StreamPlayer {
       policy.loaded();
     },
     async play() {
+      // Nothing can play without an address: say so instead of retrying forever.
+      if (streamUrl === '') {
+        policy.pausedBySystem();
+        return;
+      }
       policy.play();
     },
     async pause() {
