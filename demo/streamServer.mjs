@@ -8,6 +8,9 @@ import { splitMp3Frames } from './mp3Frames.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('./media/stream.mp3', import.meta.url));
 const TICK_MS = 50;
+// About Icecast's default burst of 64 KiB at the demo's 64 kbit/s: enough for
+// Chromium to start playing as soon as it asks, instead of waiting for more audio.
+const DEFAULT_BURST_SECONDS = 8;
 // A listener that stops reading (a paused player) loses audio instead of piling it up here.
 const MAX_QUEUED_BYTES = 256 * 1024;
 // A live stream: no length, never cached, the whole thing on any Range request.
@@ -41,13 +44,13 @@ const STREAM_HEADERS = {
 /**
  * Serves an MP3 file as an endless live stream: the file loops on a clock that
  * starts with the server, every listener hears the same moment, and a new
- * listener first gets a short burst of the recent past so playback starts quickly.
+ * listener first gets a burst of the recent past so playback starts at once.
  * @param {object} [options]
  * @param {number} [options.port]  0 picks a free port
  * @param {string} [options.host]
  * @param {string} [options.file]  a constant-bitrate Layer III file
  * @param {string} [options.mount]  the stream's path
- * @param {number} [options.burstSeconds]
+ * @param {number} [options.burstSeconds]  audio of the recent past a new listener gets at once
  * @returns {Promise<StreamServer>}
  */
 export async function startStreamServer({
@@ -55,7 +58,7 @@ export async function startStreamServer({
   host = '127.0.0.1',
   file = DEMO_MP3,
   mount = '/stream.mp3',
-  burstSeconds = 1.5,
+  burstSeconds = DEFAULT_BURST_SECONDS,
 } = {}) {
   const { frames, frameSeconds } = splitMp3Frames(await readFile(file));
   const burstFrames = Math.ceil(burstSeconds / frameSeconds);

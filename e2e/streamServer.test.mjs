@@ -13,41 +13,51 @@ import { startStreamServer } from '../demo/streamServer.mjs';
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
 const BYTES_PER_SECOND = 64000 / 8;
 
-/** Reads the stream for a while; resolves with the bytes of the first chunk and of all. */
+// Chunks that come this soon after the headers are the burst; the real-time pace adds 50 ms a tick.
+const BURST_WINDOW_MS = 250;
+
+/**
+ * Reads the stream for a while; resolves with the first chunk, the bytes that
+ * came within BURST_WINDOW_MS of the headers, and all of them.
+ */
 async function listen(url, milliseconds) {
   const response = await fetch(url);
   const reader = response.body.getReader();
   const chunks = [];
-  const deadline = Date.now() + milliseconds;
+  let burstBytes = 0;
+  const startedAt = Date.now();
+  const deadline = startedAt + milliseconds;
   const stop = setTimeout(() => reader.cancel(), milliseconds);
   for (;;) {
     const { done, value } = await reader.read();
     if (done || Date.now() > deadline) break;
     chunks.push(value);
+    if (Date.now() - startedAt <= BURST_WINDOW_MS) burstBytes += value.length;
   }
   clearTimeout(stop);
   await reader.cancel();
-  return { response, first: chunks[0], bytes: Buffer.concat(chunks) };
+  return { response, first: chunks[0], burstBytes, bytes: Buffer.concat(chunks) };
 }
 
-test('a listener gets a live MP3 stream: a short burst, then real-time pace', async (t) => {
+test('a listener gets a live MP3 stream: an Icecast-sized burst, then real-time pace', async (t) => {
   const stream = await startStreamServer();
   t.after(() => stream.close());
 
-  const { response, first, bytes } = await listen(stream.url, 2000);
+  const { response, first, burstBytes, bytes } = await listen(stream.url, 2000);
   assert.equal(response.status, 200);
   assert.equal(response.headers.get('content-type'), 'audio/mpeg');
   assert.equal(response.headers.get('content-length'), null);
   assert.equal(response.headers.get('access-control-allow-origin'), '*');
   // MPEG-1 Layer III frame sync.
   assert.deepEqual([...first.subarray(0, 2)], [0xff, 0xfb]);
-  assert.ok(first.length >= BYTES_PER_SECOND, `burst of ${first.length} bytes`);
-  // 2 s of pace plus the burst, far from the whole 20 s file.
+  // About Icecast's default 64 KiB, so that a browser starts playing at once.
+  const burstSeconds = burstBytes / BYTES_PER_SECOND;
+  assert.ok(burstSeconds >= 7.5 && burstSeconds <= 9, `burst of ${burstBytes} bytes`);
+  // After the burst, 2 s of pace: far from the rest of the 20 s file at once.
   const seconds = bytes.length / BYTES_PER_SECOND;
-  assert.ok(seconds > 2 && seconds < 5, `${seconds.toFixed(2)} s of audio in 2 s`);
-  console.log(
-    `stream: burst ${(first.length / BYTES_PER_SECOND).toFixed(2)} s, ${seconds.toFixed(2)} s in 2 s`,
-  );
+  const paceSeconds = seconds - burstSeconds;
+  assert.ok(paceSeconds > 1.5 && paceSeconds < 3, `${paceSeconds.toFixed(2)} s after the burst`);
+  console.log(`stream: burst ${burstSeconds.toFixed(2)} s, ${seconds.toFixed(2)} s in 2 s`);
 });
 
 test('a file shorter than the listening time loops on frame boundaries', async (t) => {
