@@ -1,15 +1,31 @@
-import { launchBrowser } from '../e2e/support/browser.mjs';
+import { launchBrowser, liveAudioElementCount } from '../e2e/support/browser.mjs';
+import { forceReconnect } from '../e2e/support/streamFaults.mjs';
 import { PLAYER_LABELS, measureHeap, openProbedPage, waitForProbe } from './probedPage.mjs';
 
 export const PLAYBACK_MS = 60_000;
 export const RECONNECTS = 20;
+/**
+ * The fault each reconnect starts with: a stopped source. The stream ends, so
+ * the player reloads as soon as the element has played out what it holds,
+ * where the other faults also wait for the 5-s stall limit.
+ */
+export const RECONNECT_FAULT = 'stop';
+// A bench must not fail on a slow machine: this only bounds a player that never comes back.
+const BACK_TO_AUDIO_LIMIT_MS = 30_000;
+
+/** The page's JS heap and the audio elements it still holds, both after a full garbage collection. */
+async function measureMemory(page) {
+  return { heap: await measureHeap(page), audioElements: await liveAudioElementCount(page) };
+}
 
 /**
- * The page's JS heap after a minute of playback and, when `forceReconnect`
- * is given, after RECONNECTS more reconnects (each one: a fault, then the
- * next `playing`). Every figure is taken after a full garbage collection.
+ * The page's memory after a minute of playback, after the first and after RECONNECTS forced
+ * reconnects: each one breaks `stream` with RECONNECT_FAULT, waits for the
+ * player to reload, brings the stream back at once and waits for audio.
+ * @param {{ appUrl: string, storageState: object, stream: object, log: (message: string) => void }} options
+ *   `stream`: the demo stream server the app's station document points to
  */
-export async function measureHeapGrowth({ appUrl, storageState, forceReconnect, log }) {
+export async function measureHeapGrowth({ appUrl, storageState, stream, log }) {
   const browser = await launchBrowser();
   try {
     const { page } = await openProbedPage(browser, appUrl, {
@@ -19,21 +35,25 @@ export async function measureHeapGrowth({ appUrl, storageState, forceReconnect, 
     await waitForProbe(page, 'firstPlayingAt');
     log(`heap: playing for ${PLAYBACK_MS / 1000} s`);
     await page.waitForTimeout(PLAYBACK_MS);
-    const afterMinute = await measureHeap(page);
-    if (!forceReconnect) {
-      return { afterMinute, afterReconnects: null };
-    }
-    log(`heap: ${RECONNECTS} forced reconnects`);
+    const afterMinute = await measureMemory(page);
+    log(`heap: ${RECONNECTS} forced reconnects ('${RECONNECT_FAULT}')`);
+    const backToAudioMs = [];
+    let afterFirstReconnect;
     for (let reconnect = 1; reconnect <= RECONNECTS; reconnect += 1) {
-      const playingBefore = await page.evaluate(() => window.__benchProbe.playingCount);
-      await forceReconnect();
-      await page.waitForFunction(
-        (count) => window.__benchProbe.playingCount > count,
-        playingBefore,
-        { timeout: 30_000 },
-      );
+      const figures = await forceReconnect(page, stream, RECONNECT_FAULT, {
+        holdMs: 0,
+        timeout: BACK_TO_AUDIO_LIMIT_MS,
+      });
+      backToAudioMs.push(figures.backToAudioMs);
+      // Tells a one-off cost of the first reload apart from growth with every reload.
+      afterFirstReconnect ??= await measureMemory(page);
     }
-    return { afterMinute, afterReconnects: await measureHeap(page) };
+    return {
+      afterMinute,
+      afterFirstReconnect,
+      afterReconnects: await measureMemory(page),
+      backToAudioMs,
+    };
   } finally {
     await browser.close();
   }

@@ -5,8 +5,7 @@
  * - `screenShownAt`: the first animation frame after an element with one of
  *   the watched accessible names entered the DOM (the frame that draws it);
  * - `firstPlayCallAt`: the first call of `play()` on any audio element;
- * - `firstPlayingAt`: the first `playing` event of any audio element;
- * - `playingCount`: how many `playing` events there have been.
+ * - `firstPlayingAt`: the first `playing` event of any audio element.
  * @param {string[]} watchedLabels
  */
 export function installPageProbe(watchedLabels) {
@@ -14,7 +13,6 @@ export function installPageProbe(watchedLabels) {
     screenShownAt: null,
     firstPlayCallAt: null,
     firstPlayingAt: null,
-    playingCount: 0,
   };
   Object.defineProperty(window, '__benchProbe', { value: probe });
 
@@ -38,7 +36,6 @@ export function installPageProbe(watchedLabels) {
     if (!watched.has(this)) {
       watched.add(this);
       this.addEventListener('playing', () => {
-        probe.playingCount += 1;
         probe.firstPlayingAt ??= performance.now();
       });
     }

@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
 
+import { recordPlayedMediaElements } from '../e2e/support/browser.mjs';
 import { installPageProbe } from './pageProbe.mjs';
 
 /** The player control's accessible names: either one means the player screen is up. */
@@ -8,7 +9,8 @@ export const PLAYER_LABELS = ['Pausar', 'Tocar'];
 const VIEWPORT = { width: 412, height: 860 };
 
 /**
- * Opens `url` in a fresh context whose pages carry the probe, with
+ * Opens `url` in a fresh context whose pages carry the probe and the browser
+ * tests' record of played media elements (which their stream faults wait on), with
  * `storageState` (Playwright's cookies and localStorage) when given.
  */
 export async function openProbedPage(browser, url, { watchedLabels, storageState, beforeGoto }) {
@@ -18,6 +20,7 @@ export async function openProbedPage(browser, url, { watchedLabels, storageState
     serviceWorkers: 'block',
   });
   await context.addInitScript(installPageProbe, watchedLabels);
+  await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
   await beforeGoto?.(page);
   await page.goto(url);

@@ -10,6 +10,9 @@ export function summarize(values) {
 }
 
 export const formatMs = (ms) => `${Math.round(ms)} ms`;
+/** A fraction as a signed percentage: 0.021 → "+2.1 %". */
+export const formatPercent = (fraction) =>
+  `${fraction >= 0 ? '+' : ''}${(100 * fraction).toFixed(1)} %`;
 export const formatSignedMs = (ms) => `${ms >= 0 ? '+' : ''}${Math.round(ms)} ms`;
 
 export function formatBytes(bytes) {

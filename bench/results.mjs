@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { formatBytes, formatSignedMs, printTable, summarize, timingRow } from './report.mjs';
+import { RECONNECT_FAULT, RECONNECTS } from './heap.mjs';
+import {
+  formatBytes,
+  formatMs,
+  formatPercent,
+  formatSignedMs,
+  printTable,
+  summarize,
+  timingRow,
+} from './report.mjs';
 
 // The player asks for the stream this long after its screen shows, by design.
 const AUTOPLAY_DELAY_MS = 2000;
@@ -127,36 +136,42 @@ function printBundles({ appBundle, baselineBundle, androidBundle }) {
   );
 }
 
-function printHeap(heap, reconnectsUnavailable) {
-  const growth =
-    heap.afterReconnects === null
-      ? null
-      : (100 * (heap.afterReconnects - heap.afterMinute)) / heap.afterMinute;
+function printHeap({ afterMinute, afterFirstReconnect, afterReconnects, backToAudioMs }) {
+  const ratio = afterReconnects.heap / afterMinute.heap;
+  const row = (moment, memory) => {
+    const against = memory.heap / afterMinute.heap;
+    return [
+      moment,
+      formatBytes(memory.heap),
+      `${against.toFixed(3)}x`,
+      formatPercent(against - 1),
+      memory.audioElements,
+    ];
+  };
+  const backToAudio = summarize(backToAudioMs);
   printTable(
-    'JS heap (used, after a forced garbage collection)',
-    ['moment', 'heap', 'change'],
+    `JS heap (used, after a forced garbage collection; each reconnect a '${RECONNECT_FAULT}' of the stream; ratio and change against 60 s)`,
+    ['moment', 'heap', 'ratio', 'change', 'live audio elements'],
     [
-      ['after 60 s of playback', formatBytes(heap.afterMinute), ''],
-      heap.afterReconnects === null
-        ? ['after 20 forced reconnects', `n/a (${reconnectsUnavailable})`, '']
-        : [
-            'after 20 forced reconnects',
-            formatBytes(heap.afterReconnects),
-            `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
-          ],
+      ['after 60 s of playback', formatBytes(afterMinute.heap), '', '', afterMinute.audioElements],
+      row('after the 1st forced reconnect', afterFirstReconnect),
+      row(`after ${RECONNECTS} forced reconnects`, afterReconnects),
     ],
   );
-  return growth;
+  console.log(
+    `stream back → audio running again: median ${formatMs(backToAudio.median)}, ${formatMs(backToAudio.min)} – ${formatMs(backToAudio.max)} (n=${backToAudio.count})`,
+  );
+  return { ratio, audioElements: afterReconnects.audioElements };
 }
 
 const verdict = (isMet) => (isMet ? 'met' : 'MISSED');
 
 /** Prints every table, then each goal with the figure it is judged on. */
-export function printResults({ coldLoads, heap, reconnectsUnavailable, ...bundles }) {
+export function printResults({ coldLoads, heap, ...bundles }) {
   const startUp = printStartUp(coldLoads);
   const scripts = printTransfers(coldLoads.responses);
   printBundles(bundles);
-  const heapGrowth = printHeap(heap, reconnectsUnavailable);
+  const memory = printHeap(heap);
 
   const worstShown = Math.max(startUp.shownEmpty.median, startUp.shownFilled.median);
   const shownRatio = worstShown / startUp.baselinePaint.median;
@@ -179,13 +194,11 @@ export function printResults({ coldLoads, heap, reconnectsUnavailable, ...bundle
         formatBytes(scripts.sentBytes),
         verdict(scripts.sentBytes < 1_000_000),
       ],
-      heapGrowth === null
-        ? ['heap after 20 reconnects within 10 %', `n/a (${reconnectsUnavailable})`, 'n/a']
-        : [
-            'heap after 20 reconnects within 10 %',
-            `${heapGrowth.toFixed(1)} %`,
-            verdict(Math.abs(heapGrowth) <= 10),
-          ],
+      [
+        `heap after ${RECONNECTS} reconnects within 10 %`,
+        `${formatPercent(memory.ratio - 1)} (${memory.audioElements} live audio element(s))`,
+        verdict(Math.abs(memory.ratio - 1) <= 0.1),
+      ],
     ],
   );
 }

@@ -12,6 +12,10 @@ import { measureHeapGrowth } from './heap.mjs';
 import { printResults } from './results.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The player notices a stopped stream only once it has played out what it
+// holds: a burst this short (still enough for Chromium to start at once)
+// keeps each of the heap's forced reconnects near 6 s instead of 10.
+const RECONNECT_BURST_SECONDS = 4;
 const startedAt = Date.now();
 const log = (message) =>
   console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0)} s] ${message}`);
@@ -40,17 +44,20 @@ try {
     runs: RUNS,
     log,
   });
+  const faultyStream = await started(startStreamServer({ burstSeconds: RECONNECT_BURST_SECONDS }));
+  station.setDocument(
+    loadStationDocument({ stationUrl: station.url, streamUrl: faultyStream.url }),
+  );
   const heap = await measureHeapGrowth({
     appUrl: app.url,
     storageState: coldLoads.filledStorageState,
-    forceReconnect: null,
+    stream: faultyStream,
     log,
   });
 
   printResults({
     coldLoads,
     heap,
-    reconnectsUnavailable: 'reconnects not available',
     appBundle: readBreakdown(bundleFileOf(builds.appWeb, 'web').file),
     baselineBundle: readBreakdown(bundleFileOf(builds.baselineWeb, 'web').file),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),

@@ -39,7 +39,7 @@ export function launchBrowser() {
  * attaches it to the document, so the page notes every element that is asked
  * to play; weakly, so that an element the app drops can still be collected.
  */
-function recordPlayedMediaElements() {
+export function recordPlayedMediaElements() {
   const played = [];
   Object.defineProperty(window, '__playedMedia', { value: played });
   const play = HTMLMediaElement.prototype.play;
