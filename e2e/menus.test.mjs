@@ -4,32 +4,23 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { waitForPlayerScreen } from './support/app.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
-import {
-  startTestStation,
-  startTestStream,
-  startTestWeb,
-  testStationDocument,
-} from './support/servers.mjs';
+import { openPage } from './support/browser.mjs';
+import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
 import { DEVELOPER_LOGO_URL } from './support/webBuild.mjs';
 
 const demo = testStationDocument();
 const WHATSAPP_CHAT = 'https://api.whatsapp.com/send/?phone=55';
 
-let browser;
-let web;
+const suite = sharedWebAndBrowser();
 let stream;
 
 before(async () => {
-  web = await startTestWeb();
   stream = await startTestStream();
-  browser = await launchBrowser();
 });
 
 after(async () => {
-  await browser?.close();
   await stream?.close();
-  await web?.close();
 });
 
 function recordWindowOpen() {
@@ -45,13 +36,13 @@ function recordWindowOpen() {
 async function showPlayer(t, document = demo) {
   const station = await startTestStation({ document });
   t.after(() => station.close());
-  const session = await openPage(browser);
+  const session = await openPage(suite.browser);
   t.after(() => session.context.close());
   await session.context.addInitScript(recordWindowOpen);
   await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: web.url,
+    origin: suite.web.url,
   });
-  await session.page.goto(web.url);
+  await session.page.goto(suite.web.url);
   await waitForPlayerScreen(session.page);
   const opened = () => session.page.evaluate(() => window.__opened.map(([uri]) => uri));
   const openCalls = () => session.page.evaluate(() => window.__opened);

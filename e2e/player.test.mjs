@@ -1,8 +1,8 @@
 // The web build in headless Chromium, against the demo servers on the test ports.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, lastPlayedMedia, openPage } from './support/browser.mjs';
+import { lastPlayedMedia, openPage } from './support/browser.mjs';
 import {
   measurePlayback,
   playPauseControl,
@@ -13,33 +13,22 @@ import {
   TEST_STREAM_URL,
   startTestStation,
   startTestStream,
-  startTestWeb,
   testStationDocument,
 } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
 
 // Played for 3 s, a live stream must have advanced by most of that.
 const PLAY_WINDOW_MS = 3000;
 const MIN_ADVANCE_S = 2;
 const AUTOPLAY_SETTLED_MS = 3500;
 
-let browser;
-let web;
-
-before(async () => {
-  web = await startTestWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = sharedWebAndBrowser();
 
 /** Starts the page on the web build and opens the player screen, as a first run does. */
 async function firstRun(t) {
-  const session = await openPage(browser);
+  const session = await openPage(suite.browser);
   t.after(() => session.context.close());
-  await session.page.goto(web.url);
+  await session.page.goto(suite.web.url);
   const openedAfterMs = await waitForPlayerScreen(session.page);
   return { ...session, openedAfterMs };
 }

@@ -1,33 +1,18 @@
 // The player screen's layout and controls in headless Chromium at a phone's size.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, lastPlayedMedia, openPage } from './support/browser.mjs';
+import { lastPlayedMedia, openPage } from './support/browser.mjs';
 import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
-import {
-  startTestStation,
-  startTestStream,
-  startTestWeb,
-  testStationDocument,
-} from './support/servers.mjs';
+import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
 
 const PHONE = { width: 412, height: 915 };
 const SCREENSHOT = 'artifacts/player-screen.png';
 const DRAWER_BACKGROUND = 'rgb(62, 185, 228)';
 
-let browser;
-let web;
-
-before(async () => {
-  web = await startTestWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = sharedWebAndBrowser();
 
 /** The station and stream servers and a phone-sized page on the player screen. */
 async function openPlayer(t, document = testStationDocument()) {
@@ -35,14 +20,14 @@ async function openPlayer(t, document = testStationDocument()) {
   t.after(() => station.close());
   const stream = await startTestStream();
   t.after(() => stream.close());
-  const session = await openPage(browser, { viewport: PHONE });
+  const session = await openPage(suite.browser, { viewport: PHONE });
   t.after(() => session.context.close());
   /** @type {string[]} */
   const images = [];
   session.page.on('response', (response) => {
     if (response.url().includes('/images/') && response.ok()) images.push(response.url());
   });
-  await session.page.goto(web.url);
+  await session.page.goto(suite.web.url);
   await waitForPlayerScreen(session.page);
   return { ...session, stream, images };
 }

@@ -1,32 +1,17 @@
 // Push messages from the tests' push server, shown by the web build as snackbars
 // over whatever screen is on top, and as browser notifications where allowed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { playPauseControl, waitForPlayerScreen } from './support/app.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
-import {
-  startTestPush,
-  startTestStation,
-  startTestStream,
-  startTestWeb,
-} from './support/servers.mjs';
+import { openPage } from './support/browser.mjs';
+import { startTestPush, startTestStation, startTestStream } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
 
 const SNACKBAR_MS = 4000;
 const MESSAGE = { notification: { title: 'Rádio Demo', body: 'Olá, ouvinte!', android: {} } };
 
-let browser;
-let web;
-
-before(async () => {
-  web = await startTestWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const suite = sharedWebAndBrowser();
 
 /** Servers for one test, closed after it; the station answers as `answer` says. */
 async function startServers(t, answer = 'found') {
@@ -64,11 +49,11 @@ const snackbar = (page) => page.getByRole('alert');
 
 test('a message sent while the player shows appears as a snackbar for 4 s', async (t) => {
   const push = await startServers(t);
-  const { context, page, pageErrors } = await openPage(browser);
+  const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
-  await context.grantPermissions(['notifications'], { origin: web.url });
+  await context.grantPermissions(['notifications'], { origin: suite.web.url });
   await context.addInitScript(recordBrowserNotifications);
-  await page.goto(web.url);
+  await page.goto(suite.web.url);
   await waitForPlayerScreen(page);
   await waitForPushStream(page, push);
 
@@ -90,9 +75,9 @@ test('a message sent while the player shows appears as a snackbar for 4 s', asyn
 
 test('a message sent while the splash shows appears over the splash', async (t) => {
   const push = await startServers(t, 'stall');
-  const { context, page, pageErrors } = await openPage(browser);
+  const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
-  await page.goto(web.url);
+  await page.goto(suite.web.url);
   await waitForPushStream(page, push);
 
   push.send(MESSAGE);

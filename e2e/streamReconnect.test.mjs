@@ -1,22 +1,13 @@
 // The web build keeps the live stream going through stream-server faults, by itself.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import {
-  liveAudioElementCount,
-  launchBrowser,
-  lastPlayedMedia,
-  openPage,
-} from './support/browser.mjs';
+import { liveAudioElementCount, lastPlayedMedia, openPage } from './support/browser.mjs';
 import { startIcecast, missingIcecastBinaries } from './support/icecast.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
-import {
-  startTestStation,
-  startTestStream,
-  startTestWeb,
-  testStationDocument,
-} from './support/servers.mjs';
+import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
 import {
   forceReconnect,
   median,
@@ -38,19 +29,11 @@ const HOLDS_MS = [500, 1500, 2500];
 // and a load that fails rejects it: the page reports each one.
 const FAILED_LOAD = /no supported source was found|play\(\) request was interrupted/;
 
-let browser;
-let web;
+const suite = sharedWebAndBrowser();
 /** @type {Map<string, number[]>} */
 const figures = new Map();
 
-before(async () => {
-  web = await startTestWeb();
-  browser = await launchBrowser();
-});
-
 after(async () => {
-  await browser?.close();
-  await web?.close();
   printFigures();
 });
 
@@ -76,9 +59,9 @@ async function openPlaying(t, streamUrl) {
     document: { ...testStationDocument(), 'Link Radio': streamUrl },
   });
   t.after(() => station.close());
-  const session = await openPage(browser);
+  const session = await openPage(suite.browser);
   t.after(() => session.context.close());
-  await session.page.goto(web.url);
+  await session.page.goto(suite.web.url);
   await waitForAudioRunning(session.page, 30_000);
   await waitForControl(session.page, 'Pausar', 5000);
   return session;

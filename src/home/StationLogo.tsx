@@ -1,9 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { useImageAspectRatio } from '../useImageAspectRatio';
 
 /** The station logo, as wide as its box allows, its height following the image. */
 export function StationLogo({ uri }: { uri: string }) {
-  const aspectRatio = useImageAspectRatio(uri);
+  const aspectRatio = useImageAspectRatio(uri, 'Logo');
+
+  useEffect(() => {
+    if (uri === '') {
+      console.error('Logo not shown: no image address is stored');
+    }
+  }, [uri]);
 
   return (
     <View style={styles.box}>
@@ -18,33 +26,6 @@ export function StationLogo({ uri }: { uri: string }) {
       )}
     </View>
   );
-}
-
-/** The image's width over its height once known; an image that cannot load stays undefined. */
-function useImageAspectRatio(uri: string): number | undefined {
-  const [aspectRatio, setAspectRatio] = useState<number>();
-
-  useEffect(() => {
-    if (uri === '') {
-      console.error('Logo not shown: no image address is stored');
-      return;
-    }
-    let isMounted = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (isMounted && width > 0 && height > 0) {
-          setAspectRatio(width / height);
-        }
-      },
-      (error) => console.error('Logo failed to load:', uri, error),
-    );
-    return () => {
-      isMounted = false;
-    };
-  }, [uri]);
-
-  return aspectRatio;
 }
 
 const styles = StyleSheet.create({
