@@ -96,7 +96,7 @@ function valueProblem(field: StationField, value: unknown): string | undefined {
 }
 
 /** Why `text` is not an RFC 3986 URI reference, or undefined when it is one. */
-export function uriReferenceProblem(text: string): string | undefined {
+function uriReferenceProblem(text: string): string | undefined {
   const stray = [...text].find((character) => !URI_CHARACTER.test(character));
   if (stray !== undefined) {
     const name = stray === ' ' ? 'a space' : JSON.stringify(stray);

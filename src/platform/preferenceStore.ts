@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferenceStore } from './types';
 
 /** Keeps the app's entries apart from anything else in the shared storage. */
-export const KEY_PREFIX = 'station.';
+const KEY_PREFIX = 'station.';
 
 class AsyncPreferenceStore implements PreferenceStore {
   constructor(private readonly entries: Map<string, string>) {}

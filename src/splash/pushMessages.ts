@@ -8,7 +8,7 @@ import type {
 } from '../platform';
 
 export const STATION_TOPIC = 'radiovexor';
-export const DEFAULT_SNACKBAR_TEXT = 'Você recebeu uma notificação!';
+const DEFAULT_SNACKBAR_TEXT = 'Você recebeu uma notificação!';
 
 export const NOTIFICATION_DETAILS: NotificationDetails = {
   channelId: 'your_channel_id',
