@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { logFailure } from '../logFailure';
+import { startLogged } from '../logFailure';
 import { useServices } from '../platform/ServicesContext';
 import { launchLink } from './links';
 
@@ -28,10 +28,7 @@ export function useLinkActions(): LinkActions {
         });
       },
       share(text) {
-        logFailure(
-          new Promise<void>((resolve) => resolve(shareSheet.share(text))),
-          'Sharing the station text',
-        );
+        startLogged(() => shareSheet.share(text), 'Sharing the station text');
       },
     }),
     [linkLauncher, shareSheet],

@@ -1,4 +1,4 @@
-import { logFailure } from '../logFailure';
+import { startLogged } from '../logFailure';
 import type {
   LocalNotifier,
   NotificationDetails,
@@ -51,15 +51,6 @@ export function createNotificationIds(): (message: PushMessage) => number {
     counted = (counted % MAX_NOTIFICATION_ID) + 1;
     return counted;
   };
-}
-
-/** Starts a call nothing waits for; a failure, even a synchronous throw, is only logged. */
-function startLogged(start: () => Promise<unknown>, what: string): void {
-  try {
-    logFailure(start(), what);
-  } catch (error) {
-    console.error(`${what} failed:`, error);
-  }
 }
 
 /** Listener A: each message with an Android notification part becomes a system notification. */
