@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnErrors.ts'],
+  // Every spy is undone before the next test, so no test reads calls another made.
+  restoreMocks: true,
   resolver: '<rootDir>/jest/resolver.js',
   testEnvironmentOptions: {
     // Without 'require' first, firebase resolves to ESM builds that jest cannot run.

@@ -20,19 +20,16 @@ describe('reestabelecerConstantes', () => {
     {
       name: 'copies every field of the document',
       document: fullDocument(),
-      result: ALL_KEYS.map((key) => `value of ${key}`),
       stored: Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])),
     },
     {
       name: 'leaves the store untouched when the document is missing',
       document: undefined,
-      result: [],
       stored: previous,
     },
     {
       name: 'stores "" for a removed field and for null',
       document: { ...withoutKey(fullDocument(), 'Logo'), Fundo: null },
-      result: ALL_KEYS.map((key) => (key === 'Logo' || key === 'Fundo' ? '' : `value of ${key}`)),
       stored: {
         ...Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])),
         Logo: '',
@@ -42,23 +39,16 @@ describe('reestabelecerConstantes', () => {
     {
       name: 'ignores fields beyond the nineteen and stores "" for each one absent',
       document: { Extra: 'x', 'nome da radio': 'wrong case' },
-      result: ALL_KEYS.map(() => ''),
       stored: Object.fromEntries(ALL_KEYS.map((key) => [key, ''])),
     },
     {
       name: 'stores an empty string as it is',
       document: { ...fullDocument(), Site: '' },
-      result: ALL_KEYS.map((key) => (key === 'Site' ? '' : `value of ${key}`)),
       stored: { ...Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])), Site: '' },
     },
-  ])('$name', async ({ document, result, stored }) => {
+  ])('$name', async ({ document, stored }) => {
     const store = new FakePreferenceStore(previous);
-    await expect(
-      reestabelecerConstantes({
-        obtainPreferenceStore: async () => store,
-        stationDocuments: fakeStationDocuments(document),
-      }),
-    ).resolves.toEqual(result);
+    await reestabelecerConstantes(store, fakeStationDocuments(document));
     expect(store.snapshot()).toEqual(stored);
   });
 
@@ -69,12 +59,9 @@ describe('reestabelecerConstantes', () => {
   ])('stops at a field holding %s, keeping the earlier writes', async (_kind, value) => {
     const store = new FakePreferenceStore(previous);
     const document = { ...fullDocument(), Instagram: value };
-    await expect(
-      reestabelecerConstantes({
-        obtainPreferenceStore: async () => store,
-        stationDocuments: fakeStationDocuments(document),
-      }),
-    ).rejects.toThrow('Station field "Instagram" must be a string');
+    await expect(reestabelecerConstantes(store, fakeStationDocuments(document))).rejects.toThrow(
+      'Station field "Instagram" must be a string',
+    );
     const stored = store.snapshot();
     expect(stored.Facebook).toBe('value of Facebook');
     expect(stored.Instagram).toBe('old Instagram');
@@ -84,10 +71,7 @@ describe('reestabelecerConstantes', () => {
   it('stops at a write that fails, the value staying in memory', async () => {
     const store = new FakePreferenceStore(previous, ['Site']);
     await expect(
-      reestabelecerConstantes({
-        obtainPreferenceStore: async () => store,
-        stationDocuments: fakeStationDocuments(fullDocument()),
-      }),
+      reestabelecerConstantes(store, fakeStationDocuments(fullDocument())),
     ).rejects.toThrow('disk full writing Site');
     expect(store.get('Site')).toBe('value of Site');
     expect(store.get('WhatsApp')).toBe('old WhatsApp');
@@ -96,18 +80,15 @@ describe('reestabelecerConstantes', () => {
   it('writes nothing when the read fails', async () => {
     const store = new FakePreferenceStore(previous);
     const stationDocuments = { read: () => Promise.reject(new Error('permission-denied')) };
-    await expect(
-      reestabelecerConstantes({ obtainPreferenceStore: async () => store, stationDocuments }),
-    ).rejects.toThrow('permission-denied');
+    await expect(reestabelecerConstantes(store, stationDocuments)).rejects.toThrow(
+      'permission-denied',
+    );
     expect(store.snapshot()).toEqual(previous);
   });
 
   it('reads the document "radiovexor" of "radios"', async () => {
     const read = jest.fn(fakeStationDocuments({}).read);
-    await reestabelecerConstantes({
-      obtainPreferenceStore: async () => new FakePreferenceStore(),
-      stationDocuments: { read },
-    });
+    await reestabelecerConstantes(new FakePreferenceStore(), { read });
     expect(read).toHaveBeenCalledWith('radios', 'radiovexor');
   });
 });

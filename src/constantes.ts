@@ -40,36 +40,27 @@ export function readStationConfig(store: PreferenceStore): StationConfig {
   ) as StationConfig;
 }
 
-export interface StationSyncDependencies {
-  obtainPreferenceStore(): Promise<PreferenceStore>;
-  stationDocuments: StationDocumentSource;
-}
-
 /**
- * Copies the station document into the preference store, one key after the
- * other. Resolves with the values written, or [] when the document does not
- * exist; rejects at the first value that is not a string.
+ * Copies the station document into the store, one key after the other. Leaves
+ * the store as it is when the document does not exist; rejects at the first
+ * value that is not a string, keeping the values written before it.
  */
-export async function reestabelecerConstantes({
-  obtainPreferenceStore,
-  stationDocuments,
-}: StationSyncDependencies): Promise<string[]> {
-  const store = await obtainPreferenceStore();
+export async function reestabelecerConstantes(
+  store: PreferenceStore,
+  stationDocuments: StationDocumentSource,
+): Promise<void> {
   const snapshot = await stationDocuments.read(STATION_COLLECTION, STATION_DOCUMENT_ID);
   if (!snapshot.exists) {
-    return [];
+    return;
   }
   const data = snapshot.data ?? {};
-  const written: string[] = [];
   for (const key of Object.values(STATION_KEYS)) {
     const value: unknown = data[key] ?? '';
     if (typeof value !== 'string') {
       throw new TypeError(`Station field "${key}" must be a string, got ${describe(value)}`);
     }
     await store.put(key, value);
-    written.push(value);
   }
-  return written;
 }
 
 function describe(value: unknown): string {

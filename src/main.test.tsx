@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from './main';
-import type { StationDocumentSource } from './platform/types';
+import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
 import { SYNC_TIMEOUT_MS } from './splash/startUp';
 import { FakePreferenceStore, FakeStreamPlayer, fakeServices } from './testing/fakes';
+import { expectLogged } from './testing/loggedErrors';
+import { STORED_IMAGES } from './testing/stationFixtures';
 
 jest.useFakeTimers();
 
@@ -14,9 +16,12 @@ function pressSystemBack() {
   });
 }
 
-function startApp(stationDocuments: StationDocumentSource, store = new FakePreferenceStore()) {
+function startApp(
+  stationDocuments: StationDocumentSource,
+  store = new FakePreferenceStore(STORED_IMAGES),
+) {
   const player = new FakeStreamPlayer();
-  render(
+  const app = render(
     <MyApp
       services={fakeServices({
         obtainPreferenceStore: async () => store,
@@ -25,10 +30,14 @@ function startApp(stationDocuments: StationDocumentSource, store = new FakePrefe
       })}
     />,
   );
-  return { player };
+  return { player, app };
 }
 
-const document = { 'Nome da Radio': 'Rádio Demo', 'Link Radio': 'http://demo/stream' };
+const document = {
+  ...STORED_IMAGES,
+  'Nome da Radio': 'Rádio Demo',
+  'Link Radio': 'http://demo/stream',
+};
 
 describe('start-up', () => {
   it('starts once, after a zero-delay timer, and opens the player with the synced values', async () => {
@@ -58,21 +67,19 @@ describe('start-up', () => {
   });
 
   it('opens the player with the stored values when the read fails', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const store = new FakePreferenceStore({ 'Link Radio': 'http://old/stream' });
+    const store = new FakePreferenceStore({ ...STORED_IMAGES, 'Link Radio': 'http://old/stream' });
     const { player } = startApp({ read: () => Promise.reject(new Error('unavailable')) }, store);
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     expect(player.calls[0]).toBe('setStation(, http://old/stream)');
-    expect(errors).toHaveBeenCalledWith(
+    expectLogged(
       'Station sync failed; the player uses the stored values:',
       expect.objectContaining({ message: 'unavailable' }),
     );
   });
 
   it('gives up on a read that never answers after the sync timeout', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { player } = startApp({ read: () => new Promise<never>(() => {}) });
 
     await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS - 1));
@@ -80,19 +87,59 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     expect(player.calls[0]).toBe('setStation(, )');
-    expect(errors).toHaveBeenCalledWith(
+    expectLogged(
       'Station sync failed; the player uses the stored values:',
       expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
     );
   });
 
+  it('still stores a sync that ends after the timeout, and the next start uses it', async () => {
+    const store = new FakePreferenceStore(STORED_IMAGES);
+    let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
+    const lateRead = () =>
+      new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
+    const first = startApp({ read: lateRead }, store);
+    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    expectLogged(
+      'Station sync failed; the player uses the stored values:',
+      expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
+    );
+
+    await act(async () => answerRead({ exists: true, data: document }));
+    expect(store.get('Link Radio')).toBe('http://demo/stream');
+    // The player already open keeps the values it was opened with.
+    expect(first.player.calls).toEqual(['setStation(, )']);
+    first.app.unmount();
+
+    const next = startApp({ read: () => Promise.reject(new Error('offline')) }, store);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    expect(next.player.calls[0]).toBe('setStation(Rádio Demo, http://demo/stream)');
+    expectLogged(
+      'Station sync failed; the player uses the stored values:',
+      expect.objectContaining({ message: 'offline' }),
+    );
+  });
+
+  it('logs a sync that fails after the timeout', async () => {
+    let failRead: (error: Error) => void = () => {};
+    startApp({ read: () => new Promise<never>((_, reject) => (failRead = reject)) });
+    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+    expectLogged('Station sync failed; the player uses the stored values:', expect.any(Error));
+
+    const failure = new Error('permission-denied');
+    await act(async () => failRead(failure));
+    expectLogged('The station sync that outlasted the start-up failed:', failure);
+  });
+
   it('stays on the splash and logs when the store cannot be loaded', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const read = jest.fn(async () => ({ exists: true, data: document }));
+    const storeError = new Error('storage locked');
     render(
       <MyApp
         services={fakeServices({
-          obtainPreferenceStore: () => Promise.reject(new Error('storage locked')),
+          obtainPreferenceStore: () => Promise.reject(storeError),
           stationDocuments: { read },
         })}
       />,
@@ -100,9 +147,13 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
     expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
     expect(read).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith(
-      'Start-up stopped: the preference store could not be loaded:',
-      expect.any(Error),
+    expectLogged('Reading the splash image failed:', storeError);
+    expectLogged(
+      'Start-up failed:',
+      expect.objectContaining({
+        message: 'The preference store could not be loaded',
+        cause: storeError,
+      }),
     );
   });
 });

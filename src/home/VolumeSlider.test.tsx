@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServicesProvider } from '../platform/ServicesContext';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
+import { expectLogged } from '../testing/loggedErrors';
 import { VolumeSlider } from './VolumeSlider';
 
 type Step = (volume: FakeSystemVolume) => void;
@@ -45,7 +46,6 @@ describe('VolumeSlider', () => {
     ],
     ['keeps the value when a query fails', [answer(0.7), hardwareKeys(0.2), failQuery], 70, []],
   ])('%s', async (_name, steps, shown, applied) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const volume = new FakeSystemVolume();
     render(
       <ServicesProvider services={fakeServices({ systemVolume: volume })}>
@@ -60,9 +60,7 @@ describe('VolumeSlider', () => {
     });
     expect(volume.applied).toEqual(applied);
     if (steps.includes(failQuery)) {
-      expect(errors).toHaveBeenCalledWith('Reading the media volume failed:', expect.any(Error));
-    } else {
-      expect(errors).not.toHaveBeenCalled();
+      expectLogged('Reading the media volume failed:', new Error('audio service gone'));
     }
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeProcessExit, FakeStreamPlayer, fakeServices } from '../testing/fakes';
+import { expectLogged } from '../testing/loggedErrors';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
 import { MyHomePage } from './home';
@@ -60,11 +61,10 @@ describe('MyHomePage playback', () => {
   });
 
   it('logs a failing play and keeps the glyph of the last flip', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const player = await showPlayer();
     jest.spyOn(player, 'play').mockRejectedValue(new Error('no source'));
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
-    expect(errors).toHaveBeenCalledWith('Starting playback failed:', expect.any(Error));
+    expectLogged('Starting playback failed:', new Error('no source'));
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
   });
 });
@@ -98,11 +98,10 @@ describe('MyHomePage layout', () => {
     ['empty', '', 'Logo not shown: no image address is stored'],
     ['unreachable', 'http://unreachable/logo.png', 'Logo failed to load:'],
   ])('leaves the logo row empty and logs when its address is %s', async (_case, logo, message) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await showLayout(stationConfig({ logo }));
     expect(screen.queryByRole('image', { name: 'Logo da rádio' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(errors).toHaveBeenCalledWith(message, ...(logo ? [logo, expect.any(Error)] : []));
+    expectLogged(message, ...(logo ? [logo, expect.any(Error)] : []));
   });
 
   it('changes nothing when the home button is pressed', async () => {

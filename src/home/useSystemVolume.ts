@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { logFailure } from '../logFailure';
+import { startLogged } from '../logFailure';
 import { useServices } from '../platform';
 
 /**
@@ -14,14 +14,12 @@ export function useSystemVolume() {
   useEffect(() => {
     let isMounted = true;
     const queryVolume = () => {
-      systemVolume.queryVolume().then(
-        (answer) => {
-          if (isMounted) {
-            setVolume(answer);
-          }
-        },
-        (error: unknown) => console.error('Reading the media volume failed:', error),
-      );
+      startLogged(async () => {
+        const answer = await systemVolume.queryVolume();
+        if (isMounted) {
+          setVolume(answer);
+        }
+      }, 'Reading the media volume');
     };
     queryVolume();
     // The event's own value is not trusted: the system is asked again.
@@ -35,7 +33,7 @@ export function useSystemVolume() {
   const changeVolume = useCallback(
     (next: number) => {
       setVolume(next);
-      logFailure(systemVolume.applyVolume(next), 'Setting the media volume');
+      startLogged(() => systemVolume.applyVolume(next), 'Setting the media volume');
     },
     [systemVolume],
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { StationConfig } from '../constantes';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { FakeLinkLauncher, FakeShareSheet, fakeServices } from '../testing/fakes';
+import { expectLogged } from '../testing/loggedErrors';
 import { stationConfig } from '../testing/stationFixtures';
 import { MenuBottom } from './menubottom';
 import { MenuDrawer } from './menudrawer';
@@ -116,41 +117,63 @@ describe('the menus’ links', () => {
 });
 
 describe('a link that fails', () => {
-  it.each<[string, Partial<StationConfig>, boolean | Error, string[], unknown]>([
-    ['no app accepts it', { site: '' }, false, [''], new Error('Could not launch')],
-    ['it is no URI', { site: 'https://www.radio.example/a b' }, true, [], expect.any(URIError)],
+  it.each<[string, string, Partial<StationConfig>, boolean | Error, string[], string, unknown]>([
+    [
+      'no app accepts it',
+      'Site',
+      { site: '' },
+      false,
+      [''],
+      'Opening the link "" failed:',
+      new Error('Could not launch'),
+    ],
+    [
+      'it is no URI',
+      'Site',
+      { site: 'https://www.radio.example/a b' },
+      true,
+      [],
+      'Opening the link "https://www.radio.example/a b" failed:',
+      expect.any(URIError),
+    ],
     [
       'the launcher fails',
+      'Site',
       {},
       new Error('activity manager died'),
       ['https://www.radio.example/'],
+      'Opening the link "https://www.radio.example/" failed:',
       new Error('activity manager died'),
+    ],
+    // A lone surrogate cannot be encoded into the chat address.
+    [
+      'it cannot be built',
+      'WhatsApp',
+      { whatsApp: '119\uD800' },
+      true,
+      [],
+      'Building a link failed:',
+      expect.any(URIError),
     ],
   ])(
     'is logged and changes nothing on screen when %s',
-    async (_, stored, answer, opened, error) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    async (_, button, stored, answer, opened, message, error) => {
       const { launcher } = showMenu(
         'bottom bar',
         { ...station, ...stored },
         new FakeLinkLauncher(answer),
       );
       const before = screen.toJSON();
-      await tap('Site');
+      await tap(button);
       expect(launcher.opened).toEqual(opened);
-      expect(errors).toHaveBeenCalledWith(
-        expect.stringMatching(/^Opening the link .* failed:$/),
-        error,
-      );
+      expectLogged(message, error);
       expect(screen.toJSON()).toEqual(before);
-      errors.mockRestore();
     },
   );
 });
 
 describe('sharing', () => {
   it('is not waited for: the menu goes on while the share sheet is open, and a failure is logged', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { launcher, shareSheet } = showMenu('side menu');
     await tap('COMPARTILHAR');
     await tap('TELEFONE');
@@ -158,8 +181,7 @@ describe('sharing', () => {
 
     const failure = new Error('share sheet dismissed by the system');
     await act(async () => shareSheet.close(failure));
-    expect(errors).toHaveBeenCalledWith('Sharing the station text failed:', failure);
+    expectLogged('Sharing the station text failed:', failure);
     expect(screen.getByRole('button', { name: 'COMPARTILHAR' })).toBeOnTheScreen();
-    errors.mockRestore();
   });
 });

@@ -18,14 +18,13 @@ export function useLinkActions(): LinkActions {
     () => ({
       openLink(buildLink) {
         let uri: string | undefined;
-        // The executor turns a throw of the builder into a rejection too: a
-        // press handler must never throw.
-        new Promise<void>((resolve) => {
-          uri = buildLink();
-          resolve(launchLink(uri, linkLauncher));
-        }).catch((error: unknown) => {
-          console.error(`Opening the link ${JSON.stringify(uri)} failed:`, error);
-        });
+        startLogged(
+          () => {
+            uri = buildLink();
+            return launchLink(uri, linkLauncher);
+          },
+          () => (uri === undefined ? 'Building a link' : `Opening the link ${JSON.stringify(uri)}`),
+        );
       },
       share(text) {
         startLogged(() => shareSheet.share(text), 'Sharing the station text');

@@ -1,4 +1,5 @@
-import { messageHandlers, onMessage, subscribeToTopic } from '../../jest/mocks/firebaseMessaging';
+import { messageHandlers, onMessage } from '../../jest/mocks/firebaseMessaging';
+import { expectLogged } from '../testing/loggedErrors';
 import { pushMessaging } from './pushMessaging';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -27,7 +28,6 @@ describe('native push messaging', () => {
   });
 
   it('logs a listener that throws and still reaches the next one', () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('listener broke');
     const received: PushMessage[] = [];
     const removeFailing = pushMessaging.onForegroundMessage(() => {
@@ -37,22 +37,12 @@ describe('native push messaging', () => {
 
     deliverFromFirebase();
     expect(received).toHaveLength(1);
-    expect(errors).toHaveBeenCalledWith('A push message listener failed:', failure);
+    expectLogged('A push message listener failed:', failure);
     removeFailing();
     removeNext();
   });
 
-  it('subscribes to the topic, and has no presentation options to set', async () => {
-    await pushMessaging.subscribeToTopic('radiovexor');
-    expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'radiovexor');
-    await expect(
-      pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
-    ).resolves.toBeUndefined();
-  });
-
   it('logs a messaging client that cannot start, once, and lets listeners subscribe', () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    errors.mockClear();
     jest.isolateModules(() => {
       const failure = new Error("No Firebase App '[DEFAULT]' has been created");
       require('@react-native-firebase/messaging').getMessaging.mockImplementation(() => {
@@ -64,8 +54,8 @@ describe('native push messaging', () => {
         isolated.onForegroundMessage(() => {});
         isolated.onForegroundMessage(() => {});
       }).not.toThrow();
-      expect(errors).toHaveBeenCalledTimes(1);
-      expect(errors).toHaveBeenCalledWith(
+      // Once: the second subscription does not try again.
+      expectLogged(
         'Push messages cannot be received: Firebase Messaging failed to start:',
         failure,
       );

@@ -5,6 +5,7 @@ import {
   STALL_TIMEOUT_MS,
   type ReconnectPolicy,
 } from './reconnectPolicy';
+import { expectLogged } from '../testing/loggedErrors';
 
 /** Records what the policy asked of the player, with the fake clock's time. */
 class FakeTarget {
@@ -46,12 +47,10 @@ function gaps(times: number[]): number[] {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('retryDelayMs', () => {
@@ -225,10 +224,7 @@ describe('reconnect policy', () => {
     policy.failed();
     target.failNextReload = true;
     jest.advanceTimersByTime(500);
-    expect(console.error).toHaveBeenCalledWith(
-      'Reconnecting the stream failed:',
-      expect.any(Error),
-    );
+    expectLogged('Reconnecting the stream failed:', expect.any(Error));
     jest.advanceTimersByTime(1000);
     expect(gaps(target.reloadTimes)).toEqual([500, 1000]);
   });

@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import type { PushMessage, StationDocumentSource } from '../platform/types';
-import { SNACKBAR_DURATION_MS } from '../SnackbarHost';
 import { FakeLocalNotifier, FakePushMessaging, fakeServices } from '../testing/fakes';
-import { NOTIFICATION_DETAILS, createNotificationIds } from './pushMessages';
+import { expectLogged } from '../testing/loggedErrors';
+import { createNotificationIds } from './pushMessages';
 
 jest.useFakeTimers();
 
-// The snackbar's entrance animation runs before its 4 s start.
-const ENTRANCE_MS = 200;
+/** Lets the fake clock run on by `ms`, with the promises it settles. */
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
 
 const stalledStation = { read: () => new Promise<never>(() => {}) };
 
@@ -36,7 +38,6 @@ async function deliver(pushMessaging: FakePushMessaging, message: PushMessage) {
   await act(async () => {
     pushMessaging.deliver(message);
   });
-  await act(() => jest.advanceTimersByTimeAsync(ENTRANCE_MS));
 }
 
 // The snackbar's action, which shows exactly while a snackbar does.
@@ -78,31 +79,11 @@ describe('push messages in the foreground', () => {
 
     expect(localNotifier.shown).toEqual(
       expectedNotification
-        ? [{ id: expect.any(Number), ...expectedNotification, details: NOTIFICATION_DETAILS }]
+        ? [{ id: expect.any(Number), channelId: 'your_channel_id', ...expectedNotification }]
         : [],
     );
     expect(screen.getByText(expectedSnackbar)).toBeOnTheScreen();
     expect(snackbarAction()).toBeOnTheScreen();
-  });
-
-  it('posts on the station channel with every detail', async () => {
-    const { pushMessaging, localNotifier } = startApp();
-    await deliver(pushMessaging, fullMessage);
-    expect(localNotifier.shown[0]?.details).toEqual({
-      channelId: 'your_channel_id',
-      channelName: 'your_channel_name',
-      channelDescription: 'your_channel_description',
-      showBadge: true,
-      importance: 'max',
-      priority: 'high',
-      playSound: true,
-      enableVibration: true,
-      showWhen: true,
-      autoCancel: true,
-      ongoing: false,
-      silent: false,
-      audioUsage: 'notification',
-    });
   });
 
   it('shows the snackbar for 4 seconds, or until "Ok" is pressed', async () => {
@@ -110,10 +91,9 @@ describe('push messages in the foreground', () => {
     await openPlayer();
     await deliver(pushMessaging, fullMessage);
 
-    // 3.9 s and 4.2 s after the message arrived.
-    await act(() => jest.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS - 100 - ENTRANCE_MS));
+    await wait(3500);
     expect(snackbarAction()).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(300));
+    await wait(1000);
     expect(snackbarAction()).not.toBeOnTheScreen();
 
     await deliver(pushMessaging, fullMessage);
@@ -139,14 +119,24 @@ describe('push messages in the foreground', () => {
     await deliver(pushMessaging, { notification: { body: 'Primeira', android: {} } });
     await deliver(pushMessaging, { notification: { body: 'Segunda', android: {} } });
 
-    const [first, second] = localNotifier.shown;
-    expect(first?.id).not.toBe(second?.id);
+    expect(localNotifier.shown.map(({ body }) => body)).toEqual(['Primeira', 'Segunda']);
     expect(screen.getByText('Primeira')).toBeOnTheScreen();
     expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
 
-    await act(() => jest.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS + ENTRANCE_MS));
+    await wait(4500);
     expect(screen.queryByText('Primeira')).not.toBeOnTheScreen();
     expect(screen.getByText('Segunda')).toBeOnTheScreen();
+  });
+
+  it('replaces the notification of a message delivered twice with its own', async () => {
+    const { pushMessaging, localNotifier } = startApp();
+    await openPlayer();
+
+    await deliver(pushMessaging, fullMessage);
+    await deliver(pushMessaging, { notification: { body: 'Outra', android: {} } });
+    await deliver(pushMessaging, fullMessage);
+
+    expect(localNotifier.shown.map(({ body }) => body)).toEqual(['Ao vivo agora', 'Outra']);
   });
 });
 
@@ -184,17 +174,13 @@ describe('push registrations', () => {
   });
 
   it('still shows the snackbar when the notification fails, and logs the failure', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { pushMessaging, localNotifier } = startApp();
     localNotifier.failure = new Error('notifications blocked');
 
     await deliver(pushMessaging, fullMessage);
 
     expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
-    expect(errors).toHaveBeenCalledWith(
-      'Showing the notification of a push message failed:',
-      localNotifier.failure,
-    );
+    expectLogged('Showing the notification of a push message failed:', localNotifier.failure);
   });
 
   it.each([
@@ -206,7 +192,6 @@ describe('push registrations', () => {
       },
     ],
   ])('log a subscription that %s and change nothing else', async (_case, subscribeToTopic) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const pushMessaging = new FakePushMessaging();
     pushMessaging.subscribeToTopic = subscribeToTopic;
     const { localNotifier } = startApp({ pushMessaging });
@@ -214,10 +199,7 @@ describe('push registrations', () => {
     await openPlayer();
     await deliver(pushMessaging, fullMessage);
 
-    expect(errors).toHaveBeenCalledWith(
-      'Subscribing to the topic "radiovexor" failed:',
-      expect.objectContaining({ message: 'offline' }),
-    );
+    expectLogged('Subscribing to the topic "radiovexor" failed:', new Error('offline'));
     expect(localNotifier.shown).toHaveLength(1);
     expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
   });

@@ -4,6 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../main';
 import type { PlatformServices } from '../platform/types';
 import { FakePreferenceStore, fakeServices, fakeStationDocuments } from '../testing/fakes';
+import { expectLogged } from '../testing/loggedErrors';
+import { STORED_IMAGES } from '../testing/stationFixtures';
 
 jest.useFakeTimers();
 
@@ -38,27 +40,29 @@ describe('Splash display', () => {
   });
 
   it('draws the plain body and logs when no splash address is stored', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     startApp({ obtainPreferenceStore: async () => new FakePreferenceStore() });
     await settleReads();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
-    expect(errors).toHaveBeenCalledWith('Splash image not shown: no image address is stored');
+    expectLogged('Splash image not shown: no image address is stored');
   });
 
   it('keeps the spinner and logs when the store cannot be loaded', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    startApp({ obtainPreferenceStore: () => Promise.reject(new Error('storage locked')) });
+    const storeError = new Error('storage locked');
+    startApp({ obtainPreferenceStore: () => Promise.reject(storeError) });
     await settleReads();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(errors).toHaveBeenCalledWith('Reading the splash image failed:', expect.any(Error));
+    expectLogged('Reading the splash image failed:', storeError);
   });
 
   it('reads the image again when the listener comes back to the splash', async () => {
     const store = new FakePreferenceStore({ Splash: 'http://station/old.png' });
     startApp({
       obtainPreferenceStore: async () => store,
-      stationDocuments: fakeStationDocuments({ Splash: 'http://station/new.png' }),
+      stationDocuments: fakeStationDocuments({
+        ...STORED_IMAGES,
+        Splash: 'http://station/new.png',
+      }),
     });
     await settleReads();
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/old.png' });

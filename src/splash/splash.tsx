@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { startLogged } from '../logFailure';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../SnackbarHost';
@@ -15,13 +16,15 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     let isMounted = true;
     // A zero-delay timer lets the splash draw before the start-up work begins.
     const startUpTimer = setTimeout(() => {
-      runStartUpTask(services, (config) => {
-        if (isMounted) {
-          navigation.push('MyHomePage', { config });
-        }
-      }).catch((error: unknown) => {
-        console.error('Start-up stopped: the preference store could not be loaded:', error);
-      });
+      startLogged(
+        () =>
+          runStartUpTask(services, (config) => {
+            if (isMounted) {
+              navigation.push('MyHomePage', { config });
+            }
+          }),
+        'Start-up',
+      );
     }, 0);
     const removePushListeners = makePushRegistrations(services, showSnackbar);
     return () => {

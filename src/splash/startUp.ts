@@ -1,28 +1,33 @@
 import { readStationConfig, reestabelecerConstantes, type StationConfig } from '../constantes';
+import { logFailure } from '../logFailure';
 import type { PlatformServices } from '../platform';
-import { withTimeout } from '../timeout';
+import { TimeoutError, withTimeout } from '../timeout';
 
 /** A stalled network must not keep the splash forever: the stored values are used instead. */
 export const SYNC_TIMEOUT_MS = 10_000;
 
 /**
  * Syncs the station document into the store, then opens the player with the
- * stored values, whether the sync succeeded or not. Rejects only when the
- * store cannot be loaded, in which case the player is not opened.
+ * stored values, whether the sync succeeded or not. Rejects when the store
+ * cannot be loaded, in which case the player is not opened, or when opening
+ * the player throws.
  */
 export async function runStartUpTask(
-  services: PlatformServices,
+  { obtainPreferenceStore, stationDocuments }: PlatformServices,
   openPlayer: (config: StationConfig) => void,
 ): Promise<void> {
-  const store = await services.obtainPreferenceStore();
-  let syncError: unknown = null;
+  const store = await obtainPreferenceStore().catch((error: unknown) => {
+    throw new Error('The preference store could not be loaded', { cause: error });
+  });
+  const sync = reestabelecerConstantes(store, stationDocuments);
   try {
-    await withTimeout(reestabelecerConstantes(services), SYNC_TIMEOUT_MS, 'Station sync');
+    await withTimeout(sync, SYNC_TIMEOUT_MS, 'Station sync');
   } catch (error) {
-    syncError = error;
+    console.error('Station sync failed; the player uses the stored values:', error);
+    if (error instanceof TimeoutError) {
+      // The sync goes on: what it stores is used from the next start.
+      logFailure(sync, 'The station sync that outlasted the start-up');
+    }
   }
   openPlayer(readStationConfig(store));
-  if (syncError) {
-    console.error('Station sync failed; the player uses the stored values:', syncError);
-  }
 }

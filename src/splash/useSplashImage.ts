@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { STATION_KEYS } from '../constantes';
+import { startLogged } from '../logFailure';
 import { useServices } from '../platform';
 
 /**
@@ -15,14 +16,12 @@ export function useSplashImage(): string | undefined {
   useFocusEffect(
     useCallback(() => {
       let isFocused = true;
-      obtainPreferenceStore().then(
-        (store) => {
-          if (isFocused) {
-            setSplashImage(store.get(STATION_KEYS.splash) ?? '');
-          }
-        },
-        (error: unknown) => console.error('Reading the splash image failed:', error),
-      );
+      startLogged(async () => {
+        const store = await obtainPreferenceStore();
+        if (isFocused) {
+          setSplashImage(store.get(STATION_KEYS.splash) ?? '');
+        }
+      }, 'Reading the splash image');
       return () => {
         isFocused = false;
       };

@@ -13,6 +13,7 @@ import type {
   StreamPlayer,
   SystemVolume,
 } from '../platform/types';
+import { STORED_IMAGES } from './stationFixtures';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
 export class FakePreferenceStore implements PreferenceStore {
@@ -105,10 +106,14 @@ export interface ShownNotification {
   id: number;
   title: string | undefined;
   body: string | undefined;
-  details: NotificationDetails;
+  channelId: string;
 }
 
-/** A notifier that records what it was asked to show; `failure` makes each call reject. */
+/**
+ * A notifier whose `shown` is the notification tray: a notification with the
+ * id of one already there replaces it, as on Android. `failure` makes each
+ * call reject.
+ */
 export class FakeLocalNotifier implements LocalNotifier {
   readonly shown: ShownNotification[] = [];
   permissionRequests = 0;
@@ -122,12 +127,18 @@ export class FakeLocalNotifier implements LocalNotifier {
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: NotificationDetails,
+    { channelId }: NotificationDetails,
   ): Promise<void> {
     if (this.failure) {
       throw this.failure;
     }
-    this.shown.push({ id, title, body, details });
+    const notification = { id, title, body, channelId };
+    const index = this.shown.findIndex((shown) => shown.id === id);
+    if (index === -1) {
+      this.shown.push(notification);
+    } else {
+      this.shown[index] = notification;
+    }
   }
 }
 
@@ -208,8 +219,9 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/** Services of a device where the app has run before: its store holds the station's images. */
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
-  const store = new FakePreferenceStore();
+  const store = new FakePreferenceStore(STORED_IMAGES);
   const player = new FakeStreamPlayer();
   return {
     obtainPreferenceStore: async () => store,

@@ -7,3 +7,10 @@ export function stationConfig(overrides: Partial<StationConfig> = {}): StationCo
   ) as StationConfig;
   return { ...config, ...overrides };
 }
+
+/** The stored image addresses of a station that has run before, so no screen logs a missing image. */
+export const STORED_IMAGES: Readonly<Record<string, string>> = {
+  [STATION_KEYS.splash]: 'http://station/splash.png',
+  [STATION_KEYS.logo]: 'http://station/logo.png',
+  [STATION_KEYS.fundo]: 'http://station/fundo.png',
+};

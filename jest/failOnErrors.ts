@@ -1,0 +1,3 @@
+import { failOnUnexpectedErrors } from '../src/testing/loggedErrors';
+
+failOnUnexpectedErrors();
