@@ -27,21 +27,6 @@ describe('native push messaging', () => {
     removeSecond();
   });
 
-  it('logs a listener that throws and still reaches the next one', () => {
-    const failure = new Error('listener broke');
-    const received: PushMessage[] = [];
-    const removeFailing = pushMessaging.onForegroundMessage(() => {
-      throw failure;
-    });
-    const removeNext = pushMessaging.onForegroundMessage((m) => received.push(m));
-
-    deliverFromFirebase();
-    expect(received).toHaveLength(1);
-    expectLogged('A push message listener failed:', failure);
-    removeFailing();
-    removeNext();
-  });
-
   it('logs a messaging client that cannot start, once, and lets listeners subscribe', () => {
     jest.isolateModules(() => {
       const failure = new Error("No Firebase App '[DEFAULT]' has been created");

@@ -1,9 +1,9 @@
 import { getMessaging, onMessage, subscribeToTopic } from '@react-native-firebase/messaging';
 
-import { MessageBroadcast } from './messageBroadcast';
-import type { PushMessaging } from './types';
+import { Broadcast } from './broadcast';
+import type { PushMessage, PushMessaging } from './types';
 
-const foregroundMessages = new MessageBroadcast();
+const foregroundMessages = new Broadcast<PushMessage>('A push message listener');
 let isListeningToFirebase = false;
 
 // One Firebase listener feeds the broadcast, so the app's listeners run in the

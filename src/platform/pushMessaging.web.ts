@@ -1,4 +1,4 @@
-import { MessageBroadcast } from './messageBroadcast';
+import { Broadcast } from './broadcast';
 import type { PushMessage, PushMessaging } from './types';
 
 // The messaging service cannot be reached from a browser build that is tested
@@ -6,7 +6,7 @@ import type { PushMessage, PushMessaging } from './types';
 // stream, such as the demo station's.
 const PUSH_EVENTS_URL = process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
 
-const foregroundMessages = new MessageBroadcast();
+const foregroundMessages = new Broadcast<PushMessage>('A push message listener');
 let isListening = false;
 
 function parsePushMessage(data: string): PushMessage | undefined {

@@ -1,9 +1,11 @@
+import { Broadcast } from './broadcast';
+
 /**
  * A page has no system volume: the web build keeps one process-wide media
  * volume that the stream player applies to its audio.
  */
 let volume = 1;
-const listeners = new Set<(volume: number) => void>();
+const changes = new Broadcast<number>('A media volume listener');
 
 export const webMediaVolume = {
   get(): number {
@@ -15,12 +17,9 @@ export const webMediaVolume = {
       return;
     }
     volume = clamped;
-    listeners.forEach((listener) => listener(clamped));
+    changes.emit(clamped);
   },
   subscribe(listener: (volume: number) => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changes.subscribe(listener);
   },
 };
