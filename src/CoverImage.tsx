@@ -1,5 +1,7 @@
-import { useEffect, type PropsWithChildren } from 'react';
+import type { PropsWithChildren } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useRemoteImage } from './useRemoteImage';
 
 interface CoverImageProps {
   /** The image's address; an empty one draws the box without an image. */
@@ -21,23 +23,17 @@ export function CoverImage({
   testID,
   children,
 }: PropsWithChildren<CoverImageProps>) {
-  useEffect(() => {
-    if (uri === '') {
-      console.error(`${what} not shown: no image address is stored`);
-    }
-  }, [uri, what]);
+  const image = useRemoteImage(uri, what);
 
   return (
     <View style={style}>
-      {uri !== '' && (
+      {image.isShown && (
         <Image
           testID={testID}
           source={{ uri }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
-          onError={(event) =>
-            console.error(`${what} failed to load:`, uri, event.nativeEvent.error)
-          }
+          onError={image.onError}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no"

@@ -11,6 +11,8 @@ import {
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 export const BRAND_BLUE = '#3A7BB9';
+/** The side menu's background. */
+export const MENU_BLUE = '#3EB9E4';
 const SEED_COLOR = 0xff3a7bb9;
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);

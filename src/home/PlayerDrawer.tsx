@@ -1,6 +1,8 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { MENU_BLUE } from '../theme';
+
 /** What the screen can do with its side drawer. */
 export interface DrawerHandle {
   openDrawer(): void;
@@ -12,8 +14,6 @@ interface PlayerDrawerProps {
   content: ReactNode;
   children: ReactNode;
 }
-
-const DRAWER_BACKGROUND = '#3EB9E4';
 
 /** The page frame: a side drawer that opens from the left edge over the screen. */
 export function PlayerDrawer({ ref, content, children }: PlayerDrawerProps) {
@@ -27,7 +27,7 @@ export function PlayerDrawer({ ref, content, children }: PlayerDrawerProps) {
       onClose={() => setIsOpen(false)}
       drawerPosition="left"
       drawerType="front"
-      drawerStyle={{ backgroundColor: DRAWER_BACKGROUND }}
+      drawerStyle={{ backgroundColor: MENU_BLUE }}
       overlayAccessibilityLabel="Fechar menu"
       renderDrawerContent={() => content}
     >

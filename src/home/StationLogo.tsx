@@ -1,17 +1,10 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useImageAspectRatio } from '../useImageAspectRatio';
+import { useRemoteImage } from '../useRemoteImage';
 
 /** The station logo, as wide as its box allows, its height following the image. */
 export function StationLogo({ uri }: { uri: string }) {
-  const aspectRatio = useImageAspectRatio(uri, 'Logo');
-
-  useEffect(() => {
-    if (uri === '') {
-      console.error('Logo not shown: no image address is stored');
-    }
-  }, [uri]);
+  const { aspectRatio, onError } = useRemoteImage(uri, 'Logo', { isMeasured: true });
 
   return (
     <View style={styles.box}>
@@ -22,6 +15,7 @@ export function StationLogo({ uri }: { uri: string }) {
           accessibilityLabel="Logo da rádio"
           source={{ uri }}
           style={[styles.image, { aspectRatio }]}
+          onError={onError}
         />
       )}
     </View>

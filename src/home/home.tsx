@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CoverImage } from '../CoverImage';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
-import type { ScreenProps } from '../navigation';
+import { stayOnThePlayer, type ScreenProps } from '../navigation';
 import { BrandIconButton } from './BrandIconButton';
 import { ExitDialog } from './ExitDialog';
 import { PlayPauseControl } from './PlayPauseControl';
@@ -13,9 +13,6 @@ import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
 import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
 import { VolumeSlider } from './VolumeSlider';
-
-// The home button is there for the layout; it has nothing to do on a one-screen player.
-const doNothing = () => {};
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
@@ -38,7 +35,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
             </View>
             <StationLogo uri={config.logo} />
             <View style={styles.controlsRow}>
-              <BrandIconButton icon="home" size={40} label="Início" onPress={doNothing} />
+              <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
               <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
               <BrandIconButton
                 icon="exit-to-app"

@@ -1,6 +1,17 @@
 import type { LinkLauncher } from '../platform/types';
 import { isUriReference } from './uriReference';
 
+/** How a FontAwesome 6 glyph is drawn: its solid, regular or brand face. */
+export type GlyphStyle = 'solid' | 'regular' | 'brand';
+
+/** An entry of either menu: its accessible name, its glyph, and what a tap does. */
+export interface MenuEntry {
+  label: string;
+  glyph: string;
+  glyphStyle: GlyphStyle;
+  onPress(): void;
+}
+
 /** Brazil's calling code: the station stores its WhatsApp number without it. */
 export const WHATSAPP_COUNTRY_CODE = '55';
 

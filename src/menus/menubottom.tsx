@@ -3,38 +3,52 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationConfig } from '../constantes';
 import { BRAND_BLUE } from '../theme';
-import { whatsAppLink } from './links';
+import { whatsAppLink, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 
 type MenuBottomProps = Pick<StationConfig, 'facebook' | 'instagram' | 'site' | 'whatsApp'>;
 
-interface BarIcon {
-  name: string;
-  glyph: string;
-  isBrand: boolean;
-  link: () => string;
-}
-
 /** The blue bar of four icons at the foot of the player screen. */
 export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomProps) {
   const { openLink } = useLinkActions();
-  const icons: BarIcon[] = [
-    { name: 'WhatsApp', glyph: 'whatsapp', isBrand: true, link: () => whatsAppLink(whatsApp) },
-    { name: 'Facebook', glyph: 'facebook', isBrand: true, link: () => facebook },
-    { name: 'Instagram', glyph: 'instagram', isBrand: true, link: () => instagram },
-    { name: 'Site', glyph: 'globe', isBrand: false, link: () => site },
+  const icons: MenuEntry[] = [
+    {
+      label: 'WhatsApp',
+      glyph: 'whatsapp',
+      glyphStyle: 'brand',
+      onPress: () => openLink(() => whatsAppLink(whatsApp)),
+    },
+    {
+      label: 'Facebook',
+      glyph: 'facebook',
+      glyphStyle: 'brand',
+      onPress: () => openLink(() => facebook),
+    },
+    {
+      label: 'Instagram',
+      glyph: 'instagram',
+      glyphStyle: 'brand',
+      onPress: () => openLink(() => instagram),
+    },
+    { label: 'Site', glyph: 'globe', glyphStyle: 'solid', onPress: () => openLink(() => site) },
   ];
 
   return (
     <View style={styles.bar}>
-      {icons.map(({ name, glyph, isBrand, link }) => (
+      {icons.map(({ label, glyph, glyphStyle, onPress }) => (
         <Pressable
-          key={name}
+          key={label}
           accessibilityRole="button"
-          accessibilityLabel={name}
-          onPress={() => openLink(link)}
+          accessibilityLabel={label}
+          onPress={onPress}
         >
-          <FontAwesome6 name={glyph} brand={isBrand} solid={!isBrand} size={35} color="white" />
+          <FontAwesome6
+            name={glyph}
+            brand={glyphStyle === 'brand'}
+            solid={glyphStyle === 'solid'}
+            size={35}
+            color="white"
+          />
         </Pressable>
       ))}
     </View>

@@ -4,8 +4,11 @@ import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StationConfig } from '../constantes';
+import { stayOnThePlayer } from '../navigation';
+import { MENU_BLUE } from '../theme';
+import { useRemoteImage } from '../useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
-import { emailLink, phoneLink, whatsAppLink } from './links';
+import { emailLink, phoneLink, whatsAppLink, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 
 type MenuDrawerProps = Pick<
@@ -20,21 +23,7 @@ type MenuDrawerProps = Pick<
   | 'textoCompartilhamento'
 >;
 
-type GlyphStyle = 'solid' | 'regular' | 'brand';
-
-interface DrawerEntry {
-  title: string;
-  glyph: string;
-  glyphStyle: GlyphStyle;
-  onPress: () => void;
-}
-
-const MENU_BACKGROUND = '#3EB9E4';
 const GLYPH_SIZE = 24;
-
-// HOME is the screen the drawer sits on: the entry is there to be tapped and
-// changes nothing, the drawer included.
-function stayOnThePlayer(): void {}
 
 /** The side menu: station logo, eight entries, and the developer's logo at the foot. */
 export function MenuDrawer({
@@ -48,46 +37,46 @@ export function MenuDrawer({
   textoCompartilhamento,
 }: MenuDrawerProps) {
   const { openLink, share } = useLinkActions();
-  const entries: DrawerEntry[] = [
-    { title: 'HOME', glyph: 'house-chimney', glyphStyle: 'solid', onPress: stayOnThePlayer },
+  const entries: MenuEntry[] = [
+    { label: 'HOME', glyph: 'house-chimney', glyphStyle: 'solid', onPress: stayOnThePlayer },
     {
-      title: 'WHATSAPP',
+      label: 'WHATSAPP',
       glyph: 'whatsapp',
       glyphStyle: 'brand',
       onPress: () => openLink(() => whatsAppLink(whatsApp)),
     },
     {
-      title: 'TELEFONE',
+      label: 'TELEFONE',
       glyph: 'phone',
       glyphStyle: 'solid',
       onPress: () => openLink(() => phoneLink(telefone1)),
     },
     {
-      title: 'FACEBOOK',
+      label: 'FACEBOOK',
       glyph: 'facebook',
       glyphStyle: 'brand',
       onPress: () => openLink(() => facebook),
     },
     {
-      title: 'INSTAGRAM',
+      label: 'INSTAGRAM',
       glyph: 'instagram',
       glyphStyle: 'brand',
       onPress: () => openLink(() => instagram),
     },
     {
-      title: 'COMPARTILHAR',
+      label: 'COMPARTILHAR',
       glyph: 'share-nodes',
       glyphStyle: 'solid',
       onPress: () => share(textoCompartilhamento),
     },
     {
-      title: 'LOCALIZAÇÃO',
+      label: 'LOCALIZAÇÃO',
       glyph: 'map-location',
       glyphStyle: 'solid',
       onPress: () => openLink(() => localizacao),
     },
     {
-      title: 'CONTATO',
+      label: 'CONTATO',
       glyph: 'envelope',
       glyphStyle: 'regular',
       onPress: () => openLink(() => emailLink(telefone2)),
@@ -98,19 +87,10 @@ export function MenuDrawer({
     <SafeAreaView style={styles.drawer}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.header}>
-          {logo !== '' && (
-            <Image
-              source={{ uri: logo }}
-              style={styles.headerLogo}
-              resizeMode="contain"
-              onError={({ nativeEvent }) =>
-                console.error(`Loading the menu logo ${logo} failed:`, nativeEvent.error)
-              }
-            />
-          )}
+          <MenuLogo uri={logo} />
         </View>
         {entries.map((entry) => (
-          <DrawerItem key={entry.title} {...entry} />
+          <DrawerItem key={entry.label} {...entry} />
         ))}
         <View style={styles.spacer} />
         <View style={styles.footer}>
@@ -121,13 +101,24 @@ export function MenuDrawer({
   );
 }
 
-function DrawerItem({ title, glyph, glyphStyle, onPress }: DrawerEntry) {
+function MenuLogo({ uri }: { uri: string }) {
+  // The player screen's own logo already reports an address that is not stored.
+  const { isShown, onError } = useRemoteImage(uri, 'Menu logo', { isOptional: true });
+  if (!isShown) {
+    return null;
+  }
+  return (
+    <Image source={{ uri }} style={styles.headerLogo} resizeMode="contain" onError={onError} />
+  );
+}
+
+function DrawerItem({ label, glyph, glyphStyle, onPress }: MenuEntry) {
   return (
     <List.Item
-      title={title}
+      title={label}
       titleStyle={styles.title}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={onPress}
       left={({ style }) => (
         <FontAwesome6
@@ -147,7 +138,7 @@ function DrawerItem({ title, glyph, glyphStyle, onPress }: DrawerEntry) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: MENU_BACKGROUND },
+  drawer: { flex: 1, backgroundColor: MENU_BLUE },
   column: { flexGrow: 1 },
   header: {
     height: 160,

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CoverImage } from './CoverImage';
+import { StationLogo } from './home/StationLogo';
+import { expectLogged } from './testing/loggedErrors';
+
+const unreachableError = (uri: string) => new Error(`Unable to load ${uri}`);
+
+function logo() {
+  return screen.queryByRole('image', { name: 'Logo da rádio' });
+}
+
+async function showLogo(uri: string, rerender?: (element: React.ReactElement) => void) {
+  if (rerender) {
+    rerender(<StationLogo uri={uri} />);
+  } else {
+    ({ rerender } = render(<StationLogo uri={uri} />));
+  }
+  // Lets the image's measurement answer.
+  await act(async () => {});
+  return rerender;
+}
+
+describe('a measured image', () => {
+  it('starts afresh whenever its address changes', async () => {
+    const rerender = await showLogo('http://station/a.png');
+    expect(logo()).toHaveStyle({ aspectRatio: 2 });
+
+    await showLogo('http://unreachable/b.png', rerender);
+    expect(logo()).not.toBeOnTheScreen();
+    expectLogged(
+      'Logo failed to load:',
+      'http://unreachable/b.png',
+      unreachableError('http://unreachable/b.png'),
+    );
+
+    await showLogo('http://station/c.png', rerender);
+    expect(logo()).toHaveProp('source', { uri: 'http://station/c.png' });
+    expect(logo()).toHaveStyle({ aspectRatio: 2 });
+
+    await showLogo('', rerender);
+    expect(logo()).not.toBeOnTheScreen();
+    expectLogged('Logo not shown: no image address is stored');
+  });
+
+  it('is hidden and logged when it fails to draw after it was measured', async () => {
+    await showLogo('http://station/a.png');
+    fireEvent(logo()!, 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(logo()).not.toBeOnTheScreen();
+    expectLogged('Logo failed to load:', 'http://station/a.png', 'decode failed');
+  });
+});
+
+describe('a cover image', () => {
+  function cover(uri: string) {
+    return <CoverImage uri={uri} what="Background image" testID="cover" />;
+  }
+
+  // Decorative: hidden from screen readers.
+  function coverImage() {
+    return screen.queryByTestId('cover', { includeHiddenElements: true });
+  }
+
+  it('leaves the plain box after a failed load, and draws the next address', () => {
+    const { rerender } = render(cover('http://station/fundo.png'));
+    fireEvent(coverImage()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(coverImage()).not.toBeOnTheScreen();
+    expectLogged('Background image failed to load:', 'http://station/fundo.png', 'HTTP 404');
+
+    rerender(cover('http://station/fundo-2.png'));
+    expect(coverImage()).toHaveProp('source', { uri: 'http://station/fundo-2.png' });
+  });
+});
