@@ -12,7 +12,7 @@ function isNoAppError(error: unknown): boolean {
 }
 
 /** Hands the URI to another app through an ACTION_VIEW intent. */
-export const linkLauncher: LinkLauncher = {
+export const linkLauncher = {
   async open(uri) {
     // Linking refuses an empty URI before asking Android: no app can take it.
     if (uri === '') {
@@ -28,4 +28,4 @@ export const linkLauncher: LinkLauncher = {
       throw error;
     }
   },
-};
+} satisfies LinkLauncher;

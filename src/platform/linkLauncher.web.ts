@@ -6,7 +6,7 @@ import type { LinkLauncher } from './types';
 const OPENABLE = /^(?:https?:\/\/[^/?#]|tel:|mailto:)/i;
 
 /** Opens the address in a new browsing context that cannot reach back to this page. */
-export const linkLauncher: LinkLauncher = {
+export const linkLauncher = {
   async open(uri) {
     if (!OPENABLE.test(uri)) {
       return false;
@@ -16,4 +16,4 @@ export const linkLauncher: LinkLauncher = {
     window.open(uri, '_blank', 'noopener');
     return true;
   },
-};
+} satisfies LinkLauncher;

@@ -21,7 +21,7 @@ function listenToFirebase(): void {
   }
 }
 
-export const pushMessaging: PushMessaging = {
+export const pushMessaging = {
   async subscribeToTopic(topic) {
     await subscribeToTopic(getMessaging(), topic);
   },
@@ -32,4 +32,4 @@ export const pushMessaging: PushMessaging = {
     listenToFirebase();
     return foregroundMessages.subscribe(listener);
   },
-};
+} satisfies PushMessaging;

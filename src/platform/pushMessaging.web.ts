@@ -45,7 +45,7 @@ function listenToPushEvents(): void {
   }
 }
 
-export const pushMessaging: PushMessaging = {
+export const pushMessaging = {
   // The stream carries the station's messages only: there is no topic to join.
   async subscribeToTopic() {},
   async setForegroundPresentationOptions() {},
@@ -53,4 +53,4 @@ export const pushMessaging: PushMessaging = {
     listenToPushEvents();
     return foregroundMessages.subscribe(listener);
   },
-};
+} satisfies PushMessaging;

@@ -3,8 +3,8 @@ import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
 /** Android's share sheet with the text as the message; no subject, no title. */
-export const shareSheet: ShareSheet = {
+export const shareSheet = {
   async share(text) {
     await Share.share({ message: text });
   },
-};
+} satisfies ShareSheet;

@@ -1,7 +1,7 @@
 import type { ShareSheet } from './types';
 
 /** The browser's share sheet where it has one; otherwise the text goes to the clipboard. */
-export const shareSheet: ShareSheet = {
+export const shareSheet = {
   async share(text) {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
@@ -11,4 +11,4 @@ export const shareSheet: ShareSheet = {
     await navigator.clipboard.writeText(text);
     console.log('No share sheet in this browser: the station text was copied to the clipboard.');
   },
-};
+} satisfies ShareSheet;

@@ -35,9 +35,9 @@ function obtainFirestore(): Firestore {
 }
 
 // Firestore Lite keeps no offline cache: the preference store is the app's offline copy.
-export const stationDocuments: StationDocumentSource = {
+export const stationDocuments = {
   async read(collection, documentId) {
     const snapshot = await getDoc(doc(obtainFirestore(), collection, documentId));
     return { exists: snapshot.exists(), data: snapshot.data() };
   },
-};
+} satisfies StationDocumentSource;

@@ -53,7 +53,7 @@ export function createNotificationIds(): (message: PushMessage) => number {
   };
 }
 
-/** Listener A: each message with an Android notification part becomes a system notification. */
+/** The notification listener: each message with an Android notification part becomes a system notification. */
 export function setupForegroundNotificationListener(
   pushMessaging: PushMessaging,
   localNotifications: LocalNotifier,
@@ -77,7 +77,7 @@ export function setupForegroundNotificationListener(
   });
 }
 
-/** Listener B's text: the notification's body, or a general one where there is none. */
+/** The snackbar listener's text: the notification's body, or a general one where there is none. */
 export function snackbarTextFor(message: PushMessage): string {
   return message.notification?.body || DEFAULT_SNACKBAR_TEXT;
 }
