@@ -66,32 +66,35 @@ describe('start-up', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the player with the stored values when the read fails', async () => {
-    const store = new FakePreferenceStore({ ...STORED_IMAGES, 'Link Radio': 'http://old/stream' });
-    const { player } = startApp({ read: () => Promise.reject(new Error('unavailable')) }, store);
+  it.each<[string, StationDocumentSource['read'], number, string]>([
+    ['fails', () => Promise.reject(new Error('unavailable')), 0, 'unavailable'],
+    [
+      'never answers',
+      () => new Promise<never>(() => {}),
+      SYNC_TIMEOUT_MS,
+      'Station sync timed out after 10000 ms',
+    ],
+  ])(
+    'opens the player with the stored values when the read %s',
+    async (_case, read, openedAtMs, message) => {
+      const store = new FakePreferenceStore({
+        ...STORED_IMAGES,
+        'Link Radio': 'http://old/stream',
+      });
+      const { player } = startApp({ read }, store);
 
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls[0]).toBe('setStation(, http://old/stream)');
-    expectLogged(
-      'Station sync failed; the player uses the stored values:',
-      expect.objectContaining({ message: 'unavailable' }),
-    );
-  });
-
-  it('gives up on a read that never answers after the sync timeout', async () => {
-    const { player } = startApp({ read: () => new Promise<never>(() => {}) });
-
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS - 1));
-    expect(player.calls).toEqual([]);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls[0]).toBe('setStation(, )');
-    expectLogged(
-      'Station sync failed; the player uses the stored values:',
-      expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
-    );
-  });
+      // Right after the zero-delay start, or 1 ms before the bound.
+      await act(() => jest.advanceTimersByTimeAsync(Math.max(0, openedAtMs - 1)));
+      expect(player.calls).toEqual(openedAtMs === 0 ? ['setStation(, http://old/stream)'] : []);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+      expect(player.calls[0]).toBe('setStation(, http://old/stream)');
+      expectLogged(
+        'Station sync failed; the player uses the stored values:',
+        expect.objectContaining({ message }),
+      );
+    },
+  );
 
   it('still stores a sync that ends after the timeout, and the next start uses it', async () => {
     const store = new FakePreferenceStore(STORED_IMAGES);

@@ -1,3 +1,4 @@
+import type { StationConfig } from '../constantes';
 import type { LinkLauncher } from '../platform/types';
 import { isUriReference } from './uriReference';
 
@@ -10,6 +11,31 @@ export interface MenuEntry {
   glyph: string;
   glyphStyle: GlyphStyle;
   onPress(): void;
+}
+
+type SocialField = 'whatsApp' | 'facebook' | 'instagram';
+
+/**
+ * The WhatsApp, Facebook and Instagram entries both menus have, each menu
+ * naming them its own way; a tap opens the link through `openLink`.
+ */
+export function socialEntries(
+  { whatsApp, facebook, instagram }: Pick<StationConfig, SocialField>,
+  openLink: (buildLink: () => string) => void,
+): Record<SocialField, Omit<MenuEntry, 'label'>> {
+  return {
+    whatsApp: {
+      glyph: 'whatsapp',
+      glyphStyle: 'brand',
+      onPress: () => openLink(() => whatsAppLink(whatsApp)),
+    },
+    facebook: { glyph: 'facebook', glyphStyle: 'brand', onPress: () => openLink(() => facebook) },
+    instagram: {
+      glyph: 'instagram',
+      glyphStyle: 'brand',
+      onPress: () => openLink(() => instagram),
+    },
+  };
 }
 
 /** Brazil's calling code: the station stores its WhatsApp number without it. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationConfig } from '../constantes';
 import { BRAND_BLUE } from '../theme';
-import { whatsAppLink, type MenuEntry } from './links';
+import { socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 
 type MenuBottomProps = Pick<StationConfig, 'facebook' | 'instagram' | 'site' | 'whatsApp'>;
@@ -11,25 +11,11 @@ type MenuBottomProps = Pick<StationConfig, 'facebook' | 'instagram' | 'site' | '
 /** The blue bar of four icons at the foot of the player screen. */
 export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomProps) {
   const { openLink } = useLinkActions();
+  const social = socialEntries({ whatsApp, facebook, instagram }, openLink);
   const icons: MenuEntry[] = [
-    {
-      label: 'WhatsApp',
-      glyph: 'whatsapp',
-      glyphStyle: 'brand',
-      onPress: () => openLink(() => whatsAppLink(whatsApp)),
-    },
-    {
-      label: 'Facebook',
-      glyph: 'facebook',
-      glyphStyle: 'brand',
-      onPress: () => openLink(() => facebook),
-    },
-    {
-      label: 'Instagram',
-      glyph: 'instagram',
-      glyphStyle: 'brand',
-      onPress: () => openLink(() => instagram),
-    },
+    { label: 'WhatsApp', ...social.whatsApp },
+    { label: 'Facebook', ...social.facebook },
+    { label: 'Instagram', ...social.instagram },
     { label: 'Site', glyph: 'globe', glyphStyle: 'solid', onPress: () => openLink(() => site) },
   ];
 

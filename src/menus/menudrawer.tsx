@@ -8,7 +8,7 @@ import { stayOnThePlayer } from '../navigation';
 import { MENU_BLUE } from '../theme';
 import { useRemoteImage } from '../useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
-import { emailLink, phoneLink, whatsAppLink, type MenuEntry } from './links';
+import { emailLink, phoneLink, socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 
 type MenuDrawerProps = Pick<
@@ -37,32 +37,18 @@ export function MenuDrawer({
   textoCompartilhamento,
 }: MenuDrawerProps) {
   const { openLink, share } = useLinkActions();
+  const social = socialEntries({ whatsApp, facebook, instagram }, openLink);
   const entries: MenuEntry[] = [
     { label: 'HOME', glyph: 'house-chimney', glyphStyle: 'solid', onPress: stayOnThePlayer },
-    {
-      label: 'WHATSAPP',
-      glyph: 'whatsapp',
-      glyphStyle: 'brand',
-      onPress: () => openLink(() => whatsAppLink(whatsApp)),
-    },
+    { label: 'WHATSAPP', ...social.whatsApp },
     {
       label: 'TELEFONE',
       glyph: 'phone',
       glyphStyle: 'solid',
       onPress: () => openLink(() => phoneLink(telefone1)),
     },
-    {
-      label: 'FACEBOOK',
-      glyph: 'facebook',
-      glyphStyle: 'brand',
-      onPress: () => openLink(() => facebook),
-    },
-    {
-      label: 'INSTAGRAM',
-      glyph: 'instagram',
-      glyphStyle: 'brand',
-      onPress: () => openLink(() => instagram),
-    },
+    { label: 'FACEBOOK', ...social.facebook },
+    { label: 'INSTAGRAM', ...social.instagram },
     {
       label: 'COMPARTILHAR',
       glyph: 'share-nodes',
