@@ -8,9 +8,9 @@ const noActivity = new Error(
 );
 
 describe('the Android link launcher', () => {
-  // Linking.openURL is already a jest.fn in React Native's preset: clear its calls too.
+  // Linking.openURL is already a jest.fn in React Native's preset, which restoring
+  // spies leaves alone: its calls are cleared by hand.
   afterEach(() => {
-    jest.restoreAllMocks();
     jest.clearAllMocks();
   });
 

@@ -12,7 +12,6 @@ describe('the web share sheet', () => {
   const originalNavigator = globalThis.navigator;
   afterEach(() => {
     setNavigator(originalNavigator);
-    jest.restoreAllMocks();
   });
 
   it('uses the Web Share API with the text alone where the browser has it', async () => {

@@ -17,9 +17,13 @@ const stalledStation = { read: () => new Promise<never>(() => {}) };
 
 function startApp({
   pushMessaging = new FakePushMessaging(),
+  localNotifier = new FakeLocalNotifier(),
   stationDocuments,
-}: { pushMessaging?: FakePushMessaging; stationDocuments?: StationDocumentSource } = {}) {
-  const localNotifier = new FakeLocalNotifier();
+}: {
+  pushMessaging?: FakePushMessaging;
+  localNotifier?: FakeLocalNotifier;
+  stationDocuments?: StationDocumentSource;
+} = {}) {
   const services = fakeServices({ pushMessaging, localNotifier });
   render(
     <MyApp
@@ -183,23 +187,41 @@ describe('push registrations', () => {
     expectLogged('Showing the notification of a push message failed:', localNotifier.failure);
   });
 
-  it.each([
-    ['rejects', () => Promise.reject(new Error('offline'))],
+  const offline = () => Promise.reject(new Error('offline'));
+  it.each<[string, (push: FakePushMessaging, notifier: FakeLocalNotifier) => void, string]>([
     [
-      'throws',
-      () => {
-        throw new Error('offline');
-      },
+      'a subscription that rejects',
+      (push) => (push.subscribeToTopic = offline),
+      'Subscribing to the topic "radiovexor" failed:',
     ],
-  ])('log a subscription that %s and change nothing else', async (_case, subscribeToTopic) => {
+    [
+      'a subscription that throws',
+      (push) =>
+        (push.subscribeToTopic = () => {
+          throw new Error('offline');
+        }),
+      'Subscribing to the topic "radiovexor" failed:',
+    ],
+    [
+      'presentation options that cannot be set',
+      (push) => (push.setForegroundPresentationOptions = offline),
+      'Setting the foreground presentation options failed:',
+    ],
+    [
+      'a permission that cannot be asked',
+      (_push, notifier) => (notifier.requestPermission = offline),
+      'Asking for the permission to notify failed:',
+    ],
+  ])('log %s and change nothing else', async (_case, breakRegistration, message) => {
     const pushMessaging = new FakePushMessaging();
-    pushMessaging.subscribeToTopic = subscribeToTopic;
-    const { localNotifier } = startApp({ pushMessaging });
+    const localNotifier = new FakeLocalNotifier();
+    breakRegistration(pushMessaging, localNotifier);
+    startApp({ pushMessaging, localNotifier });
 
     await openPlayer();
     await deliver(pushMessaging, fullMessage);
 
-    expectLogged('Subscribing to the topic "radiovexor" failed:', new Error('offline'));
+    expectLogged(message, new Error('offline'));
     expect(localNotifier.shown).toHaveLength(1);
     expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
   });

@@ -148,6 +148,8 @@ export class FakeLocalNotifier implements LocalNotifier {
  */
 export class FakeSystemVolume implements SystemVolume {
   readonly applied: number[] = [];
+  /** Makes every change the system is asked for reject, once recorded. */
+  applyFailure: Error | undefined;
   private readonly pendingQueries: { resolve(volume: number): void; reject(error: Error): void }[] =
     [];
   private readonly listeners = new Set<(volume: number) => void>();
@@ -158,6 +160,9 @@ export class FakeSystemVolume implements SystemVolume {
 
   async applyVolume(volume: number): Promise<void> {
     this.applied.push(volume);
+    if (this.applyFailure) {
+      throw this.applyFailure;
+    }
   }
 
   onVolumeChange(listener: (volume: number) => void): () => void {

@@ -1,0 +1,89 @@
+import { expectLogged } from '../testing/loggedErrors';
+import type { PushMessage, PushMessaging } from './types';
+
+/** Stands in for the browser's EventSource: the test hands it the server's events. */
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: { data: string }) => void) | null = null;
+
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+
+  static send(data: string): void {
+    FakeEventSource.opened.forEach((source) => source.onmessage?.({ data }));
+  }
+}
+
+const EVENTS_URL = 'http://127.0.0.1:8092/events';
+
+// Each test loads the module afresh: it reads the address and opens its stream once per run.
+function loadPushMessaging(eventsUrl: string | undefined): PushMessaging {
+  if (eventsUrl === undefined) {
+    delete process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
+  } else {
+    process.env.EXPO_PUBLIC_PUSH_EVENTS_URL = eventsUrl;
+  }
+  let loaded: PushMessaging | undefined;
+  jest.isolateModules(() => {
+    loaded = require('./pushMessaging.web').pushMessaging;
+  });
+  return loaded!;
+}
+
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  Object.assign(globalThis, { EventSource: FakeEventSource });
+});
+
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
+  Reflect.deleteProperty(globalThis, 'EventSource');
+});
+
+describe('web push messaging', () => {
+  it('opens one event stream and hands each message object to every listener', () => {
+    const pushMessaging = loadPushMessaging(EVENTS_URL);
+    const received: PushMessage[] = [];
+    pushMessaging.onForegroundMessage((message) => received.push(message));
+    pushMessaging.onForegroundMessage((message) => received.push(message));
+
+    FakeEventSource.send('{"messageId":"m1","notification":{"body":"Ao vivo"}}');
+
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([EVENTS_URL]);
+    const message = { messageId: 'm1', notification: { body: 'Ao vivo' } };
+    expect(received).toEqual([message, message]);
+  });
+
+  it.each(['not json', '[1]', 'null', '"text"'])('logs and drops the event %j', (data) => {
+    const received: PushMessage[] = [];
+    loadPushMessaging(EVENTS_URL).onForegroundMessage((message) => received.push(message));
+
+    FakeEventSource.send(data);
+
+    expect(received).toEqual([]);
+    expectLogged('A push event is not a JSON message object; ignored:', data);
+  });
+
+  it('logs an address the browser refuses, and lets listeners subscribe', () => {
+    const refusal = new SyntaxError('The URL is invalid');
+    Object.assign(globalThis, {
+      EventSource: function refusing() {
+        throw refusal;
+      },
+    });
+    expect(() => loadPushMessaging('http://[bad').onForegroundMessage(() => {})).not.toThrow();
+    expectLogged('Push messages cannot be read from "http://[bad":', refusal);
+  });
+
+  it('opens nothing, and says so once, without an address', () => {
+    const infos = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const pushMessaging = loadPushMessaging(undefined);
+    pushMessaging.onForegroundMessage(() => {});
+    pushMessaging.onForegroundMessage(() => {});
+    expect(FakeEventSource.opened).toEqual([]);
+    expect(infos.mock.calls).toEqual([
+      ['EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web'],
+    ]);
+  });
+});
