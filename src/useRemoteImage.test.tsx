@@ -34,7 +34,10 @@ describe('a measured image', () => {
       unreachableError('http://unreachable/b.png'),
     );
 
-    await showLogo('http://station/c.png', rerender);
+    rerender(<StationLogo uri="http://station/c.png" />);
+    // Not drawn with an earlier image's proportions while the new one is measured.
+    expect(logo()).not.toBeOnTheScreen();
+    await act(async () => {});
     expect(logo()).toHaveProp('source', { uri: 'http://station/c.png' });
     expect(logo()).toHaveStyle({ aspectRatio: 2 });
 

@@ -10,12 +10,17 @@ const NOTIFICATION_USAGE = 5;
 
 let device: typeof ExpoNotificationsMock.device;
 let requestPermissionsAsync: typeof ExpoNotificationsMock.requestPermissionsAsync;
+let setNotificationChannelAsync: typeof ExpoNotificationsMock.setNotificationChannelAsync;
 let notifier: LocalNotifier;
 
 // Each test gets a notifier that has created no channel and asked nothing yet.
 beforeEach(() => {
   jest.isolateModules(() => {
-    ({ device, requestPermissionsAsync } = require('expo-notifications'));
+    ({
+      device,
+      requestPermissionsAsync,
+      setNotificationChannelAsync,
+    } = require('expo-notifications'));
     notifier = require('./localNotifier').localNotifier;
   });
 });
@@ -54,6 +59,17 @@ describe('native local notifier', () => {
     await notifier.showNotification(1, undefined, undefined, NOTIFICATION_DETAILS);
     expect(device.channels.get('your_channel_id')?.name).toBe('set by the user');
     expect(device.scheduled).toHaveLength(1);
+  });
+
+  it('tries to create the channel again with the next notification after a failed attempt', async () => {
+    setNotificationChannelAsync.mockRejectedValueOnce(new Error('notification service died'));
+    await expect(
+      notifier.showNotification(1, undefined, 'Primeira', NOTIFICATION_DETAILS),
+    ).rejects.toThrow('notification service died');
+
+    await notifier.showNotification(2, undefined, 'Segunda', NOTIFICATION_DETAILS);
+    expect(device.channels.has('your_channel_id')).toBe(true);
+    expect(device.scheduled.map((request) => request.content.body)).toEqual(['Segunda']);
   });
 
   it('lets notifications show, with sound, while the app is in the foreground', async () => {
