@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-export const SNACKBAR_DURATION_MS = 4000;
+const SNACKBAR_DURATION_MS = 4000;
 const ACTION_LABEL = 'Ok';
 
 type ShowSnackbar = (text: string) => void;

@@ -7,7 +7,7 @@ import type {
   PushMessaging,
 } from '../platform';
 
-export const STATION_TOPIC = 'radiovexor';
+const STATION_TOPIC = 'radiovexor';
 const DEFAULT_SNACKBAR_TEXT = 'Você recebeu uma notificação!';
 
 export const NOTIFICATION_DETAILS: NotificationDetails = {
@@ -78,7 +78,7 @@ export function setupForegroundNotificationListener(
 }
 
 /** The snackbar listener's text: the notification's body, or a general one where there is none. */
-export function snackbarTextFor(message: PushMessage): string {
+function snackbarTextFor(message: PushMessage): string {
   return message.notification?.body || DEFAULT_SNACKBAR_TEXT;
 }
 

@@ -15,17 +15,28 @@ function matches(call: unknown[], expected: unknown[]): boolean {
   }
 }
 
+function record(...args: unknown[]): void {
+  unclaimed.push(args);
+}
+
 /** Installs the check around every test; called once from the test set-up. */
 export function failOnUnexpectedErrors(): void {
   beforeEach(() => {
     unclaimed = [];
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      unclaimed.push(args);
-    });
+    jest.spyOn(console, 'error').mockImplementation(record);
   });
   afterEach(() => {
     const unexpected = unclaimed;
     unclaimed = [];
+    // A test that silenced or restored console.error itself would hide every other error too.
+    const isRecording =
+      jest.isMockFunction(console.error) &&
+      jest.mocked(console.error).getMockImplementation() === record;
+    if (!isRecording) {
+      throw new Error(
+        'console.error was replaced or restored: claim the expected calls with expectLogged',
+      );
+    }
     if (unexpected.length > 0) {
       const calls = unexpected.map((args) => format(...args)).join('\n\n');
       throw new Error(`Unexpected console.error (${unexpected.length}):\n${calls}`);
