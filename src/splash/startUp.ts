@@ -20,14 +20,22 @@ export async function runStartUpTask(
     throw new Error('The preference store could not be loaded', { cause: error });
   });
   const sync = reestabelecerConstantes(store, stationDocuments);
+  let syncError: unknown = null;
   try {
     await withTimeout(sync, SYNC_TIMEOUT_MS, 'Station sync');
   } catch (error) {
-    console.error('Station sync failed; the player uses the stored values:', error);
-    if (error instanceof TimeoutError) {
+    syncError = error;
+  }
+  try {
+    openPlayer(readStationConfig(store));
+  } finally {
+    // Reported once the player is open, even when opening it failed.
+    if (syncError !== null) {
+      console.error('Station sync failed; the player uses the stored values:', syncError);
+    }
+    if (syncError instanceof TimeoutError) {
       // The sync goes on: what it stores is used from the next start.
       logFailure(sync, 'The station sync that outlasted the start-up');
     }
   }
-  openPlayer(readStationConfig(store));
 }
