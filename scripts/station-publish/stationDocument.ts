@@ -14,8 +14,6 @@ export const STATION_DOCUMENT_PATH = `${STATION_COLLECTION}/${STATION_DOCUMENT_I
 // Google's own RPC status codes, as the Firestore client reports them.
 const PERMISSION_DENIED = 7;
 const NOT_FOUND = 5;
-const ALREADY_EXISTS = 6;
-const FAILED_PRECONDITION = 9;
 const UNAVAILABLE = 14;
 const UNAUTHENTICATED = 16;
 
@@ -89,6 +87,14 @@ export function openStationDocument(
           lastUpdateTime: readBefore.updateTime,
         });
       } catch (error) {
+        // Over REST a failed precondition arrives as a plain 400 or 409: look again.
+        const now = await document.get().catch(() => undefined);
+        if (now && !isSameVersion(now, readBefore)) {
+          throw new CommandError(
+            `${STATION_DOCUMENT_PATH} changed since it was read, so nothing was written: ` +
+              'run the command again to see the changes against what is stored now.',
+          );
+        }
         throw explain(error, 'write');
       }
     },
@@ -97,6 +103,12 @@ export function openStationDocument(
       await deleteApp(app);
     },
   };
+}
+
+/** Whether two reads saw the same version: both without a document, or the same update time. */
+function isSameVersion(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
+  if (!a.updateTime || !b.updateTime) return a.updateTime === b.updateTime;
+  return a.updateTime.isEqual(b.updateTime);
 }
 
 /** Turns what the Firestore client throws into what the station should do about it. */
@@ -122,14 +134,6 @@ function explainFailure(
       return new CommandError(
         `Project "${projectId}" has no Cloud Firestore database (or no such project): ` +
           `create the database in the Firebase console (Build → Firestore Database) (${detail}).`,
-      );
-    case ALREADY_EXISTS:
-    case FAILED_PRECONDITION:
-      return new CommandError(
-        action === 'write'
-          ? `${STATION_DOCUMENT_PATH} changed since it was read, so nothing was written: ` +
-              `run the command again to see the changes against what is stored now (${detail}).`
-          : `${where} cannot be read: ${detail}`,
       );
     case UNAUTHENTICATED:
       return new CommandError(
