@@ -1,6 +1,6 @@
 // What the station's command-line tools share: the project the app is built
 // for, the service account key, and how they fail.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
@@ -12,6 +12,9 @@ const PROJECT_SETTING = 'EXPO_PUBLIC_FIREBASE_PROJECT_ID';
 const KEY_SETTING = 'GOOGLE_APPLICATION_CREDENTIALS';
 const NEW_KEY_HINT =
   'in the Firebase console: Project settings → Service accounts → Generate new private key';
+
+/** Settings by name, such as process.env. */
+export type Environment = Readonly<Record<string, string | undefined>>;
 
 /** A refusal or failure the tool explains in its own words; the command exits with 1. */
 export class CommandError extends Error {}
@@ -27,7 +30,7 @@ export interface ServiceAccountKey {
  * The project the app is built for, read as the build reads it: the
  * environment first, then `.env.local`, then `.env`, then the demo default.
  */
-export function appProjectId(env: NodeJS.ProcessEnv = process.env, root = ROOT): string {
+export function appProjectId(env: Environment = process.env, root = ROOT): string {
   const fromFiles = ['.env.local', '.env']
     .map((name) => path.join(root, name))
     .filter((file) => existsSync(file))
@@ -41,7 +44,7 @@ export function appProjectId(env: NodeJS.ProcessEnv = process.env, root = ROOT):
  */
 export function readServiceAccountKey(
   projectId: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Environment = process.env,
 ): ServiceAccountKey {
   const file = env[KEY_SETTING];
   if (!file) {
@@ -53,6 +56,10 @@ export function readServiceAccountKey(
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
+    // The key can change everything in the project.
+    if (process.platform !== 'win32' && (statSync(file).mode & 0o077) !== 0) {
+      console.warn(`warning: other users of this machine can read ${file}: chmod 600 it.`);
+    }
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? 'unreadable';
     throw new CommandError(`No credentials: the key file ${file} cannot be read (${code}).`);

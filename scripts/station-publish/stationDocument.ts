@@ -7,7 +7,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/constantes';
-import { CommandError, readServiceAccountKey } from '../station-project/project';
+import { CommandError, type Environment, readServiceAccountKey } from '../station-project/project';
 
 export const STATION_DOCUMENT_PATH = `${STATION_COLLECTION}/${STATION_DOCUMENT_ID}`;
 
@@ -41,7 +41,7 @@ export interface StationDocument {
  */
 export function openStationDocument(
   projectId: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Environment = process.env,
 ): StationDocument {
   const emulatorHost = env.FIRESTORE_EMULATOR_HOST;
   let app: App;

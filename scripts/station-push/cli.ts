@@ -6,6 +6,7 @@ import { JWT } from 'google-auth-library';
 
 import {
   CommandError,
+  type Environment,
   appProjectId,
   isLoopbackHost,
   readServiceAccountKey,
@@ -58,7 +59,7 @@ function readRequest(): SendRequestBody {
  * without credentials; any other gets the service account's access token, and
  * only over https.
  */
-async function findDestination(env: NodeJS.ProcessEnv): Promise<Destination> {
+async function findDestination(env: Environment): Promise<Destination> {
   const setting = env.FCM_ENDPOINT || DEFAULT_FCM_ENDPOINT;
   let endpoint: URL;
   try {
@@ -161,7 +162,15 @@ async function main(): Promise<number> {
   }
   const body = await reply.text();
   if (!reply.ok) throw explainRefusal(reply.status, body, destination.projectId);
-  const { name } = JSON.parse(body) as { name?: string };
+  let name: unknown;
+  try {
+    ({ name } = JSON.parse(body) as { name?: unknown });
+  } catch {
+    // Checked below.
+  }
+  if (typeof name !== 'string') {
+    throw new CommandError(`${destination.url} answered ${reply.status} without FCM's reply.`);
+  }
   console.log(`Sent to the topic "${request.message.topic}": ${name}`);
   return 0;
 }
