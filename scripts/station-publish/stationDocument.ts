@@ -67,7 +67,7 @@ export function openStationDocument(
   }
   const document = firestore.doc(STATION_DOCUMENT_PATH);
   const explain = (error: unknown, action: 'read' | 'write') =>
-    explainFailure(error, action, projectId, whereItFailed, emulatorHost !== undefined);
+    explainFailure(error, action, projectId, whereItFailed, Boolean(emulatorHost));
 
   return {
     description: `project "${projectId}", document ${STATION_DOCUMENT_PATH}, in ${description}`,
