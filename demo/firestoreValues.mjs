@@ -30,3 +30,38 @@ export function toFirestoreValue(value) {
 export function toFirestoreFields(object) {
   return Object.fromEntries(Object.entries(object).map(([key, v]) => [key, toFirestoreValue(v)]));
 }
+
+/**
+ * Converts a typed Firestore REST value back into plain JSON (the reverse of toFirestoreValue).
+ * @param {Record<string, unknown>} value
+ * @returns {unknown}
+ */
+export function fromFirestoreValue(value) {
+  const [type, inner] = Object.entries(value)[0] ?? [];
+  switch (type) {
+    case 'stringValue':
+    case 'booleanValue':
+    case 'doubleValue':
+      return inner;
+    case 'nullValue':
+      return null;
+    case 'integerValue':
+      return Number(inner);
+    case 'mapValue':
+      return fromFirestoreFields(inner.fields ?? {});
+    case 'arrayValue':
+      return (inner.values ?? []).map(fromFirestoreValue);
+    default:
+      throw new TypeError(`The demo station does not keep values of type ${type}`);
+  }
+}
+
+/**
+ * @param {Record<string, Record<string, unknown>>} fields
+ * @returns {Record<string, unknown>}
+ */
+export function fromFirestoreFields(fields) {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, fromFirestoreValue(value)]),
+  );
+}

@@ -4,6 +4,33 @@ import { CORS_HEADERS, answerPreflight, closeServer, listen } from './http.mjs';
 
 // Comments keep idle connections from being closed by proxies and browsers.
 const KEEP_ALIVE_MS = 15_000;
+const SEND = /^\/v1\/projects\/[^/]+\/messages:send$/;
+const MESSAGE_FIELDS = new Set([
+  'name',
+  'token',
+  'topic',
+  'condition',
+  'data',
+  'notification',
+  'android',
+  'webpush',
+  'apns',
+  'fcm_options',
+  'fcmOptions',
+]);
+const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+// The Android client's numbers: RemoteMessage priorities, NotificationCompat priorities.
+const PRIORITY_HIGH = 1;
+const PRIORITY_NORMAL = 2;
+const NOTIFICATION_PRIORITIES = {
+  PRIORITY_MIN: -2,
+  PRIORITY_LOW: -1,
+  PRIORITY_DEFAULT: 0,
+  PRIORITY_HIGH: 1,
+  PRIORITY_MAX: 2,
+};
+// FCM keeps an undelivered message four weeks unless told otherwise.
+const DEFAULT_TTL_SECONDS = 2_419_200;
 
 /**
  * @typedef {object} PushServer
@@ -16,27 +43,56 @@ const KEEP_ALIVE_MS = 15_000;
  */
 
 /**
- * Stands in for Firebase Cloud Messaging on the web: every message sent goes to
- * every open stream at GET /events, in the shape the messaging client delivers
- * in the foreground ({ messageId, notification: { title, body, android } }).
- * Messages are sent with POST /messages (a JSON object) or with `send`.
+ * Stands in for Firebase Cloud Messaging on the web. It takes FCM's HTTP v1
+ * request (`POST /v1/projects/<id>/messages:send`, as the station's push
+ * command sends it; no credentials) and hands every message to the app's topic
+ * to every open stream at GET /events, in the shape the native messaging
+ * client delivers in the foreground on Android ({ messageId, from, data,
+ * notification: { title, body, android: { channelId } }, ... }). `send` hands
+ * over such a delivered message directly.
  * @param {object} [options]
  * @param {number} [options.port]  0 picks a free port
  * @param {string} [options.host]
- * @returns {Promise<PushServer>}
+ * @param {string} [options.topic]  the topic the web app listens to
  */
-export async function startPushServer({ port = 0, host = '127.0.0.1' } = {}) {
+export async function startPushServer({ port = 0, host = '127.0.0.1', topic = 'radiovexor' } = {}) {
   /** @type {Set<import('node:http').ServerResponse>} */
   const clients = new Set();
   let sent = 0;
 
-  function send(message) {
+  function nextMessageId() {
     sent += 1;
+    return `0:${Date.now()}%demo${sent}`;
+  }
+
+  function send(message) {
     // Every message the messaging service delivers has an id.
-    const withId = { messageId: `demo-${Date.now()}-${sent}`, ...message };
+    const withId = message.messageId ? message : { messageId: nextMessageId(), ...message };
     const event = `data: ${JSON.stringify(withId)}\n\n`;
     clients.forEach((client) => client.write(event));
     return clients.size;
+  }
+
+  /** Answers as FCM does: the message's name, or Google's error shape. */
+  function answerSend(res, projectId, body) {
+    let request;
+    try {
+      request = JSON.parse(body);
+    } catch (error) {
+      sendJson(res, 400, googleError(400, `Invalid JSON payload received. ${error.message}`));
+      return;
+    }
+    const problem = sendRequestProblem(request);
+    if (problem) {
+      sendJson(res, 400, googleError(400, problem));
+      return;
+    }
+    const messageId = nextMessageId();
+    // A message to another topic is accepted and reaches no one, as with FCM.
+    if (!request.validate_only && request.message.topic === topic) {
+      send(deliveredMessage(request.message, messageId));
+    }
+    sendJson(res, 200, { name: `projects/${projectId}/messages/${messageId}` });
   }
 
   const server = createServer((req, res) => {
@@ -45,12 +101,13 @@ export async function startPushServer({ port = 0, host = '127.0.0.1' } = {}) {
       answerPreflight(req, res);
     } else if (req.method === 'GET' && pathname === '/events') {
       openStream(req, res, clients);
-    } else if (req.method === 'POST' && pathname === '/messages') {
-      readJsonObject(req)
-        .then((message) => sendJson(res, 202, { delivered: send(message) }))
-        .catch((error) => sendJson(res, 400, { error: String(error.message ?? error) }));
+    } else if (req.method === 'POST' && SEND.test(pathname)) {
+      const projectId = decodeURIComponent(pathname.split('/')[3]);
+      readBody(req)
+        .then((body) => answerSend(res, projectId, body))
+        .catch(() => res.destroy());
     } else {
-      sendJson(res, 404, { error: `No route for ${req.method} ${pathname}` });
+      sendJson(res, 404, googleError(404, `No route for ${req.method} ${pathname}`));
     }
   });
   const boundPort = await listen(server, port, host);
@@ -88,16 +145,83 @@ function openStream(req, res, clients) {
   });
 }
 
+/**
+ * Why FCM would refuse the request, or undefined. Field names as the Admin SDK
+ * sends them (snake_case); FCM takes camelCase too.
+ * @returns {string | undefined}
+ */
+function sendRequestProblem(request) {
+  const message = request?.message;
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+    return 'Invalid JSON payload received. The request must hold a "message" object';
+  }
+  const unknown = Object.keys(message).find((key) => !MESSAGE_FIELDS.has(key));
+  if (unknown) return `Invalid JSON payload received. Unknown name "${unknown}" at 'message'`;
+  const targets = ['token', 'topic', 'condition'].filter((key) => key in message);
+  if (targets.length !== 1) return 'Exactly one of token, topic or condition must be given';
+  if ('topic' in message && !TOPIC_NAME.test(message.topic)) {
+    return `Invalid topic name "${message.topic}": only letters, digits and -_.~% are allowed`;
+  }
+  const nonString = Object.entries(message.data ?? {}).find(([, v]) => typeof v !== 'string');
+  if (nonString) return `Invalid value at 'message.data[${nonString[0]}]': data values are strings`;
+  const priority = message.android?.priority;
+  if (priority !== undefined && !/^(high|normal)$/i.test(priority)) {
+    return `Invalid value at 'message.android.priority': "${priority}"`;
+  }
+  return undefined;
+}
+
+/**
+ * The message as the messaging client for Android hands it to the app (see
+ * its serializer): data always a map, numeric priorities, and a notification
+ * with an Android part whenever the message has a notification.
+ */
+function deliveredMessage(message, messageId) {
+  const android = message.android ?? {};
+  const androidNotification = android.notification;
+  const isNotification = Boolean(message.notification || androidNotification);
+  const priority = /^high$/i.test(android.priority ?? (isNotification ? 'high' : 'normal'))
+    ? PRIORITY_HIGH
+    : PRIORITY_NORMAL;
+  const title = androidNotification?.title ?? message.notification?.title;
+  const body = androidNotification?.body ?? message.notification?.body;
+  const channelId = androidNotification?.channel_id ?? androidNotification?.channelId;
+  const notificationPriority =
+    NOTIFICATION_PRIORITIES[
+      androidNotification?.notification_priority ?? androidNotification?.notificationPriority
+    ];
+  return {
+    messageId,
+    from: `/topics/${message.topic}`,
+    data: message.data ?? {},
+    ttl: DEFAULT_TTL_SECONDS,
+    sentTime: Date.now(),
+    priority,
+    originalPriority: priority,
+    ...(isNotification && {
+      notification: {
+        ...(title !== undefined && { title }),
+        ...(body !== undefined && { body }),
+        android: {
+          ...(channelId !== undefined && { channelId }),
+          ...(notificationPriority !== undefined && { priority: notificationPriority }),
+        },
+      },
+    }),
+  };
+}
+
 /** @param {import('node:http').IncomingMessage} req */
-async function readJsonObject(req) {
+async function readBody(req) {
   let body = '';
   req.setEncoding('utf8');
   for await (const chunk of req) body += chunk;
-  const value = JSON.parse(body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The message must be a JSON object');
-  }
-  return value;
+  return body;
+}
+
+/** Google's error shape, as FCM answers. */
+function googleError(code, message) {
+  return { error: { code, message, status: code === 400 ? 'INVALID_ARGUMENT' : 'NOT_FOUND' } };
 }
 
 function sendJson(res, status, value) {

@@ -1,31 +1,15 @@
-// Sends one push message to the demo's push server, as the station would:
-//   node demo/sendPush.mjs "Olá, ouvinte!" [--title "Rádio Demo"] [--data-only]
-import { parseArgs } from 'node:util';
+// The station's push command pointed at the demo's push server (npm start):
+//   node demo/sendPush.mjs "Olá, ouvinte!" [--title "Rádio Demo"] [--data key=value ...] [--data-only]
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    title: { type: 'string', default: 'Rádio Demo' },
-    'data-only': { type: 'boolean', default: false },
-  },
-});
+const TSX_CLI = createRequire(import.meta.url).resolve('tsx/cli');
+const STATION_PUSH = fileURLToPath(new URL('../scripts/station-push/cli.ts', import.meta.url));
 
 const port = Number(process.env.DEMO_PUSH_PORT ?? 8092);
-const body = positionals.join(' ') || 'Mensagem de teste da rádio';
-const message = values['data-only']
-  ? { data: { body } }
-  : { notification: { title: values.title, body, android: {} } };
-
-try {
-  const reply = await fetch(`http://127.0.0.1:${port}/messages`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  const { delivered, error } = await reply.json();
-  if (!reply.ok) throw new Error(error);
-  console.log(`Sent to ${delivered} open app(s): ${JSON.stringify(message)}`);
-} catch (error) {
-  console.error(`Could not send the message (is npm start running?): ${error.message}`);
-  process.exitCode = 1;
-}
+const { status } = spawnSync(process.execPath, [TSX_CLI, STATION_PUSH, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, FCM_ENDPOINT: `http://127.0.0.1:${port}` },
+});
+process.exitCode = status ?? 1;

@@ -79,6 +79,9 @@ const expo = spawn(
 console.log(`Station document and images: ${station.url}/images/`);
 console.log(`Stream: ${stream.url}`);
 console.log(`Push messages: node demo/sendPush.mjs "Olá, ouvinte!"`);
+console.log(
+  `Publish a station file: FIRESTORE_EMULATOR_HOST=${HOST}:${stationPort} npm run station:publish -- FILE.json`,
+);
 console.log(`Open http://localhost:${webPort} in a browser (Ctrl-C stops everything).`);
 
 let isStopping = false;

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { toFirestoreFields } from './firestoreValues.mjs';
+import { fromFirestoreFields, toFirestoreFields } from './firestoreValues.mjs';
 import { CORS_HEADERS, answerPreflight, closeServer, listen } from './http.mjs';
 
 const IMAGES_DIR = fileURLToPath(new URL('./media/images/', import.meta.url));
@@ -15,11 +15,15 @@ const IMAGE_TYPES = {
   '.svg': 'image/svg+xml',
 };
 const BATCH_GET = /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents:batchGet$/;
+const COMMIT = /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents:commit$/;
+// What Google's server libraries send to an emulator; the rules refuse every other writer.
+const OWNER_AUTHORIZATION = 'Bearer owner';
 const STATUS_NAMES = {
   400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
   403: 'PERMISSION_DENIED',
   404: 'NOT_FOUND',
+  409: 'ALREADY_EXISTS',
   429: 'RESOURCE_EXHAUSTED',
   500: 'INTERNAL',
   503: 'UNAVAILABLE',
@@ -39,12 +43,15 @@ const STATUS_NAMES = {
  * @property {(answer: Answer) => void} answer  switches what document reads get
  * @property {(document: Record<string, unknown>) => void} setDocument  plain JSON values, any types
  * @property {() => number} readCount  document reads received so far
+ * @property {() => number} writeCount  document writes applied so far
  * @property {() => Promise<void>} close
  */
 
 /**
- * Stands in for Firestore's REST endpoint as the Lite SDK uses it against an
- * emulator (batchGet only), and serves the demo images under /images/.
+ * Stands in for Firestore's REST endpoint as clients use it against an
+ * emulator: reads with batchGet (the Lite SDK, and the Admin SDK with
+ * preferRest), writes of the station document with commit (the Admin SDK, as
+ * the owner), and serves the demo images under /images/.
  * @param {object} options
  * @param {Record<string, unknown>} options.document  the station document, as plain JSON
  * @param {number} [options.port]  0 picks a free port
@@ -61,7 +68,57 @@ export async function startStationServer({
   /** @type {Answer} */
   let answer = 'found';
   let current = document;
+  let updateTime = new Date().toISOString();
   let reads = 0;
+  let writes = 0;
+
+  /** A new version of the document: its update time always moves on, for write preconditions. */
+  function store(next) {
+    current = next;
+    updateTime = new Date(Math.max(Date.now(), Date.parse(updateTime) + 1)).toISOString();
+  }
+
+  /** @returns {[number, string, string?] | undefined} the status, message and status name of a refusal */
+  function applyCommit(body, authorization) {
+    if (authorization !== OWNER_AUTHORIZATION) {
+      return [403, 'Missing or insufficient permissions.'];
+    }
+    const write = body?.writes?.[0];
+    if (body?.writes?.length !== 1 || !write.update) {
+      return [400, 'The demo station takes one document update per commit'];
+    }
+    if (!write.update.name?.endsWith(`/documents/${documentPath}`)) {
+      return [400, `The demo station keeps only ${documentPath}`];
+    }
+    const exists = answer === 'found';
+    const precondition = write.currentDocument ?? {};
+    if (precondition.exists === false && exists) return [409, 'Document already exists'];
+    if (precondition.exists === true && !exists) return [404, 'No document to update'];
+    if (
+      precondition.updateTime !== undefined &&
+      Date.parse(precondition.updateTime) !== Date.parse(updateTime)
+    ) {
+      return [
+        400,
+        'the stored version does not match the required base version',
+        'FAILED_PRECONDITION',
+      ];
+    }
+    const fields = fromFirestoreFields(write.update.fields ?? {});
+    if (write.updateMask) {
+      const next = { ...(exists ? current : {}) };
+      for (const key of write.updateMask.fieldPaths.map(unquoteFieldPath)) {
+        if (key in fields) next[key] = fields[key];
+        else delete next[key];
+      }
+      store(next);
+    } else {
+      store(fields);
+    }
+    answer = 'found';
+    writes += 1;
+    return undefined;
+  }
 
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
@@ -70,7 +127,25 @@ export async function startStationServer({
     } else if (req.method === 'POST' && BATCH_GET.test(decodeURIComponent(pathname))) {
       reads += 1;
       readBody(req)
-        .then((body) => answerBatchGet(res, body, answer, current, documentPath))
+        .then((body) => answerBatchGet(res, body, answer, current, updateTime, documentPath))
+        .catch(() => res.destroy());
+    } else if (req.method === 'POST' && COMMIT.test(decodeURIComponent(pathname))) {
+      readBody(req)
+        .then((body) => {
+          if (answer === 'stall') return;
+          if (typeof answer === 'number') {
+            sendJson(res, answer, errorBody(answer, 'Answered as the test asked'));
+            return;
+          }
+          let refusal;
+          try {
+            refusal = applyCommit(JSON.parse(body), req.headers.authorization);
+          } catch (error) {
+            refusal = [400, `Bad commit body: ${error}`];
+          }
+          if (refusal) sendJson(res, refusal[0], errorBody(...refusal));
+          else sendJson(res, 200, { writeResults: [{ updateTime }], commitTime: updateTime });
+        })
         .catch(() => res.destroy());
     } else if (req.method === 'GET' && pathname.startsWith('/images/')) {
       serveImage(res, pathname.slice('/images/'.length));
@@ -86,10 +161,9 @@ export async function startStationServer({
     answer(next) {
       answer = next;
     },
-    setDocument(next) {
-      current = next;
-    },
+    setDocument: store,
     readCount: () => reads,
+    writeCount: () => writes,
     close: () => closeServer(server),
   };
 }
@@ -99,9 +173,10 @@ export async function startStationServer({
  * @param {string} body
  * @param {Answer} answer
  * @param {Record<string, unknown>} document
+ * @param {string} updateTime
  * @param {string} documentPath
  */
-function answerBatchGet(res, body, answer, document, documentPath) {
+function answerBatchGet(res, body, answer, document, updateTime, documentPath) {
   if (answer === 'stall') return;
   if (typeof answer === 'number') {
     sendJson(res, answer, errorBody(answer, 'Answered as the test asked'));
@@ -121,7 +196,7 @@ function answerBatchGet(res, body, answer, document, documentPath) {
   const results = names.map((name) =>
     answer === 'found' && name.endsWith(`/documents/${documentPath}`)
       ? {
-          found: { name, fields: toFirestoreFields(document), createTime: now, updateTime: now },
+          found: { name, fields: toFirestoreFields(document), createTime: updateTime, updateTime },
           readTime: now,
         }
       : { missing: name, readTime: now },
@@ -149,9 +224,14 @@ async function serveImage(res, name) {
   }
 }
 
-/** Firestore's error shape; the SDK reads error.message from it. */
-function errorBody(status, message) {
-  return { error: { code: status, message, status: STATUS_NAMES[status] ?? 'UNKNOWN' } };
+/** Firestore's error shape; the SDKs read error.message and error.status from it. */
+function errorBody(status, message, name = STATUS_NAMES[status] ?? 'UNKNOWN') {
+  return { error: { code: status, message, status: name } };
+}
+
+/** A top-level field path as an update mask writes it: `Nome da Radio` in backquotes. */
+function unquoteFieldPath(path) {
+  return path.startsWith('`') ? path.slice(1, -1).replace(/\\(.)/g, '$1') : path;
 }
 
 function sendJson(res, status, value) {

@@ -1,4 +1,4 @@
-// The demo push server over HTTP: what an open events stream receives.
+// The demo push server over HTTP: FCM's send request in, what an open events stream receives out.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -14,7 +14,8 @@ after(() => server.close());
 
 /** Opens the events stream and collects the messages of its `data:` lines. */
 async function openStream(from = server) {
-  const reply = await fetch(from.eventsUrl);
+  const controller = new AbortController();
+  const reply = await fetch(from.eventsUrl, { signal: controller.signal });
   const messages = [];
   const decoder = new TextDecoder();
   let pending = '';
@@ -29,7 +30,7 @@ async function openStream(from = server) {
       }
     }
   })().catch(() => {});
-  return { reply, messages, reading };
+  return { reply, messages, reading, close: () => controller.abort() };
 }
 
 async function until(condition, timeout = 2000) {
@@ -40,42 +41,109 @@ async function until(condition, timeout = 2000) {
   }
 }
 
-function post(body) {
-  return fetch(`${server.url}/messages`, {
+function send(body, projectId = 'demo-radio-player') {
+  return fetch(`${server.url}/v1/projects/${projectId}/messages:send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
 
-test('a posted message reaches every open stream, with a message id of its own', async () => {
+// The request the station's push command sends (the Admin SDK's field names).
+const NOTIFICATION_REQUEST = {
+  message: {
+    topic: 'radiovexor',
+    notification: { title: 'Rádio Demo', body: 'Olá!' },
+    data: { programa: 'manhã' },
+    android: {
+      priority: 'high',
+      notification: { channel_id: 'your_channel_id', notification_priority: 'PRIORITY_HIGH' },
+    },
+  },
+};
+
+test('a sent message reaches every open stream as the Android client delivers it', async () => {
   const streams = [await openStream(), await openStream()];
   await until(() => server.clientCount() === 2);
   assert.equal(streams[0].reply.headers.get('content-type'), 'text/event-stream; charset=utf-8');
   assert.equal(streams[0].reply.headers.get('access-control-allow-origin'), '*');
 
-  const message = { notification: { title: 'Rádio Demo', body: 'Olá!', android: {} } };
-  const first = await post(JSON.stringify(message));
-  assert.equal(first.status, 202);
-  assert.deepEqual(await first.json(), { delivered: 2 });
-  await post(JSON.stringify(message));
+  const first = await send(NOTIFICATION_REQUEST);
+  assert.equal(first.status, 200);
+  const { name } = await first.json();
+  assert.match(name, /^projects\/demo-radio-player\/messages\/.+/);
+  await send({ message: { topic: 'radiovexor', data: { a: 'b' } } });
 
   await until(() => streams.every(({ messages }) => messages.length === 2));
-  for (const { messages } of streams) {
-    assert.deepEqual(
-      messages.map(({ notification }) => notification),
-      [message.notification, message.notification],
-    );
-    assert.notEqual(messages[0].messageId, messages[1].messageId);
-  }
+  const [notification, dataOnly] = streams[0].messages;
+  assert.equal(name, `projects/demo-radio-player/messages/${notification.messageId}`);
+  assert.deepEqual(notification, {
+    messageId: notification.messageId,
+    from: '/topics/radiovexor',
+    data: { programa: 'manhã' },
+    ttl: 2419200,
+    sentTime: notification.sentTime,
+    priority: 1,
+    originalPriority: 1,
+    notification: {
+      title: 'Rádio Demo',
+      body: 'Olá!',
+      android: { channelId: 'your_channel_id', priority: 1 },
+    },
+  });
+  assert.equal(dataOnly.notification, undefined);
+  assert.deepEqual([dataOnly.data, dataOnly.priority], [{ a: 'b' }, 2]);
+  assert.notEqual(notification.messageId, dataOnly.messageId);
   assert.deepEqual(streams[0].messages, streams[1].messages);
+  streams.forEach((stream) => stream.close());
+  await until(() => server.clientCount() === 0);
 });
 
-test('a body that is not a JSON object is refused', async () => {
-  for (const body of ['not json', '[1, 2]', 'null']) {
-    const reply = await post(body);
-    assert.equal(reply.status, 400, body);
-    assert.ok((await reply.json()).error, body);
+test('a message to another topic, or only validated, is accepted and reaches no one', async () => {
+  const stream = await openStream();
+  await until(() => server.clientCount() === 1);
+  const withBody = (body, fields) => ({
+    message: {
+      ...NOTIFICATION_REQUEST.message,
+      notification: { body },
+      ...fields,
+    },
+  });
+  const requests = [
+    withBody('another topic', { topic: 'RadioVexor' }),
+    { ...withBody('only validated'), validate_only: true },
+    withBody('to the app'),
+  ];
+  for (const request of requests) assert.equal((await send(request)).status, 200);
+  // Events arrive in order: once the last is in, any earlier one would be too.
+  await until(() => stream.messages.length > 0);
+  assert.deepEqual(
+    stream.messages.map(({ notification }) => notification.body),
+    ['to the app'],
+  );
+  stream.close();
+});
+
+test('a request FCM would refuse gets its error', async (t) => {
+  const { topic, android } = NOTIFICATION_REQUEST.message;
+  const cases = [
+    ['not JSON', 'not json', /Invalid JSON payload/],
+    ['no message', { topic }, /must hold a "message" object/],
+    ['an unknown field', { message: { topic, channelId: 'x' } }, /Unknown name "channelId"/],
+    ['no target', { message: { android } }, /Exactly one of token, topic or condition/],
+    ['two targets', { message: { topic, token: 'abc' } }, /Exactly one of/],
+    ['a topic FCM does not take', { message: { topic: '/topics/radio vexor' } }, /Invalid topic/],
+    ['a value that is not text', { message: { topic, data: { n: 1 } } }, /data values are strings/],
+    ['a bad priority', { message: { topic, android: { priority: 'max' } } }, /android.priority/],
+  ];
+  for (const [name, body, error] of cases) {
+    await t.test(name, async () => {
+      const reply = await send(body);
+      assert.equal(reply.status, 400);
+      const { error: refusal } = await reply.json();
+      assert.equal(refusal.status, 'INVALID_ARGUMENT');
+      assert.match(refusal.message, error);
+    });
   }
 });
 

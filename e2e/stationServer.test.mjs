@@ -1,4 +1,4 @@
-// The demo station server against the real Firestore Lite client, over HTTP.
+// The demo station server against the real Firestore Lite client, and the writes it takes, over HTTP.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
@@ -142,4 +142,36 @@ test('images and preflights are served to other origins', async () => {
   for (const name of ['nothing.png', '..%2Fstation.json', '..%2F..%2Fpackage.json']) {
     assert.equal((await fetch(`${server.url}/images/${name}`)).status, 404, name);
   }
+});
+
+test("only the owner's commits of the station document are written", async (t) => {
+  const commit = (body, authorization) =>
+    fetch(`${server.url}/v1/projects/demo-radio-player/databases/(default)/documents:commit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(authorization && { authorization }) },
+      body: JSON.stringify(body),
+    });
+  const name = (path) => `projects/demo-radio-player/databases/(default)/documents/${path}`;
+  const update = (path, fields) => ({ writes: [{ update: { name: name(path), fields } }] });
+  const renamed = { 'Nome da Radio': { stringValue: 'Rádio Nova' } };
+  server.setDocument(loadStationDocument());
+  server.answer('found');
+  const writesBefore = server.writeCount();
+  const cases = [
+    ['an app, without a token', update('radios/radiovexor', renamed), undefined, 403],
+    ['another document', update('radios/outra', renamed), 'Bearer owner', 400],
+    ['a delete', { writes: [{ delete: name('radios/radiovexor') }] }, 'Bearer owner', 400],
+  ];
+  for (const [what, body, authorization, status] of cases) {
+    await t.test(what, async () => {
+      assert.equal((await commit(body, authorization)).status, status);
+      assert.equal(server.writeCount(), writesBefore);
+    });
+  }
+
+  const written = await commit(update('radios/radiovexor', renamed), 'Bearer owner');
+  assert.equal(written.status, 200);
+  assert.equal(server.writeCount(), writesBefore + 1);
+  // A commit without a field mask replaces the document.
+  assert.deepEqual((await readStation()).data(), { 'Nome da Radio': 'Rádio Nova' });
 });

@@ -1,8 +1,8 @@
 import type { PreferenceStore, StationDocumentSource } from './platform';
 
 /** Where the station keeps its document. */
-const STATION_COLLECTION = 'radios';
-const STATION_DOCUMENT_ID = 'radiovexor';
+export const STATION_COLLECTION = 'radios';
+export const STATION_DOCUMENT_ID = 'radiovexor';
 
 /** The station values, in the order they are synced and carried. */
 export const STATION_KEYS = {
