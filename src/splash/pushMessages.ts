@@ -7,7 +7,7 @@ import type {
   PushMessaging,
 } from '../platform';
 
-const STATION_TOPIC = 'radiovexor';
+export const STATION_TOPIC = 'radiovexor';
 const DEFAULT_SNACKBAR_TEXT = 'Você recebeu uma notificação!';
 
 export const NOTIFICATION_DETAILS: NotificationDetails = {
