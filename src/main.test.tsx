@@ -26,7 +26,7 @@ function startApp(
       services={fakeServices({
         obtainPreferenceStore: async () => store,
         stationDocuments,
-        createStreamPlayer: () => player,
+        obtainStreamPlayer: () => player,
       })}
     />,
   );
@@ -47,7 +47,9 @@ describe('start-up', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls[0]).toBe('setStation(Rádio Demo, http://demo/stream)');
+    expect(player.calls[0]).toBe(
+      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+    );
 
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(read).toHaveBeenCalledTimes(1);
@@ -85,10 +87,12 @@ describe('start-up', () => {
 
       // Right after the zero-delay start, or 1 ms before the bound.
       await act(() => jest.advanceTimersByTimeAsync(Math.max(0, openedAtMs - 1)));
-      expect(player.calls).toEqual(openedAtMs === 0 ? ['setStation(, http://old/stream)'] : []);
+      expect(player.calls).toEqual(
+        openedAtMs === 0 ? ['setStation(, http://old/stream, http://station/logo.png)'] : [],
+      );
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-      expect(player.calls[0]).toBe('setStation(, http://old/stream)');
+      expect(player.calls[0]).toBe('setStation(, http://old/stream, http://station/logo.png)');
       expectLogged(
         'Station sync failed; the player uses the stored values:',
         expect.objectContaining({ message }),
@@ -112,13 +116,15 @@ describe('start-up', () => {
     await act(async () => answerRead({ exists: true, data: document }));
     expect(store.get('Link Radio')).toBe('http://demo/stream');
     // The player already open keeps the values it was opened with.
-    expect(first.player.calls).toEqual(['setStation(, )']);
+    expect(first.player.calls).toEqual(['setStation(, , http://station/logo.png)']);
     first.app.unmount();
 
     const next = startApp({ read: () => Promise.reject(new Error('offline')) }, store);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(next.player.calls[0]).toBe('setStation(Rádio Demo, http://demo/stream)');
+    expect(next.player.calls[0]).toBe(
+      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+    );
     expectLogged(
       'Station sync failed; the player uses the stored values:',
       expect.objectContaining({ message: 'offline' }),

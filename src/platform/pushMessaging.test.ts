@@ -1,12 +1,10 @@
-import { messageHandlers, onMessage } from '../../jest/mocks/firebaseMessaging';
+import { deliverInForeground, onMessage } from '../../jest/mocks/firebaseMessaging';
 import { expectLogged } from '../testing/loggedErrors';
 import { pushMessaging } from './pushMessaging';
-import type { PushMessage, PushMessaging } from './types';
-
-const message: PushMessage = { messageId: 'm1', notification: { body: 'Ao vivo', android: {} } };
+import type { PushMessaging } from './types';
 
 function deliverFromFirebase() {
-  messageHandlers.forEach((handler) => handler({ ...message, data: {}, fcmOptions: {} }));
+  deliverInForeground({ messageId: 'm1', notification: { body: 'Ao vivo' } });
 }
 
 describe('native push messaging', () => {
