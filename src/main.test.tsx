@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from './main';
-import type { StationDocumentSource } from './platform/types';
+import type { StationDocumentSource } from './platform';
 import { SYNC_TIMEOUT_MS } from './splash/startUp';
 import { FakePreferenceStore, FakeStreamPlayer, fakeServices } from './testing/fakes';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../platform/ServicesContext';
+import { ServicesProvider } from '../platform';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { VolumeSlider } from './VolumeSlider';
 

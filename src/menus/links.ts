@@ -1,4 +1,4 @@
-import type { LinkLauncher } from '../platform/types';
+import type { LinkLauncher } from '../platform';
 import { isUriReference } from './uriReference';
 
 /** Brazil's calling code: the station stores its WhatsApp number without it. */

@@ -11,12 +11,13 @@ const NOTIFICATION_USAGE = 5;
 let device: typeof ExpoNotificationsMock.device;
 let requestPermissionsAsync: typeof ExpoNotificationsMock.requestPermissionsAsync;
 let notifier: LocalNotifier;
+let letNotificationsShowInForeground: () => void;
 
 // Each test gets a notifier that has created no channel and asked nothing yet.
 beforeEach(() => {
   jest.isolateModules(() => {
     ({ device, requestPermissionsAsync } = require('expo-notifications'));
-    notifier = require('./localNotifier').localNotifier;
+    ({ localNotifier: notifier, letNotificationsShowInForeground } = require('./localNotifier'));
   });
 });
 
@@ -57,6 +58,8 @@ describe('native local notifier', () => {
   });
 
   it('lets notifications show, with sound, while the app is in the foreground', async () => {
+    expect(device.handler).toBeUndefined();
+    letNotificationsShowInForeground();
     const behavior: NotificationBehavior | undefined = await device.handler?.handleNotification(
       {} as never,
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
-import type { PushMessage, StationDocumentSource } from '../platform/types';
+import type { PushMessage, StationDocumentSource } from '../platform';
 import { SNACKBAR_DURATION_MS } from '../SnackbarHost';
 import { FakeLocalNotifier, FakePushMessaging, fakeServices } from '../testing/fakes';
 import { NOTIFICATION_DETAILS, createNotificationIds } from './pushMessages';

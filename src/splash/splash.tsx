@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { loadPlayerScreen } from '../home/loadPlayerScreen';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../SnackbarHost';
@@ -15,7 +16,15 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     let isMounted = true;
     // A zero-delay timer lets the splash draw before the start-up work begins.
     const startUpTimer = setTimeout(() => {
-      runStartUpTask(services, (config) => {
+      // Fetched while the sync runs, so the player opens as soon as both are done.
+      const playerScreenLoaded = loadPlayerScreen();
+      runStartUpTask(services, async (config) => {
+        try {
+          await playerScreenLoaded;
+        } catch (error) {
+          console.error('The player screen could not be loaded:', error);
+          return;
+        }
         if (isMounted) {
           navigation.push('MyHomePage', { config });
         }

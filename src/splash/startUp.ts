@@ -12,7 +12,7 @@ export const SYNC_TIMEOUT_MS = 10_000;
  */
 export async function runStartUpTask(
   services: PlatformServices,
-  openPlayer: (config: StationConfig) => void,
+  openPlayer: (config: StationConfig) => Promise<void>,
 ): Promise<void> {
   const store = await services.obtainPreferenceStore();
   let syncError: unknown = null;
@@ -21,7 +21,7 @@ export async function runStartUpTask(
   } catch (error) {
     syncError = error;
   }
-  openPlayer(readStationConfig(store));
+  await openPlayer(readStationConfig(store));
   if (syncError) {
     console.error('Station sync failed; the player uses the stored values:', syncError);
   }

@@ -12,7 +12,7 @@ import type {
   StationDocumentSource,
   StreamPlayer,
   SystemVolume,
-} from '../platform/types';
+} from '../platform';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
 export class FakePreferenceStore implements PreferenceStore {

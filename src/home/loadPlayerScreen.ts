@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenProps } from '../navigation';
+
+type PlayerScreen = ComponentType<ScreenProps<'MyHomePage'>>;
+
+let loadedScreen: PlayerScreen | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches the player screen's code and the icon fonts it draws. The splash
+ * waits for it before it opens the player, so the screen is drawn once, whole.
+ * A failed fetch is tried again by the next call.
+ */
+export function loadPlayerScreen(): Promise<void> {
+  loading ??= import('./playerScreen')
+    .then(async ({ MyHomePage, loadPlayerIconFonts }) => {
+      await loadPlayerIconFonts().catch((error: unknown) => {
+        // The icons then load their fonts themselves, a moment after the screen.
+        console.error('Loading the icon fonts ahead of the player screen failed:', error);
+      });
+      loadedScreen = MyHomePage;
+    })
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}
+
+/** The player screen, for the navigator; only shown after `loadPlayerScreen()` has resolved. */
+export function loadedPlayerScreen(): PlayerScreen {
+  if (!loadedScreen) {
+    throw new Error('The player screen was opened before its code was loaded');
+  }
+  return loadedScreen;
+}
