@@ -1,11 +1,14 @@
 type Loader = typeof import('./loadPlayerScreen');
 
 const mockPlayerChunk = jest.fn();
+const mockLoadFonts = jest.fn();
 jest.mock('./playerScreen', () => mockPlayerChunk());
+jest.mock('../iconFonts', () => ({ loadPlayerIconFonts: () => mockLoadFonts() }));
 
 function PlayerScreenStub() {
   return null;
 }
+const CHUNK = { MyHomePage: PlayerScreenStub };
 
 let loader: Loader;
 
@@ -13,33 +16,30 @@ let loader: Loader;
 // chunk must meet a fresh registry too, hence resetModules over isolateModules.
 beforeEach(() => {
   mockPlayerChunk.mockReset();
+  mockLoadFonts.mockReset().mockResolvedValue(undefined);
   jest.resetModules();
   loader = require('./loadPlayerScreen');
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const chunk = (loadPlayerIconFonts: () => Promise<void>) => ({
-  MyHomePage: PlayerScreenStub,
-  loadPlayerIconFonts,
-});
-
 describe('loading the player screen', () => {
-  it('hands the navigator the screen only once its code and fonts are loaded', async () => {
+  it('fetches code and fonts side by side, and hands the screen over once both are there', async () => {
     let fontsLoaded = () => {};
-    mockPlayerChunk.mockReturnValue(chunk(() => new Promise((resolve) => (fontsLoaded = resolve))));
+    mockLoadFonts.mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    mockPlayerChunk.mockReturnValue(CHUNK);
 
     expect(() => loader.loadedPlayerScreen()).toThrow('opened before its code was loaded');
     const loading = loader.loadPlayerScreen();
     expect(loader.loadPlayerScreen()).toBe(loading);
-    await Promise.resolve();
-    await Promise.resolve();
+    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
+    await new Promise(setImmediate);
+    expect(mockPlayerChunk).toHaveBeenCalledTimes(1);
     expect(() => loader.loadedPlayerScreen()).toThrow();
 
     fontsLoaded();
     await loading;
     expect(loader.loadedPlayerScreen()).toBe(PlayerScreenStub);
-    expect(mockPlayerChunk).toHaveBeenCalledTimes(1);
   });
 
   it('tries the fetch again after a failure', async () => {
@@ -47,7 +47,7 @@ describe('loading the player screen', () => {
       .mockImplementationOnce(() => {
         throw new Error('chunk fetch failed');
       })
-      .mockReturnValue(chunk(async () => {}));
+      .mockReturnValue(CHUNK);
 
     await expect(loader.loadPlayerScreen()).rejects.toThrow('chunk fetch failed');
     await loader.loadPlayerScreen();
@@ -57,7 +57,8 @@ describe('loading the player screen', () => {
   it('opens the screen all the same when its fonts cannot be loaded ahead, and logs it', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const fontError = new Error('font blocked');
-    mockPlayerChunk.mockReturnValue(chunk(() => Promise.reject(fontError)));
+    mockLoadFonts.mockRejectedValue(fontError);
+    mockPlayerChunk.mockReturnValue(CHUNK);
 
     await loader.loadPlayerScreen();
     expect(loader.loadedPlayerScreen()).toBe(PlayerScreenStub);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadPlayerIconFonts } from '../iconFonts';
 import type { ScreenProps } from '../navigation';
 
 type PlayerScreen = ComponentType<ScreenProps<'MyHomePage'>>;
@@ -8,17 +9,19 @@ let loadedScreen: PlayerScreen | undefined;
 let loading: Promise<void> | undefined;
 
 /**
- * Fetches the player screen's code and the icon fonts it draws. The splash
- * waits for it before it opens the player, so the screen is drawn once, whole.
- * A failed fetch is tried again by the next call.
+ * Fetches the player screen's code and, side by side, the icon fonts it draws.
+ * The splash waits for both before it opens the player, so the screen is drawn
+ * once, whole. A failed fetch of the code is tried again by the next call.
  */
 export function loadPlayerScreen(): Promise<void> {
-  loading ??= import('./playerScreen')
-    .then(async ({ MyHomePage, loadPlayerIconFonts }) => {
-      await loadPlayerIconFonts().catch((error: unknown) => {
-        // The icons then load their fonts themselves, a moment after the screen.
-        console.error('Loading the icon fonts ahead of the player screen failed:', error);
-      });
+  loading ??= Promise.all([
+    import('./playerScreen'),
+    // The icons then load their fonts themselves, a moment after the screen.
+    loadPlayerIconFonts().catch((error: unknown) => {
+      console.error('Loading the icon fonts ahead of the player screen failed:', error);
+    }),
+  ])
+    .then(([{ MyHomePage }]) => {
       loadedScreen = MyHomePage;
     })
     .catch((error: unknown) => {
