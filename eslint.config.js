@@ -15,6 +15,40 @@ const PLATFORM_LIBRARIES = [
   'react-native-volume-manager',
 ];
 
+const platformRestrictions = ({ allowRealServices }) => [
+  'error',
+  {
+    patterns: [
+      {
+        group: PLATFORM_LIBRARIES,
+        allowTypeImports: true,
+        message: 'Platform libraries are used only inside src/platform.',
+      },
+      ...(allowRealServices
+        ? []
+        : [
+            {
+              group: ['**/platform/platformServices'],
+              message:
+                'Only the entry point builds the real services; screens take them from useServices().',
+            },
+          ]),
+    ],
+    paths: [
+      {
+        name: '@expo/vector-icons',
+        message:
+          'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
+      },
+      {
+        name: 'react-native',
+        importNames: ['Linking', 'Share'],
+        message: 'Use the platform services of src/platform.',
+      },
+    ],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -23,30 +57,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: PLATFORM_LIBRARIES,
-              allowTypeImports: true,
-              message: 'Platform libraries are used only inside src/platform.',
-            },
-          ],
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'Share'],
-              message: 'Use the platform services of src/platform.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': platformRestrictions({
+        allowRealServices: false,
+      }),
+    },
+  },
+  {
+    files: ['src/main.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': platformRestrictions({ allowRealServices: true }),
     },
   },
   {

@@ -1,17 +1,20 @@
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const MODULE_START = '\n__d(';
+const CHUNK_MODULE = '__d(';
 
 /**
  * Bytes of each module of a Metro bundle. Metro writes the runtime prelude
  * first, then one `__d(...)` definition a module, starting a line each, in the
  * order of the source map's `sources` (whose first entries are the prelude's).
+ * An async chunk has no prelude: it starts with its first definition.
  * @returns {{ source: string, bytes: number }[]}
  */
 export function moduleSizes(bundleText, sources) {
-  const starts = [];
+  const starts = bundleText.startsWith(CHUNK_MODULE) ? [0] : [];
   for (let at = bundleText.indexOf(MODULE_START); at !== -1;) {
     starts.push(at + 1);
     at = bundleText.indexOf(MODULE_START, at + 1);
@@ -20,9 +23,10 @@ export function moduleSizes(bundleText, sources) {
   if (preludeCount < 0) {
     throw new Error('The bundle has more module definitions than its source map has sources');
   }
-  const modules = [
-    { source: '(runtime prelude)', bytes: Buffer.byteLength(bundleText.slice(0, starts[0])) },
-  ];
+  const modules =
+    starts[0] === 0
+      ? []
+      : [{ source: '(runtime prelude)', bytes: Buffer.byteLength(bundleText.slice(0, starts[0])) }];
   starts.forEach((start, index) => {
     const end = starts[index + 1] ?? bundleText.length;
     modules.push({
@@ -48,15 +52,48 @@ function sumBy(modules, keyOf) {
   return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-/** Sizes of a web bundle: whole (raw and gzipped), by package and by module, largest first. */
-export function readBreakdown(bundlePath) {
-  const text = readFileSync(bundlePath, 'utf8');
-  const { sources } = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
-  const modules = moduleSizes(text, sources);
+function readChunk(file) {
+  const text = readFileSync(file, 'utf8');
+  const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   return {
+    name: path.basename(file),
     bytes: Buffer.byteLength(text),
     gzipBytes: gzipSync(text, { level: 9 }).length,
-    packages: sumBy(modules, packageOf),
-    modules: sumBy(modules, (source) => source),
+    modules: moduleSizes(text, sources),
+  };
+}
+
+/** The entry chunk named by index.html's script tag, then the async chunks, largest first. */
+function chunkFilesOf(outputDir) {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const entry = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) {
+    throw new Error(`No script in ${outputDir}/index.html`);
+  }
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const others = readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && name !== path.basename(entry))
+    .map((name) => path.join(dir, name));
+  return [path.join(outputDir, entry), ...others];
+}
+
+/**
+ * Sizes of a web export: its first chunk (what the page runs before the first
+ * paint), every chunk, the total (raw and gzipped), and the first chunk's and
+ * the whole export's bytes by package and by module, largest first.
+ */
+export function readBreakdown(outputDir) {
+  const [first, ...rest] = chunkFilesOf(outputDir).map(readChunk);
+  const asyncChunks = rest.sort((a, b) => b.bytes - a.bytes);
+  const chunks = [first, ...asyncChunks];
+  const all = chunks.flatMap((chunk) => chunk.modules);
+  return {
+    first,
+    chunks,
+    bytes: chunks.reduce((sum, chunk) => sum + chunk.bytes, 0),
+    gzipBytes: chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
+    firstPackages: sumBy(first.modules, packageOf),
+    packages: sumBy(all, packageOf),
+    modules: sumBy(all, (source) => source),
   };
 }

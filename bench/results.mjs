@@ -66,6 +66,8 @@ function printStartUp({ baseline, empty, filled }) {
   );
   return {
     baselinePaint,
+    splashEmpty: summarize(empty.map(firstPaintOf)),
+    splashFilled: summarize(filled.map(firstPaintOf)),
     shownEmpty: shown(empty),
     shownFilled: shown(filled),
     excess: playingExcess([...empty, ...filled]),
@@ -110,30 +112,54 @@ function printTransfers(responses) {
 
 function printBundles({ appBundle, baselineBundle, androidBundle }) {
   const androidGzip = gzipSync(readFileSync(androidBundle.file), { level: 9 }).length;
+  const sizes = (bundle) => [formatBytes(bundle.bytes), formatBytes(bundle.gzipBytes)];
   printTable(
-    'Bundles',
+    'Bundles (the first chunk runs before the first paint; async chunks load while the splash is up)',
     ['bundle', 'bytes', 'gzip -9'],
     [
-      ['web app', formatBytes(appBundle.bytes), formatBytes(appBundle.gzipBytes)],
-      ['web baseline', formatBytes(baselineBundle.bytes), formatBytes(baselineBundle.gzipBytes)],
+      ['web app: first chunk', ...sizes(appBundle.first)],
+      ...appBundle.chunks
+        .slice(1)
+        .map((chunk) => [`web app: async ${chunk.name}`, ...sizes(chunk)]),
+      ['web app: total', ...sizes(appBundle)],
+      ['web baseline', ...sizes(baselineBundle)],
       ['android app (Hermes bytecode)', formatBytes(androidBundle.bytes), formatBytes(androidGzip)],
     ],
   );
-  const share = (bytes) => `${((100 * bytes) / appBundle.bytes).toFixed(1)} %`;
-  printTable(
-    `Web app bundle by package (largest ${TOP_ENTRIES}, minified bytes)`,
-    ['package', 'bytes', 'share'],
-    appBundle.packages
-      .slice(0, TOP_ENTRIES)
-      .map(({ name, bytes }) => [name, formatBytes(bytes), share(bytes)]),
+  const packageTable = (title, packages, total) =>
+    printTable(
+      title,
+      ['package', 'bytes', 'share'],
+      packages
+        .slice(0, TOP_ENTRIES)
+        .map(({ name, bytes }) => [
+          name,
+          formatBytes(bytes),
+          `${((100 * bytes) / total).toFixed(1)} %`,
+        ]),
+    );
+  packageTable(
+    `Web app first chunk by package (largest ${TOP_ENTRIES}, minified bytes)`,
+    appBundle.firstPackages,
+    appBundle.first.bytes,
+  );
+  packageTable(
+    `Web app, every chunk, by package (largest ${TOP_ENTRIES}, minified bytes)`,
+    appBundle.packages,
+    appBundle.bytes,
   );
   printTable(
-    `Web app bundle by module (largest ${TOP_ENTRIES})`,
+    `Web app, every chunk, by module (largest ${TOP_ENTRIES})`,
     ['module', 'bytes', 'share'],
     appBundle.modules
       .slice(0, TOP_ENTRIES)
-      .map(({ name, bytes }) => [name.replace(/^\//, ''), formatBytes(bytes), share(bytes)]),
+      .map(({ name, bytes }) => [
+        name.replace(/^\//, ''),
+        formatBytes(bytes),
+        `${((100 * bytes) / appBundle.bytes).toFixed(1)} %`,
+      ]),
   );
+  return appBundle;
 }
 
 function printHeap({ afterMinute, afterFirstReconnect, afterReconnects, backToAudioMs }) {
@@ -170,11 +196,13 @@ const verdict = (isMet) => (isMet ? 'met' : 'MISSED');
 export function printResults({ coldLoads, heap, ...bundles }) {
   const startUp = printStartUp(coldLoads);
   const scripts = printTransfers(coldLoads.responses);
-  printBundles(bundles);
+  const appBundle = printBundles(bundles);
   const memory = printHeap(heap);
 
   const worstShown = Math.max(startUp.shownEmpty.median, startUp.shownFilled.median);
   const shownRatio = worstShown / startUp.baselinePaint.median;
+  const worstSplash = Math.max(startUp.splashEmpty.median, startUp.splashFilled.median);
+  const splashRatio = worstSplash / startUp.baselinePaint.median;
   printTable(
     'Goals',
     ['goal', 'figure', 'verdict'],
@@ -185,6 +213,11 @@ export function printResults({ coldLoads, heap, ...bundles }) {
         verdict(shownRatio <= 1.5),
       ],
       [
+        'splash first paint within 1.2x baseline first paint',
+        `${splashRatio.toFixed(2)}x (${Math.round(worstSplash)} ms, slower store state)`,
+        verdict(splashRatio <= 1.2),
+      ],
+      [
         'first playing ≤ 0.3 s after the designed 2 s',
         `${formatSignedMs(startUp.excess.median)} (median, both store states)`,
         verdict(startUp.excess.median <= 300),
@@ -193,6 +226,11 @@ export function printResults({ coldLoads, heap, ...bundles }) {
         'compressed JS of a cold load < 1 MB',
         formatBytes(scripts.sentBytes),
         verdict(scripts.sentBytes < 1_000_000),
+      ],
+      [
+        'first chunk / total web JS (gzip -9; the baseline for scale)',
+        `${formatBytes(appBundle.first.gzipBytes)} / ${formatBytes(appBundle.gzipBytes)} (baseline ${formatBytes(bundles.baselineBundle.gzipBytes)})`,
+        '',
       ],
       [
         `heap after ${RECONNECTS} reconnects within 10 %`,

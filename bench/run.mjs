@@ -58,8 +58,8 @@ try {
   printResults({
     coldLoads,
     heap,
-    appBundle: readBreakdown(bundleFileOf(builds.appWeb, 'web').file),
-    baselineBundle: readBreakdown(bundleFileOf(builds.baselineWeb, 'web').file),
+    appBundle: readBreakdown(builds.appWeb),
+    baselineBundle: readBreakdown(builds.baselineWeb),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),
   });
   log(`done in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);

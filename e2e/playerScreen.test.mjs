@@ -11,6 +11,7 @@ import { sharedWebAndBrowser } from './support/suite.mjs';
 const PHONE = { width: 412, height: 915 };
 const SCREENSHOT = 'artifacts/player-screen.png';
 const DRAWER_BACKGROUND = 'rgb(62, 185, 228)';
+const FONT_DELAY_MS = 1500;
 
 const suite = sharedWebAndBrowser();
 
@@ -102,6 +103,65 @@ test('the player screen at phone size draws its background, logo and rows', asyn
   assert.equal(rows.logo.width, PHONE.width - 32);
   assert.ok(Math.abs(rows.playPause.width - rows.playPause.height) < 1, 'the control is round');
   assert.deepEqual(pageErrors, []);
+});
+
+/**
+ * Runs in the page: at the first DOM change that brings in the play/pause
+ * control (before that frame is painted), notes each icon's glyph and whether
+ * its font is ready. A glyph whose font is still loading is drawn invisible.
+ */
+function recordIconsWhenShown() {
+  const ICON_BUTTONS = [
+    'Tocar',
+    'Pausar',
+    'Menu',
+    'Início',
+    'Sair do aplicativo',
+    'WhatsApp',
+    'Site',
+  ];
+  const observer = new MutationObserver(() => {
+    const control = document.querySelector('[aria-label="Tocar"], [aria-label="Pausar"]');
+    if (!control) return;
+    observer.disconnect();
+    window.__iconsWhenShown = ICON_BUTTONS.flatMap((label) =>
+      [...document.querySelectorAll(`[aria-label="${label}"]`)].map((button) => {
+        const glyph = [...button.querySelectorAll('*')].find((element) => element.textContent);
+        const family = glyph ? getComputedStyle(glyph).fontFamily : '';
+        return {
+          label,
+          glyph: button.textContent,
+          family,
+          isFontReady: family !== '' && document.fonts.check(`12px ${family}`),
+        };
+      }),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+test('the player screen appears with its icons drawn, none an empty box, however slow the fonts', async (t) => {
+  const station = await startTestStation({ document: testStationDocument() });
+  t.after(() => station.close());
+  const stream = await startTestStream();
+  t.after(() => stream.close());
+  const { context, page } = await openPage(suite.browser, { viewport: PHONE });
+  t.after(() => context.close());
+  await context.addInitScript(recordIconsWhenShown);
+  // Fonts that arrive well after the station document.
+  await page.route('**/*.ttf', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, FONT_DELAY_MS));
+    await route.continue();
+  });
+  await page.goto(suite.web.url);
+  await waitForPlayerScreen(page);
+
+  const icons = await page.evaluate(() => window.__iconsWhenShown);
+  assert.equal(icons.length, 6, JSON.stringify(icons));
+  for (const { label, glyph, family, isFontReady } of icons) {
+    assert.equal([...glyph].length, 1, `${label} showed ${JSON.stringify(glyph)}`);
+    assert.ok(isFontReady, `${label}: ${family} was not loaded when the screen showed`);
+  }
 });
 
 test('an empty background address shows the rows over the plain page', async (t) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ServicesProvider } from '../platform/ServicesContext';
+import { ServicesProvider } from '../platform';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { VolumeSlider } from './VolumeSlider';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StationConfig } from '../constantes';
-import { ServicesProvider } from '../platform/ServicesContext';
+import { ServicesProvider } from '../platform';
 import { FakeLinkLauncher, FakeShareSheet, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { stationConfig } from '../testing/stationFixtures';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { startLogged } from '../logFailure';
-import { useServices } from '../platform/ServicesContext';
+import { useServices } from '../platform';
 import { launchLink } from './links';
 
 /** What a menu entry can do; each action is started and not waited for. */

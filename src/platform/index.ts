@@ -1,27 +1,5 @@
-import { initializeFirebaseApp } from './firebaseApp';
-import { linkLauncher } from './linkLauncher';
-import { localNotifier } from './localNotifier';
-import { obtainPreferenceStore } from './preferenceStore';
-import { pushMessaging } from './pushMessaging';
-import { processExit } from './processExit';
-import { shareSheet } from './shareSheet';
-import { stationDocuments } from './stationDocuments';
-import { obtainStreamPlayer } from './streamPlayer';
-import { systemVolume } from './systemVolume';
-import type { PlatformServices } from './types';
-
-export { initializeFirebaseApp };
+// What screens and their tests use of the platform: the services' types and
+// the context that hands them in. The real services are built only by the
+// entry point (platformServices.ts), so importing this module loads none.
 export { ServicesProvider, useServices } from './ServicesContext';
 export type * from './types';
-
-export const platformServices: PlatformServices = {
-  obtainPreferenceStore,
-  stationDocuments,
-  obtainStreamPlayer,
-  pushMessaging,
-  localNotifier,
-  systemVolume,
-  processExit,
-  linkLauncher,
-  shareSheet,
-};

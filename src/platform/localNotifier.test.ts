@@ -12,6 +12,7 @@ let device: typeof ExpoNotificationsMock.device;
 let requestPermissionsAsync: typeof ExpoNotificationsMock.requestPermissionsAsync;
 let setNotificationChannelAsync: typeof ExpoNotificationsMock.setNotificationChannelAsync;
 let notifier: LocalNotifier;
+let letNotificationsShowInForeground: () => void;
 
 // Each test gets a notifier that has created no channel and asked nothing yet.
 beforeEach(() => {
@@ -21,7 +22,7 @@ beforeEach(() => {
       requestPermissionsAsync,
       setNotificationChannelAsync,
     } = require('expo-notifications'));
-    notifier = require('./localNotifier').localNotifier;
+    ({ localNotifier: notifier, letNotificationsShowInForeground } = require('./localNotifier'));
   });
 });
 
@@ -81,6 +82,8 @@ describe('native local notifier', () => {
   });
 
   it('lets notifications show, with sound, while the app is in the foreground', async () => {
+    expect(device.handler).toBeUndefined();
+    letNotificationsShowInForeground();
     const behavior: NotificationBehavior | undefined = await device.handler?.handleNotification(
       {} as never,
     );

@@ -11,17 +11,21 @@ import {
 
 import type { LocalNotifier, NotificationDetails } from './types';
 
-// expo-notifications presents a notification posted while the app is in the
-// foreground only when this handler lets it.
-setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-    priority: AndroidNotificationPriority.HIGH,
-  }),
-});
+/**
+ * expo-notifications presents a notification posted while the app is in the
+ * foreground only when its handler lets it; set once, before any is posted.
+ */
+export function letNotificationsShowInForeground(): void {
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      priority: AndroidNotificationPriority.HIGH,
+    }),
+  });
+}
 
 const IMPORTANCE = { max: AndroidImportance.MAX } as const;
 const PRIORITY = { high: AndroidNotificationPriority.HIGH } as const;

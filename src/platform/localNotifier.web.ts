@@ -6,6 +6,9 @@ function canNotify(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
+/** A page's notifications show whether or not it has the focus: nothing to set. */
+export function letNotificationsShowInForeground(): void {}
+
 export const localNotifier = {
   async requestPermission() {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {

@@ -1,43 +1,10 @@
-import { getApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getFirestore,
-  type Firestore,
-} from 'firebase/firestore/lite';
-
 import type { StationDocumentSource } from './types';
 
-const emulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
-
-function parseHostPort(hostPort: string): { host: string; port: number } {
-  const separator = hostPort.lastIndexOf(':');
-  const port = Number(hostPort.slice(separator + 1));
-  if (separator <= 0 || !Number.isInteger(port)) {
-    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, got "${hostPort}"`);
-  }
-  return { host: hostPort.slice(0, separator), port };
-}
-
-let firestore: Firestore | null = null;
-
-function obtainFirestore(): Firestore {
-  if (!firestore) {
-    const db = getFirestore(getApp());
-    if (emulatorHost) {
-      const { host, port } = parseHostPort(emulatorHost);
-      connectFirestoreEmulator(db, host, port);
-    }
-    firestore = db;
-  }
-  return firestore;
-}
-
-// Firestore Lite keeps no offline cache: the preference store is the app's offline copy.
+// The Firestore client is needed only once the splash is on screen: on the
+// web it comes as a chunk of its own, fetched with the first read.
 export const stationDocuments = {
   async read(collection, documentId) {
-    const snapshot = await getDoc(doc(obtainFirestore(), collection, documentId));
-    return { exists: snapshot.exists(), data: snapshot.data() };
+    const { readFirestoreDocument } = await import('./firestoreDocuments');
+    return readFirestoreDocument(collection, documentId);
   },
 } satisfies StationDocumentSource;

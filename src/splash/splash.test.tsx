@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../main';
-import type { PlatformServices } from '../platform/types';
+import type { PlatformServices } from '../platform';
 import { FakePreferenceStore, fakeServices, fakeStationDocuments } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { STORED_IMAGES } from '../testing/stationFixtures';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { startLogged } from '../logFailure';
+import { loadPlayerScreen } from '../home/loadPlayerScreen';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../SnackbarHost';
@@ -16,9 +17,16 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     let isMounted = true;
     // A zero-delay timer lets the splash draw before the start-up work begins.
     const startUpTimer = setTimeout(() => {
+      // Fetched while the sync runs, so the player opens as soon as both are done.
+      const playerScreenLoaded = loadPlayerScreen().catch((error: unknown) => {
+        throw new Error('The player screen could not be loaded', { cause: error });
+      });
+      // Its failure is reported when the player is due; until then it is not unhandled.
+      playerScreenLoaded.catch(() => {});
       startLogged(
         () =>
-          runStartUpTask(services, (config) => {
+          runStartUpTask(services, async (config) => {
+            await playerScreenLoaded;
             if (isMounted) {
               navigation.push('MyHomePage', { config });
             }

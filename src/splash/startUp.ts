@@ -14,7 +14,7 @@ export const SYNC_TIMEOUT_MS = 10_000;
  */
 export async function runStartUpTask(
   { obtainPreferenceStore, stationDocuments }: PlatformServices,
-  openPlayer: (config: StationConfig) => void,
+  openPlayer: (config: StationConfig) => Promise<void>,
 ): Promise<void> {
   const store = await obtainPreferenceStore().catch((error: unknown) => {
     throw new Error('The preference store could not be loaded', { cause: error });
@@ -27,7 +27,7 @@ export async function runStartUpTask(
     syncError = error;
   }
   try {
-    openPlayer(readStationConfig(store));
+    await openPlayer(readStationConfig(store));
   } finally {
     // Reported once the player is open, even when opening it failed.
     if (syncError !== null) {

@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '../navigation';
-import { ServicesProvider } from '../platform/ServicesContext';
+import { ServicesProvider } from '../platform';
 import { SnackbarHost } from '../SnackbarHost';
-import type { PlatformServices } from '../platform/types';
+import type { PlatformServices } from '../platform';
 import { appTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
