@@ -69,6 +69,10 @@ export class MockAudioPlayer {
   setActiveForLockScreen(...args: unknown[]) {
     this.calls.push(['setActiveForLockScreen', ...args]);
   }
+
+  updateLockScreenMetadata(...args: unknown[]) {
+    this.calls.push(['updateLockScreenMetadata', ...args]);
+  }
 }
 
 export const createAudioPlayer = jest.fn(() => new MockAudioPlayer());

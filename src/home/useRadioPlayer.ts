@@ -33,5 +33,5 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio }: StationConfig) {
     setIsPlaying(!isPlaying);
   }, [isPlaying, radioPlayer]);
 
-  return { isPlaying, togglePlayback };
+  return { radioPlayer, isPlaying, togglePlayback };
 }

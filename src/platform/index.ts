@@ -1,4 +1,6 @@
+import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
+import { hasInStreamTitles } from './inStreamTitles';
 import { linkLauncher } from './linkLauncher';
 import { localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
@@ -18,6 +20,8 @@ export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
   createStreamPlayer,
+  hasInStreamTitles,
+  appVisibility,
   pushMessaging,
   localNotifier,
   systemVolume,

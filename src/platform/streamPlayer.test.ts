@@ -41,7 +41,17 @@ describe('native stream player', () => {
     });
     expect(audio.calls).toEqual([
       ['replace', { uri: STREAM }],
-      ['setActiveForLockScreen', true, { title: 'Rádio Demo' }],
+      ['setActiveForLockScreen', true, { title: 'Rádio Demo', artist: 'Rádio Demo' }],
+    ]);
+  });
+
+  it('shows the title on air on the lock screen by the station, and the station while none', async () => {
+    const { streamPlayer, audio } = await newPlayer();
+    streamPlayer.setNowPlaying('Artista - Canção');
+    streamPlayer.setNowPlaying(undefined);
+    expect(audio.calls.slice(2)).toEqual([
+      ['updateLockScreenMetadata', { title: 'Artista - Canção', artist: 'Rádio Demo' }],
+      ['updateLockScreenMetadata', { title: 'Rádio Demo', artist: 'Rádio Demo' }],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { createAudioStatusFollower } from './audioStatusFollower';
+import { nowPlayingMetadata } from './nowPlayingMetadata';
 import { PlayingStateBroadcast } from './playingStateBroadcast';
 import { createReconnectPolicy } from './reconnectPolicy';
 import type { StreamPlayer } from './types';
@@ -12,6 +13,7 @@ export function createStreamPlayer(): StreamPlayer {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   const playingState = new PlayingStateBroadcast();
   let streamUrl = '';
+  let stationName = '';
   // play() waits for the station to be set, whatever came of it.
   let stationSet: Promise<unknown> = Promise.resolve();
 
@@ -42,10 +44,11 @@ export function createStreamPlayer(): StreamPlayer {
       interruptionMode: 'doNotMix',
     });
     streamUrl = url;
+    stationName = title;
     follower.loadStarted();
     player.replace({ uri: url });
     // Android keeps a background stream alive only while it owns the lock-screen controls.
-    player.setActiveForLockScreen(true, { title });
+    player.setActiveForLockScreen(true, nowPlayingMetadata(title, undefined, undefined));
     policy.loaded();
   }
 
@@ -69,6 +72,10 @@ export function createStreamPlayer(): StreamPlayer {
     },
     onPlayingChange(listener) {
       return playingState.subscribe(listener);
+    },
+    setNowPlaying(title) {
+      // Replaces the whole of the lock screen's metadata.
+      player.updateLockScreenMetadata(nowPlayingMetadata(stationName, title, undefined));
     },
   };
 }

@@ -26,7 +26,7 @@ describe('web stream player', () => {
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
     expect(states).toEqual([false]);
-    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+    expect(audio.callNames()).toEqual(['replace', 'play']);
   });
 
   it('loads nothing for an empty address and answers play with a false event', async () => {
@@ -67,7 +67,7 @@ describe('web stream player', () => {
     await streamPlayer.play();
     await streamPlayer.pause();
     await streamPlayer.play();
-    expect(audio.calls.slice(2)).toEqual([
+    expect(audio.calls.slice(1)).toEqual([
       ['play'],
       ['pause'],
       ['replace', null],

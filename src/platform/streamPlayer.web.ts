@@ -2,8 +2,10 @@ import { createAudioPlayer } from 'expo-audio';
 
 import { createAudioStatusFollower } from './audioStatusFollower';
 import { PlayingStateBroadcast } from './playingStateBroadcast';
+import { nowPlayingMetadata } from './nowPlayingMetadata';
 import { createReconnectPolicy } from './reconnectPolicy';
 import type { StreamPlayer } from './types';
+import { createWebMediaSession } from './webMediaSession';
 import { webMediaVolume } from './webMediaVolume';
 
 // expo-audio throttles updates by this much media time; the browser's own
@@ -14,6 +16,7 @@ export function createStreamPlayer(): StreamPlayer {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   const playingState = new PlayingStateBroadcast();
   let streamUrl = '';
+  let stationName = '';
 
   // A browser that refuses to start audio without a user gesture leaves the
   // element paused at once, and the player never reports it.
@@ -44,9 +47,12 @@ export function createStreamPlayer(): StreamPlayer {
       player.pause();
       load('');
     },
-    reportPlaying: (isPlaying) => playingState.emit(isPlaying),
+    reportPlaying(isPlaying) {
+      mediaSession.showPlaying(isPlaying);
+      playingState.emit(isPlaying);
+    },
   });
-  // The media session's pause button pauses the element behind the app's back.
+  // Something other than the app (the browser itself) may pause the element.
   const follower = createAudioStatusFollower(policy, () => player.paused);
   player.addListener('playbackStatusUpdate', follower.follow);
   player.volume = webMediaVolume.get();
@@ -54,27 +60,52 @@ export function createStreamPlayer(): StreamPlayer {
     player.volume = volume;
   });
 
+  function play(): void {
+    mediaSession.showPlaying(true);
+    // Nothing can play without an address: say so instead of retrying forever.
+    if (streamUrl === '') {
+      policy.pausedBySystem();
+      return;
+    }
+    policy.play();
+  }
+
+  function pause(): void {
+    mediaSession.showPlaying(false);
+    policy.pause();
+  }
+
+  // The media session's buttons act as the screen's control does, which shows
+  // the new state at once.
+  const mediaSession = createWebMediaSession({
+    play() {
+      playingState.emit(true);
+      play();
+    },
+    pause,
+  });
+
+  function showNowPlaying(title: string | undefined): void {
+    mediaSession.showMetadata(nowPlayingMetadata(stationName, title, undefined));
+  }
+
   return {
     async setStation(title, url) {
       streamUrl = url;
+      stationName = title;
       load(url);
-      // The browser's media session shows the station name.
-      player.setActiveForLockScreen(true, { title });
+      showNowPlaying(undefined);
       policy.loaded();
     },
     async play() {
-      // Nothing can play without an address: say so instead of retrying forever.
-      if (streamUrl === '') {
-        policy.pausedBySystem();
-        return;
-      }
-      policy.play();
+      play();
     },
     async pause() {
-      policy.pause();
+      pause();
     },
     onPlayingChange(listener) {
       return playingState.subscribe(listener);
     },
+    setNowPlaying: showNowPlaying,
   };
 }

@@ -30,6 +30,19 @@ export interface StreamPlayer {
   pause(): Promise<void>;
   /** Reports whether audio is running; returns the unsubscribe function. */
   onPlayingChange(listener: (isPlaying: boolean) => void): () => void;
+  /**
+   * The title on air for the system media controls (lock screen, notification,
+   * the browser's media session), with the station name as the artist; the
+   * station name is the title while `title` is undefined.
+   */
+  setNowPlaying(title: string | undefined): void;
+}
+
+/** Whether the app is in the foreground (on the web: the page is visible). */
+export interface AppVisibility {
+  isVisible(): boolean;
+  /** Fires when the app comes to the foreground or leaves it; returns the unsubscribe function. */
+  onVisibilityChange(listener: (isVisible: boolean) => void): () => void;
 }
 
 /** The device's media volume, from 0.0 to 1.0. */
@@ -122,6 +135,9 @@ export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   stationDocuments: StationDocumentSource;
   createStreamPlayer(): StreamPlayer;
+  /** Whether the stream player reports titles carried in the stream itself. */
+  hasInStreamTitles: boolean;
+  appVisibility: AppVisibility;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;
   systemVolume: SystemVolume;

@@ -1,4 +1,5 @@
 import type {
+  AppVisibility,
   ForegroundPresentationOptions,
   LinkLauncher,
   LocalNotifier,
@@ -53,6 +54,8 @@ export function fakeStationDocuments(
 /** A stream player that records its calls and reports playing states on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
+  /** Every title handed to the system media controls, in order. */
+  readonly nowPlaying: (string | undefined)[] = [];
   private readonly listeners = new Set<(isPlaying: boolean) => void>();
 
   async setStation(title: string, url: string): Promise<void> {
@@ -70,6 +73,10 @@ export class FakeStreamPlayer implements StreamPlayer {
   onPlayingChange(listener: (isPlaying: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  setNowPlaying(title: string | undefined): void {
+    this.nowPlaying.push(title);
   }
 
   emitPlaying(isPlaying: boolean): void {
@@ -167,6 +174,27 @@ export class FakeSystemVolume implements SystemVolume {
   }
 }
 
+/** The app's visibility, switched by the test. */
+export class FakeAppVisibility implements AppVisibility {
+  private readonly listeners = new Set<(isVisible: boolean) => void>();
+
+  constructor(private visible = true) {}
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  onVisibilityChange(listener: (isVisible: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setVisible(isVisible: boolean): void {
+    this.visible = isVisible;
+    this.listeners.forEach((listener) => listener(isVisible));
+  }
+}
+
 /** Records the exit statuses instead of ending the test run. */
 export class FakeProcessExit implements ProcessExit {
   readonly statuses: number[] = [];
@@ -215,6 +243,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     createStreamPlayer: () => player,
+    hasInStreamTitles: false,
+    appVisibility: new FakeAppVisibility(),
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),
