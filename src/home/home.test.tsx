@@ -15,7 +15,7 @@ async function showPlayer(config = stationConfig()) {
     'MyHomePage',
     MyHomePage,
     { config },
-    fakeServices({ createStreamPlayer: () => player }),
+    fakeServices({ obtainStreamPlayer: () => player }),
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   return player;
@@ -25,17 +25,22 @@ describe('MyHomePage playback', () => {
   it('gives the player the station, shows the pause glyph at once and plays after 2 s', async () => {
     const player = await showPlayer();
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls).toEqual(['setStation(stored Nome da Radio, stored Link Radio)']);
+    expect(player.calls).toEqual([
+      'setStation(stored Nome da Radio, stored Link Radio, stored Logo)',
+    ]);
 
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS - 1));
     expect(player.calls).not.toContain('play');
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(player.calls).toEqual(['setStation(stored Nome da Radio, stored Link Radio)', 'play']);
+    expect(player.calls).toEqual([
+      'setStation(stored Nome da Radio, stored Link Radio, stored Logo)',
+      'play',
+    ]);
   });
 
   it('hands an empty stream address on as it is', async () => {
     const player = await showPlayer(stationConfig({ linkRadio: '' }));
-    expect(player.calls[0]).toBe('setStation(stored Nome da Radio, )');
+    expect(player.calls[0]).toBe('setStation(stored Nome da Radio, , stored Logo)');
   });
 
   it('pauses on a press within the first 2 s and still plays when the timer fires', async () => {
@@ -76,7 +81,7 @@ async function showLayout(config = stationConfig()) {
     'MyHomePage',
     MyHomePage,
     { config },
-    fakeServices({ createStreamPlayer: () => player, processExit }),
+    fakeServices({ obtainStreamPlayer: () => player, processExit }),
   );
   await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
   return { player, processExit };

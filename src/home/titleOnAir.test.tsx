@@ -40,7 +40,7 @@ async function showPlayer({ hasInStreamTitles = false, isVisible = true } = {}) 
     'MyHomePage',
     MyHomePage,
     { config: stationConfig({ nomeDaRadio: STATION, linkRadio: STREAM }) },
-    fakeServices({ createStreamPlayer: () => player, hasInStreamTitles, appVisibility }),
+    fakeServices({ obtainStreamPlayer: () => player, hasInStreamTitles, appVisibility }),
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   return { player, appVisibility };
@@ -111,5 +111,37 @@ describe('the title on air', () => {
     expect(shownTitle()).not.toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toBeOnTheScreen();
+  });
+});
+
+describe('the title carried in the stream', () => {
+  it('sends it to the media controls before any render, shows it, and never reads the status document', async () => {
+    const { player } = await showPlayer({ hasInStreamTitles: true });
+    // Before React renders: with the screen off, nothing scheduled on a timer would run.
+    act(() => {
+      player.emitStreamTitle("StreamTitle='Banda - Hino';\0\0");
+      expect(player.nowPlaying.at(-1)).toBe('Banda - Hino');
+    });
+    expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(3 * IN_STREAM_TITLE_WAIT_MS));
+    expect(statusReads()).toBe(0);
+    act(() => player.emitStreamTitle('Banda - Outro Hino'));
+    expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
+  });
+
+  it('drops it on pause, and after a minute without one on the next play reads the status document', async () => {
+    const { player } = await showPlayer({ hasInStreamTitles: true });
+    act(() => player.emitStreamTitle('Banda - Hino'));
+    act(() => player.emitPlaying(false));
+    expect(shownTitle()).not.toBeOnTheScreen();
+    act(() => player.emitPlaying(true));
+    await act(() => jest.advanceTimersByTimeAsync(IN_STREAM_TITLE_WAIT_MS));
+    expect(statusReads()).toBe(1);
+    expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toBeOnTheScreen();
+
+    act(() => player.emitStreamTitle('Banda - Hino'));
+    await act(() => jest.advanceTimersByTimeAsync(3 * TITLE_POLL_MS));
+    expect(statusReads()).toBe(1);
+    expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { createAudioStatusFollower } from './audioStatusFollower';
-import { PlayingStateBroadcast } from './playingStateBroadcast';
-import { nowPlayingMetadata } from './nowPlayingMetadata';
-import { createReconnectPolicy } from './reconnectPolicy';
+import { logFailure } from '../logFailure';
+import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamPlayer } from './types';
 import { createWebMediaSession } from './webMediaSession';
 import { webMediaVolume } from './webMediaVolume';
@@ -12,100 +10,65 @@ import { webMediaVolume } from './webMediaVolume';
 // timeupdate (about every 250 ms) then sets the pace.
 const STATUS_INTERVAL_MS = 100;
 
-export function createStreamPlayer(): StreamPlayer {
+function createStreamPlayer(): StreamPlayer {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-  const playingState = new PlayingStateBroadcast();
-  let streamUrl = '';
-  let stationName = '';
-
-  // A browser that refuses to start audio without a user gesture leaves the
-  // element paused at once, and the player never reports it.
-  function startAudio(): void {
-    player.play();
-    if (player.paused) {
-      policy.pausedBySystem();
-    }
-  }
-
-  // Each load is a new media element: the volume goes with it. An empty address
-  // loads nothing: as an element's source it would fetch the page itself.
-  function load(url: string): void {
-    follower.loadStarted();
-    player.replace(url === '' ? null : { uri: url });
-    player.volume = webMediaVolume.get();
-  }
-
-  const policy = createReconnectPolicy({
-    reload() {
-      load(streamUrl);
-      startAudio();
-    },
-    resume: startAudio,
-    // A paused element would go on downloading the stream; play() loads it afresh anyway.
-    halt() {
-      follower.halted();
-      player.pause();
-      load('');
-    },
-    reportPlaying(isPlaying) {
-      mediaSession.showPlaying(isPlaying);
-      playingState.emit(isPlaying);
-    },
-  });
-  // Something other than the app (the browser itself) may pause the element.
-  const follower = createAudioStatusFollower(policy, () => player.paused);
-  player.addListener('playbackStatusUpdate', follower.follow);
   player.volume = webMediaVolume.get();
   webMediaVolume.subscribe((volume) => {
     player.volume = volume;
   });
 
-  function play(): void {
-    mediaSession.showPlaying(true);
-    // Nothing can play without an address: say so instead of retrying forever.
-    if (streamUrl === '') {
-      policy.pausedBySystem();
-      return;
-    }
-    policy.play();
+  // Each load is a new media element: the volume goes with it. An empty address
+  // loads nothing: as an element's source it would fetch the page itself.
+  function load(url: string): void {
+    player.replace(url === '' ? null : { uri: url });
+    player.volume = webMediaVolume.get();
   }
 
-  function pause(): void {
-    mediaSession.showPlaying(false);
-    policy.pause();
-  }
-
-  // The media session's buttons act as the screen's control does, which shows
-  // the new state at once.
+  // The media session's buttons drive the player as the screen's control does.
   const mediaSession = createWebMediaSession({
-    play() {
-      playingState.emit(true);
-      play();
-    },
-    pause,
+    play: () => logFailure(streamPlayer.play(), 'Starting playback from the media session'),
+    pause: () => logFailure(streamPlayer.pause(), 'Pausing playback from the media session'),
   });
 
-  function showNowPlaying(title: string | undefined): void {
-    mediaSession.showMetadata(nowPlayingMetadata(stationName, title, undefined));
-  }
+  const streamPlayer = createLiveStreamPlayer({
+    recovery: 'scheduled',
+    // The page's audio needs no mode.
+    prepare: async () => {},
+    load,
+    // A browser that refuses to start audio without a user gesture leaves the
+    // element paused at once, and the player never reports it.
+    start() {
+      mediaSession.showPlaying(true);
+      player.play();
+      return !player.paused;
+    },
+    // A paused element would go on downloading the stream; play() loads it afresh anyway.
+    stop() {
+      mediaSession.showPlaying(false);
+      player.pause();
+      load('');
+    },
+    showStation(metadata) {
+      mediaSession.showMetadata(metadata);
+    },
+    // The media element's status has no loading state of its own.
+    isReady: () => true,
+    // Something other than the app (the browser itself) may pause the element.
+    isAtRest: () => player.paused,
+    onStatus(listener) {
+      player.addListener('playbackStatusUpdate', listener);
+    },
+    // Browsers do not hand a stream's own metadata to the page.
+    onStreamTitle: () => () => {},
+  });
+  streamPlayer.onPlayingChange((isPlaying) => mediaSession.showPlaying(isPlaying));
+  return streamPlayer;
+}
 
-  return {
-    async setStation(title, url) {
-      streamUrl = url;
-      stationName = title;
-      load(url);
-      showNowPlaying(undefined);
-      policy.loaded();
-    },
-    async play() {
-      play();
-    },
-    async pause() {
-      pause();
-    },
-    onPlayingChange(listener) {
-      return playingState.subscribe(listener);
-    },
-    setNowPlaying: showNowPlaying,
-  };
+let streamPlayer: StreamPlayer | undefined;
+
+/** One player for the page, however often the player screen mounts. */
+export function obtainStreamPlayer(): StreamPlayer {
+  streamPlayer ??= createStreamPlayer();
+  return streamPlayer;
 }

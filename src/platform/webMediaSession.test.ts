@@ -1,5 +1,7 @@
-import { MockAudioPlayer } from '../../jest/mocks/expoAudio';
-import { createStreamPlayer } from './streamPlayer.web';
+import type * as BrowserAudio from '../../jest/mocks/expoAudioBrowser';
+import type * as WebStreamPlayer from './streamPlayer.web';
+
+jest.mock('expo-audio', () => require('../../jest/mocks/expoAudioBrowser'));
 
 /** Chromium's media session as a page sees it: metadata, state and one handler per action. */
 class FakeMediaSession {
@@ -25,6 +27,8 @@ class FakeMediaMetadata {
 let session: FakeMediaSession;
 
 beforeEach(() => {
+  // Each test gets the page's one player afresh.
+  jest.resetModules();
   jest.useFakeTimers();
   session = new FakeMediaSession();
   // Node has no navigator: the page's is stood in for.
@@ -45,23 +49,29 @@ afterEach(() => {
 });
 
 async function newPlayer() {
-  const streamPlayer = createStreamPlayer();
+  const { obtainStreamPlayer } = require('./streamPlayer.web') as typeof WebStreamPlayer;
+  const { MockAudioPlayer } = require('expo-audio') as typeof BrowserAudio;
+  const streamPlayer = obtainStreamPlayer();
   const audio = MockAudioPlayer.instances.at(-1)!;
   const states: boolean[] = [];
   streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
-  await streamPlayer.setStation('Rádio Demo', 'http://demo/stream');
+  await streamPlayer.setStation('Rádio Demo', 'http://demo/stream', 'https://demo/logo.png');
   return { streamPlayer, audio, states };
 }
 
 describe('the browser media session', () => {
   it('shows the title on air by the station, the station while none, and leaves expo-audio out', async () => {
     const { streamPlayer, audio } = await newPlayer();
-    expect(session.metadata).toEqual({ title: 'Rádio Demo', artist: 'Rádio Demo', artwork: [] });
+    expect(session.metadata).toEqual({
+      title: 'Rádio Demo',
+      artist: 'Rádio Demo',
+      artwork: [{ src: 'https://demo/logo.png' }],
+    });
     streamPlayer.setNowPlaying('Artista - Canção');
     expect(session.metadata).toEqual({
       title: 'Artista - Canção',
       artist: 'Rádio Demo',
-      artwork: [],
+      artwork: [{ src: 'https://demo/logo.png' }],
     });
     streamPlayer.setNowPlaying(undefined);
     expect(session.metadata?.title).toBe('Rádio Demo');
@@ -88,8 +98,10 @@ describe('the browser media session', () => {
     async (action) => {
       const { streamPlayer, audio, states } = await newPlayer();
       await streamPlayer.play();
+      audio.emitStatus({ playing: true, currentTime: 0 });
       audio.emitStatus({ playing: true, currentTime: 0.25 });
       session.press(action);
+      await jest.advanceTimersByTimeAsync(0);
       jest.advanceTimersByTime(60_000);
       expect(states).toEqual([true, false]);
       expect(audio.calls.slice(-2)).toEqual([['pause'], ['replace', null]]);
@@ -97,13 +109,16 @@ describe('the browser media session', () => {
     },
   );
 
-  it('plays afresh on "play", showing it at once, and offers no seeking', async () => {
+  it('plays afresh on "play" and offers no seeking', async () => {
     const { streamPlayer, audio, states } = await newPlayer();
     await streamPlayer.pause();
     session.press('play');
-    expect(states).toEqual([false, true]);
+    await jest.advanceTimersByTimeAsync(0);
     expect(audio.calls.slice(-2)).toEqual([['replace', { uri: 'http://demo/stream' }], ['play']]);
     expect(session.playbackState).toBe('playing');
+    audio.emitStatus({ playing: true, currentTime: 0 });
+    audio.emitStatus({ playing: true, currentTime: 0.25 });
+    expect(states).toEqual([false, true]);
     for (const action of ['seekto', 'seekforward', 'seekbackward', 'nexttrack'] as const) {
       expect(session.handlers.get(action)).toBeNull();
     }

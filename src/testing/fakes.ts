@@ -54,12 +54,14 @@ export function fakeStationDocuments(
 /** A stream player that records its calls and reports playing states on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
+  lastPlayingState: boolean | undefined;
   /** Every title handed to the system media controls, in order. */
   readonly nowPlaying: (string | undefined)[] = [];
   private readonly listeners = new Set<(isPlaying: boolean) => void>();
+  private readonly titleListeners = new Set<(title: string) => void>();
 
-  async setStation(title: string, url: string): Promise<void> {
-    this.calls.push(`setStation(${title}, ${url})`);
+  async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
+    this.calls.push(`setStation(${[title, url, artworkUrl].join(', ')})`);
   }
 
   async play(): Promise<void> {
@@ -75,11 +77,21 @@ export class FakeStreamPlayer implements StreamPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  onStreamTitle(listener: (title: string) => void): () => void {
+    this.titleListeners.add(listener);
+    return () => this.titleListeners.delete(listener);
+  }
+
+  emitStreamTitle(title: string): void {
+    this.titleListeners.forEach((listener) => listener(title));
+  }
+
   setNowPlaying(title: string | undefined): void {
     this.nowPlaying.push(title);
   }
 
   emitPlaying(isPlaying: boolean): void {
+    this.lastPlayingState = isPlaying;
     this.listeners.forEach((listener) => listener(isPlaying));
   }
 }
@@ -242,7 +254,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
   return {
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
-    createStreamPlayer: () => player,
+    obtainStreamPlayer: () => player,
     hasInStreamTitles: false,
     appVisibility: new FakeAppVisibility(),
     pushMessaging: new FakePushMessaging(),

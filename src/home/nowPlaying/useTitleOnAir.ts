@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../../constantes';
 import { useServices, type AppVisibility, type StreamPlayer } from '../../platform';
@@ -7,7 +7,7 @@ import { createStatusTitleSource } from './statusTitleSource';
 
 /** How often the status document is read while the stream plays in view. */
 export const TITLE_POLL_MS = Number(process.env.EXPO_PUBLIC_TITLE_POLL_MS) || 10_000;
-/** A stream that carries no title for this long gets it from the status document. */
+/** A stream that has carried no title this long after it started gets it from the status document. */
 export const IN_STREAM_TITLE_WAIT_MS = 60_000;
 
 /**
@@ -24,14 +24,41 @@ export function useTitleOnAir(
   const isVisible = useIsVisible(appVisibility);
   const [statusTitles] = useState(createStatusTitleSource);
   const [statusTitle, setStatusTitle] = useState<string>();
+  const [streamTitle, setStreamTitle] = useState<string>();
   const [isStreamUntitled, setIsStreamUntitled] = useState(!hasInStreamTitles);
+  const hasStreamTitle = useRef(false);
+
+  useEffect(
+    () =>
+      radioPlayer.onStreamTitle((raw) => {
+        const title = cleanTitle(raw, nomeDaRadio);
+        setStreamTitle(title);
+        if (title !== undefined) {
+          // Straight to the lock screen: with the screen off, native events
+          // still arrive but nothing scheduled on a timer runs.
+          showInMediaControls(radioPlayer, title);
+          hasStreamTitle.current = true;
+          setIsStreamUntitled(false);
+        }
+      }),
+    [radioPlayer, nomeDaRadio],
+  );
 
   useEffect(() => {
     if (!hasInStreamTitles || !isPlaying) {
       return;
     }
-    const timer = setTimeout(() => setIsStreamUntitled(true), IN_STREAM_TITLE_WAIT_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      if (!hasStreamTitle.current) {
+        setIsStreamUntitled(true);
+      }
+    }, IN_STREAM_TITLE_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      hasStreamTitle.current = false;
+      setStreamTitle(undefined);
+      setIsStreamUntitled(false);
+    };
   }, [hasInStreamTitles, isPlaying]);
 
   const isPolling = isPlaying && isVisible && isStreamUntitled;
@@ -63,16 +90,18 @@ export function useTitleOnAir(
     }
   }, [isPlaying]);
 
-  const title = isPlaying ? statusTitle : undefined;
-  useEffect(() => {
-    try {
-      radioPlayer.setNowPlaying(title);
-    } catch (error) {
-      console.error('Showing the title on air in the media controls failed:', error);
-    }
-  }, [radioPlayer, title]);
+  const title = isPlaying ? (streamTitle ?? statusTitle) : undefined;
+  useEffect(() => showInMediaControls(radioPlayer, title), [radioPlayer, title]);
 
   return title;
+}
+
+function showInMediaControls(radioPlayer: StreamPlayer, title: string | undefined): void {
+  try {
+    radioPlayer.setNowPlaying(title);
+  } catch (error) {
+    console.error('Showing the title on air in the media controls failed:', error);
+  }
 }
 
 function useIsVisible(appVisibility: AppVisibility): boolean {

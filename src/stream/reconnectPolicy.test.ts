@@ -4,6 +4,7 @@ import {
   SILENCE_MS,
   STALL_TIMEOUT_MS,
   type ReconnectPolicy,
+  type Recovery,
 } from './reconnectPolicy';
 
 /** Records what the policy asked of the player, with the fake clock's time. */
@@ -26,9 +27,9 @@ class FakeTarget {
   reportPlaying = (isPlaying: boolean) => this.reports.push(isPlaying);
 }
 
-function setUp() {
+function setUp(recovery: Recovery = 'scheduled') {
   const target = new FakeTarget();
-  const policy = createReconnectPolicy(target);
+  const policy = createReconnectPolicy(target, recovery);
   return { target, policy };
 }
 
@@ -73,7 +74,7 @@ describe('reconnect policy', () => {
     const { target, policy } = setUp();
     policy.play();
     for (let tries = 0; tries < 8; tries += 1) {
-      policy.failed();
+      policy.failed('error');
       jest.advanceTimersByTime(retryDelayMs(tries + 1));
     }
     expect(gaps(target.reloadTimes)).toEqual([500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
@@ -84,12 +85,12 @@ describe('reconnect policy', () => {
     const { target, policy } = setUp();
     policy.play();
     [1, 2, 3].forEach((failures) => {
-      policy.failed();
+      policy.failed('error');
       jest.advanceTimersByTime(retryDelayMs(failures));
     });
     hearAudio(policy, 1000);
     const reloads = target.reloadTimes.length;
-    policy.failed();
+    policy.failed('error');
     jest.advanceTimersByTime(499);
     expect(target.reloadTimes).toHaveLength(reloads);
     jest.advanceTimersByTime(1);
@@ -100,8 +101,8 @@ describe('reconnect policy', () => {
   it('counts one failure when the stream reports ending and failing together', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed();
-    policy.failed();
+    policy.failed('ended');
+    policy.failed('error');
     jest.advanceTimersByTime(500);
     expect(target.actions).toEqual(['reload', 'reload']);
   });
@@ -140,7 +141,7 @@ describe('reconnect policy', () => {
   });
 
   it.each([
-    ['while a retry waits', (policy: ReconnectPolicy) => policy.failed()],
+    ['while a retry waits', (policy: ReconnectPolicy) => policy.failed('error')],
     ['while audio runs', (policy: ReconnectPolicy) => hearAudio(policy, 1000)],
     ['while a reload is watched', () => {}],
   ])('pause %s stops the stream and every timer at once', (_when, before) => {
@@ -174,9 +175,9 @@ describe('reconnect policy', () => {
   it('reloads at once when play comes during an outage, and says again that nothing is heard', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed();
+    policy.failed('error');
     jest.advanceTimersByTime(1500);
-    policy.failed();
+    policy.failed('error');
     // The screen flips its glyph to "playing" on the tap, before the player says anything.
     policy.play();
     expect(target.actions).toEqual(['reload', 'reload', 'reload']);
@@ -199,7 +200,7 @@ describe('reconnect policy', () => {
     hearAudio(policy, 1000);
     policy.pausedBySystem();
     expect(jest.getTimerCount()).toBe(0);
-    policy.failed();
+    policy.failed('error');
     jest.advanceTimersByTime(60_000);
     expect(target.actions).toEqual(['reload']);
     policy.resumedBySystem();
@@ -222,7 +223,7 @@ describe('reconnect policy', () => {
   it('logs a reload that throws and tries again later', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed();
+    policy.failed('error');
     target.failNextReload = true;
     jest.advanceTimersByTime(500);
     expect(console.error).toHaveBeenCalledWith(
@@ -240,11 +241,51 @@ describe('reconnect policy', () => {
     for (let round = 0; round < 50; round += 1) {
       hearAudio(policy, 500);
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
-      policy.failed();
+      policy.failed('error');
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
       jest.advanceTimersByTime(retryDelayMs(1));
     }
     expect(target.reloadTimes).toHaveLength(51);
     expect(mostTimers).toBe(2);
+  });
+});
+
+describe('reconnect policy with a player that recovers by itself', () => {
+  it('reloads a stream that ended at once, and leaves a failed one to the player', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    hearAudio(policy, 1000);
+    policy.failed('ended');
+    expect(target.actions).toEqual(['reload', 'reload']);
+    policy.failed('error');
+    jest.advanceTimersByTime(60_000);
+    expect(target.actions).toEqual(['reload', 'reload']);
+    hearAudio(policy, 1000);
+    expect(target.reports).toEqual([true, false, true]);
+  });
+
+  it('never reloads a stream that stalls, and shows the silence after 1 s', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    hearAudio(policy, 1000);
+    jest.advanceTimersByTime(SILENCE_MS);
+    expect(target.reports).toEqual([true, false]);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(target.actions).toEqual(['reload']);
+  });
+
+  it('logs a reload that throws and waits for the next event', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    target.failNextReload = true;
+    policy.failed('ended');
+    expect(console.error).toHaveBeenCalledWith(
+      'Reconnecting the stream failed:',
+      expect.any(Error),
+    );
+    jest.advanceTimersByTime(60_000);
+    policy.failed('ended');
+    expect(target.actions).toEqual(['reload', 'reload', 'reload']);
   });
 });

@@ -12,6 +12,18 @@ export function retryDelayMs(failures: number): number {
   return Math.min(FIRST_RETRY_DELAY_MS * 2 ** (failures - 1), MAX_RETRY_DELAY_MS);
 }
 
+/**
+ * Who brings a failed stream back. `scheduled`: the policy reloads it after a
+ * backoff and reloads a stream that stalls. `player`: the player retries by
+ * itself (with its own backoff, on native events, so also with the screen off
+ * while JavaScript timers stand still); the policy only reloads at once a
+ * stream that ended, which the player takes for the end of a file.
+ */
+export type Recovery = 'scheduled' | 'player';
+
+/** Why a stream stopped bringing audio. */
+export type Failure = 'ended' | 'error';
+
 /** The audio player the policy drives. Its methods must not wait for the platform. */
 export interface ReconnectTarget {
   /** Loads the live address afresh and starts it. */
@@ -41,7 +53,7 @@ export interface ReconnectPolicy {
   /** The audio's position moved on. */
   progressed(): void;
   /** The stream ended or failed. */
-  failed(): void;
+  failed(failure: Failure): void;
   /** Something outside the app stopped the audio (audio focus, media keys, refused autoplay). */
   pausedBySystem(): void;
   /** Something outside the app started the audio again. */
@@ -50,7 +62,10 @@ export interface ReconnectPolicy {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy {
+export function createReconnectPolicy(
+  target: ReconnectTarget,
+  recovery: Recovery = 'scheduled',
+): ReconnectPolicy {
   let isWanted = false;
   let isLoadUnplayed = false;
   let failures = 0;
@@ -82,19 +97,25 @@ export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy 
     failures = 0;
   }
 
+  // The silence timer only changes what the screen shows; nothing waits on it to recover.
   function watch(): void {
     stopWatching();
-    stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
+    if (recovery === 'scheduled') {
+      stallTimer = setTimeout(() => guarded(() => fail('error')), STALL_TIMEOUT_MS);
+    }
     silenceTimer = setTimeout(() => guarded(() => report(false)), SILENCE_MS);
   }
 
-  // A timer's exception would be fatal in a release build; a reload that throws is one more failure.
+  // A timer's exception would be fatal in a release build; a reload that throws is one more
+  // failure, which the player's own recovery cannot see.
   function guarded(action: () => void): void {
     try {
       action();
     } catch (error) {
       console.error('Reconnecting the stream failed:', error);
-      fail();
+      if (recovery === 'scheduled') {
+        fail('error');
+      }
     }
   }
 
@@ -104,12 +125,18 @@ export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy 
     step();
   }
 
-  function fail(): void {
+  function fail(failure: Failure): void {
     report(false);
     if (!isWanted || retryTimer !== undefined) {
       return;
     }
     stopWatching();
+    if (recovery === 'player') {
+      if (failure === 'ended') {
+        guarded(() => start(target.reload));
+      }
+      return;
+    }
     failures += 1;
     retryTimer = setTimeout(() => {
       retryTimer = undefined;
