@@ -13,6 +13,7 @@ import { TITLE_POLL_MS } from './support/webBuild.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
 const STATION_NAME = testStationDocument()['Nome da Radio'];
+const LOGO = testStationDocument()['Logo'];
 // A poll, plus the time the request and a redraw take.
 const ONE_POLL_MS = TITLE_POLL_MS + 1500;
 
@@ -56,6 +57,7 @@ const mediaSession = (page) =>
   page.evaluate(() => ({
     title: navigator.mediaSession.metadata?.title,
     artist: navigator.mediaSession.metadata?.artist,
+    artwork: navigator.mediaSession.metadata?.artwork.map(({ src }) => src),
     playbackState: navigator.mediaSession.playbackState,
   }));
 
@@ -73,6 +75,7 @@ describe('the title on air from Icecast', { skip }, () => {
     assert.deepEqual(await mediaSession(page), {
       title: 'Artista - Canção',
       artist: STATION_NAME,
+      artwork: [LOGO],
       playbackState: 'playing',
     });
 
@@ -87,6 +90,7 @@ describe('the title on air from Icecast', { skip }, () => {
     assert.deepEqual(await mediaSession(page), {
       title: STATION_NAME,
       artist: STATION_NAME,
+      artwork: [LOGO],
       playbackState: 'paused',
     });
     const readsWhenPaused = statusReads.length;
