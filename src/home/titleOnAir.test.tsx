@@ -5,6 +5,9 @@ import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
 import { MyHomePage } from './home';
 import { IN_STREAM_TITLE_WAIT_MS, TITLE_POLL_MS } from './nowPlaying/useTitleOnAir';
+import { failOnConsoleError } from '../testing/failOnConsoleError';
+
+failOnConsoleError();
 
 const STREAM = 'http://radio.test:8000/live.mp3';
 const STATUS = 'http://radio.test:8000/status-json.xsl';

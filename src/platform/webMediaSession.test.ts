@@ -1,5 +1,8 @@
 import type * as BrowserAudio from '../../jest/mocks/expoAudioBrowser';
 import type * as WebStreamPlayer from './streamPlayer.web';
+import { failOnConsoleError } from '../testing/failOnConsoleError';
+
+failOnConsoleError();
 
 jest.mock('expo-audio', () => require('../../jest/mocks/expoAudioBrowser'));
 

@@ -1,4 +1,7 @@
 import { cleanTitle, decodeText } from './cleanTitle';
+import { failOnConsoleError } from '../../testing/failOnConsoleError';
+
+failOnConsoleError();
 
 const STATION = 'Rádio Demo';
 

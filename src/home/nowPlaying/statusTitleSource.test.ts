@@ -4,6 +4,9 @@ import {
   createStatusTitleSource,
   type FetchDocument,
 } from './statusTitleSource';
+import { failOnConsoleError } from '../../testing/failOnConsoleError';
+
+failOnConsoleError();
 
 type Answer = { status: number; body: string | number[] } | 'no answer' | 'refused';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../../constantes';
+import { logFailure } from '../../logFailure';
 import { useServices, type AppVisibility, type StreamPlayer } from '../../platform';
 import { cleanTitle } from './cleanTitle';
 import { createStatusTitleSource } from './statusTitleSource';
@@ -76,7 +77,7 @@ export function useTitleOnAir(
       setStatusTitle(cleanTitle(raw, nomeDaRadio));
       timer = setTimeout(poll, TITLE_POLL_MS);
     }
-    poll();
+    logFailure(poll(), 'Reading the title on air');
     return () => {
       isStopped = true;
       clearTimeout(timer);
