@@ -75,9 +75,12 @@ export function useTitleOnAir(
         return;
       }
       setStatusTitle(cleanTitle(raw, nomeDaRadio));
-      timer = setTimeout(poll, TITLE_POLL_MS);
+      timer = setTimeout(startPoll, TITLE_POLL_MS);
     }
-    logFailure(poll(), 'Reading the title on air');
+    function startPoll() {
+      logFailure(poll(), 'Reading the title on air');
+    }
+    startPoll();
     return () => {
       isStopped = true;
       clearTimeout(timer);
