@@ -37,9 +37,9 @@ export interface ReconnectTarget {
 }
 
 /**
- * Keeps a live stream playing while the listener wants it: reloads it with
- * backoff when it ends, fails or stalls, and reports whether audio is heard.
- * The player feeds it what it observes; the policy owns every timer.
+ * Keeps a live stream playing while the listener wants it: reloads it when it
+ * ends, fails or stalls (as its `Recovery` says), and reports whether audio is
+ * heard. The player feeds it what it observes; the policy owns every timer.
  */
 export interface ReconnectPolicy {
   /** Whether the listener wants the stream playing. */
