@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { openPage } from './support/browser.mjs';
 import { startIcecast, missingIcecastBinaries } from './support/icecast.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
-import { startTestStation, testStationDocument } from './support/servers.mjs';
+import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { TITLE_POLL_MS } from './support/webBuild.mjs';
 
@@ -33,14 +34,26 @@ async function putOnAir(icecast, title) {
   throw new Error(`Icecast did not put "${title}" on air`);
 }
 
-/** The app on a fresh profile with its stream on `icecast`, counting the status reads. */
-async function openApp(t, icecast) {
+// The page cannot read the handlers back: the test keeps them as the app sets them.
+function keepMediaSessionHandlers() {
+  const handlers = {};
+  const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    handlers[action] = handler;
+    setActionHandler(action, handler);
+  };
+  Object.defineProperty(window, 'mediaSessionHandlers', { value: handlers });
+}
+
+/** The app on a fresh profile with its stream on `stream`, counting the status reads. */
+async function openApp(t, stream) {
   const station = await startTestStation({
-    document: { ...testStationDocument(), 'Link Radio': icecast.url },
+    document: { ...testStationDocument(), 'Link Radio': stream.url },
   });
   t.after(() => station.close());
   const session = await openPage(suite.browser);
   t.after(() => session.context.close());
+  await session.context.addInitScript(keepMediaSessionHandlers);
   const statusReads = [];
   session.page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/status-json.xsl') statusReads.push(Date.now());
@@ -120,6 +133,32 @@ describe('the title on air from Icecast', { skip }, () => {
     assert.equal(statusWarnings.length, 1, warnings.join('\n'));
     assert.match(statusWarnings[0], /Access-Control-Allow-Origin/);
     assert.equal((await mediaSession(page)).title, STATION_NAME);
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+describe('the browser media session', () => {
+  test('its pause, stop and play drive the player as the control does', async (t) => {
+    const stream = await startTestStream({ titles: ['Banda - Canção'] });
+    t.after(() => stream.close());
+    const { page, pageErrors } = await openApp(t, stream);
+    await waitForAudioRunning(page, 30_000);
+    await waitForControl(page, 'Pausar', 5000);
+    const press = (action) =>
+      page.evaluate((name) => window.mediaSessionHandlers[name]({ action: name }), action);
+
+    for (const action of ['pause', 'stop']) {
+      await press(action);
+      await waitForControl(page, 'Tocar', 5000);
+      assert.equal((await mediaSession(page)).playbackState, 'paused');
+      await page.getByLabel(/^Tocando agora:/).waitFor({ state: 'detached', timeout: 1000 });
+
+      await press('play');
+      await waitForAudioRunning(page, 10_000);
+      await waitForControl(page, 'Pausar', 5000);
+      assert.equal((await mediaSession(page)).playbackState, 'playing');
+      await page.getByLabel('Tocando agora: Banda - Canção').waitFor({ timeout: ONE_POLL_MS });
+    }
     assert.deepEqual(pageErrors, []);
   });
 });
