@@ -5,6 +5,7 @@ import { unwatchFile, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { DEMO_TITLES } from './icyMetadata.mjs';
 import { startPushServer } from './pushServer.mjs';
 import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
 import { startStationServer } from './stationServer.mjs';
@@ -33,7 +34,7 @@ if (!stationDocumentPasses()) {
   process.exit(1);
 }
 
-const stream = await startStreamServer({ port: streamPort, host: HOST });
+const stream = await startStreamServer({ port: streamPort, host: HOST, titles: DEMO_TITLES });
 const push = await startPushServer({ port: pushPort, host: HOST });
 const stationUrl = `http://${HOST}:${stationPort}`;
 const addresses = { stationUrl, streamUrl: stream.url };
@@ -79,6 +80,7 @@ const expo = spawn(
 console.log(`Station document and images: ${station.url}/images/`);
 console.log(`Stream: ${stream.url}`);
 console.log(`Push messages: node demo/sendPush.mjs "Olá, ouvinte!"`);
+console.log(`Title on air: node demo/setTitle.mjs "Artista - Canção"`);
 console.log(
   `Publish a station file: FIRESTORE_EMULATOR_HOST=${HOST}:${stationPort} npm run station:publish -- FILE.json`,
 );

@@ -4,6 +4,12 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { CORS_HEADERS, answerPreflight, closeServer, listen } from './http.mjs';
+import {
+  answerTitleRequest,
+  createTitleOnAir,
+  icyHeaders,
+  interleaveIcyMetadata,
+} from './icyMetadata.mjs';
 import { splitMp3Frames } from './mp3Frames.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('./media/stream.mp3', import.meta.url));
@@ -29,6 +35,7 @@ const STREAM_HEADERS = {
  * @property {(kind: Fault) => Promise<void>} fault  breaks the stream until `restore`
  * @property {() => Promise<void>} restore  the server is back: new requests get the live stream
  * @property {() => Promise<void>} close  ends every stream and stops listening
+ * @property {(title: string) => void} setTitle  sets the title on air by hand; it then holds
  */
 
 /**
@@ -51,6 +58,8 @@ const STREAM_HEADERS = {
  * @param {string} [options.file]  a constant-bitrate Layer III file
  * @param {string} [options.mount]  the stream's path
  * @param {number} [options.burstSeconds]  audio of the recent past a new listener gets at once
+ * @param {string[]} [options.titles]  titles on air, in turn (ICY metadata and /status-json.xsl)
+ * @param {number} [options.titleSeconds]  how long each of them is on air
  * @returns {Promise<StreamServer>}
  */
 export async function startStreamServer({
@@ -59,7 +68,10 @@ export async function startStreamServer({
   file = DEMO_MP3,
   mount = '/stream.mp3',
   burstSeconds = DEFAULT_BURST_SECONDS,
+  titles = [],
+  titleSeconds = 20,
 } = {}) {
+  const titleOnAir = createTitleOnAir({ titles, cycleSeconds: titleSeconds });
   const { frames, frameSeconds } = splitMp3Frames(await readFile(file));
   const burstFrames = Math.ceil(burstSeconds / frameSeconds);
   // As if the station had been on air for a burst already, so the first listener gets one too.
@@ -89,6 +101,7 @@ export async function startStreamServer({
   clock.unref();
 
   const startListening = (res) => {
+    interleaveIcyMetadata(res, titleOnAir);
     send(res, Math.max(0, nextFrame - burstFrames), nextFrame);
     listeners.add(res);
     res.on('close', () => listeners.delete(res));
@@ -96,6 +109,11 @@ export async function startStreamServer({
 
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    if (
+      answerTitleRequest(req, res, { streamUrl: `http://${host}:${boundPort}${mount}`, titleOnAir })
+    ) {
+      return;
+    }
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
       return;
@@ -115,7 +133,7 @@ export async function startStreamServer({
       res.end('No such stream\n');
       return;
     }
-    res.writeHead(200, STREAM_HEADERS);
+    res.writeHead(200, { ...STREAM_HEADERS, ...icyHeaders(req) });
     if (req.method === 'HEAD') {
       res.end();
       return;
@@ -134,7 +152,7 @@ export async function startStreamServer({
     const held = heldRequests;
     heldRequests = [];
     for (const res of held.filter((res) => !res.destroyed)) {
-      res.writeHead(200, STREAM_HEADERS);
+      res.writeHead(200, { ...STREAM_HEADERS, ...icyHeaders(res.req) });
       startListening(res);
     }
   }
@@ -157,6 +175,7 @@ export async function startStreamServer({
     requestCount: () => requests,
     fault,
     restore,
+    setTitle: (title) => titleOnAir.set(title),
     async close() {
       clearInterval(clock);
       currentFault = undefined;

@@ -15,3 +15,7 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
   ...require('./mocks/imageLoader'),
 }));
 jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));
+
+// Component tests reach no network: a request stays unanswered, as on a
+// network that is down, unless the test stubs fetch itself.
+globalThis.fetch = () => new Promise<never>(() => {});

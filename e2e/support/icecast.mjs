@@ -1,5 +1,6 @@
 // A real Icecast server (Debian's icecast2) fed by ezstream, both on 127.0.0.1,
 // for tests that need a stream server other than our own.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,15 +25,17 @@ export function missingIcecastBinaries() {
  * @property {() => Promise<void>} kill  kills icecast2 and its source at once
  * @property {() => Promise<void>} start  starts both and resolves once the mount serves audio
  * @property {() => Promise<void>} close
+ * @property {(title: string) => Promise<void>} setTitle  sets the mount's title on air, as a station's playout does
  */
 
 /**
  * @param {object} options
  * @param {number} options.port  a free port (Icecast cannot pick one itself)
  * @param {string} options.file  an MP3 file, re-encoded and looped by ezstream
+ * @param {boolean} [options.allowsPages]  sends the CORS header that lets a page read the status document
  * @returns {Promise<IcecastServer>}  started, with the mount serving audio
  */
-export async function startIcecast({ port, file }) {
+export async function startIcecast({ port, file, allowsPages = false }) {
   const dir = await mkdtemp(path.join(tmpdir(), 'icecast-'));
   // icecast2 drops root for its own user, which must still read its config.
   await chmod(dir, 0o755);
@@ -43,7 +46,7 @@ export async function startIcecast({ port, file }) {
   encodeMp3(file, streamFile, 320);
   const icecastConfig = path.join(dir, 'icecast.xml');
   const ezstreamConfig = path.join(dir, 'ezstream.xml');
-  await writeFile(icecastConfig, icecastXml(port, dir), { mode: 0o644 });
+  await writeFile(icecastConfig, icecastXml(port, dir, allowsPages), { mode: 0o644 });
   // ezstream refuses a config that others can read.
   await writeFile(ezstreamConfig, ezstreamXml(port, streamFile), { mode: 0o600 });
   /** @type {import('node:child_process').ChildProcess[]} */
@@ -65,11 +68,24 @@ export async function startIcecast({ port, file }) {
     children = [];
   }
 
+  async function setTitle(title) {
+    const address = new URL(`http://${HOST}:${port}/admin/metadata`);
+    for (const [name, value] of Object.entries({ mount: MOUNT, mode: 'updinfo', song: title })) {
+      address.searchParams.set(name, value);
+    }
+    address.searchParams.set('charset', 'UTF-8');
+    const authorization = `Basic ${Buffer.from(`admin:${ADMIN_PASSWORD}`).toString('base64')}`;
+    const response = await fetch(address, { headers: { Authorization: authorization } });
+    if (!response.ok) throw new Error(`Setting the title failed: HTTP ${response.status}`);
+    await response.body?.cancel();
+  }
+
   await start();
   return {
     url,
     kill,
     start,
+    setTitle,
     async close() {
       await kill();
       await rm(dir, { recursive: true, force: true });
@@ -120,7 +136,7 @@ async function waitFor(check, what, timeoutMs = 10_000) {
   throw new Error(`Timed out waiting for ${what}`);
 }
 
-function icecastXml(port, dir) {
+function icecastXml(port, dir, allowsPages) {
   const changeOwner =
     process.getuid?.() === 0
       ? '<changeowner><user>icecast2</user><group>icecast</group></changeowner>'
@@ -149,6 +165,7 @@ function icecastXml(port, dir) {
     <mount-name>${MOUNT}</mount-name>
     <charset>UTF-8</charset>
   </mount>
+  ${allowsPages ? '<http-headers><header name="Access-Control-Allow-Origin" value="*" /></http-headers>' : ''}
   <fileserve>0</fileserve>
   <paths>
     <basedir>/usr/share/icecast2</basedir>
@@ -185,6 +202,10 @@ function ezstreamXml(port, file) {
       <format>MP3</format>
     </stream>
   </streams>
+  <!-- The tests set the title on air through icecast's admin; the file's own tags would overwrite it. -->
+  <metadata>
+    <no_updates>Yes</no_updates>
+  </metadata>
   <intakes>
     <intake>
       <type>file</type>

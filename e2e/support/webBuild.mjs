@@ -8,6 +8,8 @@ import { HOST, PUSH_PORT, STATION_PORT } from './ports.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const BUILD_DIR = path.join(ROOT, 'dist-e2e');
+/** How often the test build reads a status document for the title on air (the app's default is 10 s). */
+export const TITLE_POLL_MS = 2000;
 // Metro's transform cache (under the temp folder) does not notice a changed
 // EXPO_PUBLIC_ value and would inline a stale one: these builds keep a cache of
 // their own, one for each set of ports they inline.
@@ -15,7 +17,7 @@ const CACHE_TMPDIR = path.join(
   ROOT,
   'node_modules',
   '.cache',
-  `e2e-web-build-${STATION_PORT}-${PUSH_PORT}`,
+  `e2e-web-build-${STATION_PORT}-${PUSH_PORT}-${TITLE_POLL_MS}`,
 );
 
 /** The demo station server serves the developer's logo beside the station images. */
@@ -49,6 +51,7 @@ export async function buildWebApp() {
           EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${STATION_PORT}`,
           EXPO_PUBLIC_PUSH_EVENTS_URL: `http://${HOST}:${PUSH_PORT}/events`,
           EXPO_PUBLIC_DEVELOPER_LOGO_URL: DEVELOPER_LOGO_URL,
+          EXPO_PUBLIC_TITLE_POLL_MS: String(TITLE_POLL_MS),
         },
       },
     );

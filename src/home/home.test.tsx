@@ -52,7 +52,8 @@ describe('MyHomePage playback', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
     expect(player.calls.at(-1)).toBe('play');
-    act(() => player.emitPlaying(true));
+    // Async: playing starts the read of the title on air.
+    await act(async () => player.emitPlaying(true));
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
   });
 
@@ -63,6 +64,8 @@ describe('MyHomePage playback', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     expect(player.calls.at(-1)).toBe('play');
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    // Lets the read of the title on air that playing starts finish.
+    await act(() => jest.advanceTimersByTimeAsync(0));
   });
 
   it('logs a failing play and keeps the glyph of the last flip', async () => {

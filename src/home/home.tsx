@@ -8,6 +8,8 @@ import { MenuDrawer } from '../menus/menudrawer';
 import { stayOnThePlayer, type ScreenProps } from '../navigation';
 import { BrandIconButton } from './BrandIconButton';
 import { ExitDialog } from './ExitDialog';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import { useTitleOnAir } from './nowPlaying/useTitleOnAir';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
 import { StationLogo } from './StationLogo';
@@ -16,7 +18,8 @@ import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
-  const { isPlaying, togglePlayback } = useRadioPlayer(config);
+  const { radioPlayer, isPlaying, togglePlayback } = useRadioPlayer(config);
+  const titleOnAir = useTitleOnAir(radioPlayer, isPlaying, config);
   const frameKey = useRef<DrawerHandle>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
 
@@ -34,6 +37,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               />
             </View>
             <StationLogo uri={config.logo} />
+            <NowPlayingTitle title={titleOnAir} />
             <View style={styles.controlsRow}>
               <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
               <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />

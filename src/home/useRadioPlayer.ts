@@ -35,5 +35,5 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
     setIsPlaying(!isPlaying);
   }, [isPlaying, radioPlayer]);
 
-  return { isPlaying, togglePlayback };
+  return { radioPlayer, isPlaying, togglePlayback };
 }

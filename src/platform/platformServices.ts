@@ -1,4 +1,6 @@
+import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
+import { hasInStreamTitles } from './inStreamTitles';
 import { linkLauncher } from './linkLauncher';
 import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
@@ -23,6 +25,8 @@ export function createPlatformServices(): PlatformServices {
     obtainPreferenceStore,
     stationDocuments,
     obtainStreamPlayer,
+    hasInStreamTitles,
+    appVisibility,
     pushMessaging,
     localNotifier,
     systemVolume,

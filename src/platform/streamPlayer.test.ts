@@ -51,7 +51,40 @@ describe('native stream player', () => {
     });
     expect(audio.calls).toEqual([
       ['replace', { uri: STREAM }],
-      ['setActiveForLockScreen', true, { title: 'Rádio Demo', artworkUrl: LOGO }, LIVE_CONTROLS],
+      [
+        'setActiveForLockScreen',
+        true,
+        { title: 'Rádio Demo', artist: 'Rádio Demo', artworkUrl: LOGO },
+        LIVE_CONTROLS,
+      ],
+    ]);
+  });
+
+  it('shows the title on air on the lock screen by the station, and the station while none', async () => {
+    const { streamPlayer, audio } = await newPlayer();
+    const callsBefore = audio.calls.length;
+    streamPlayer.setNowPlaying('Artista - Canção');
+    streamPlayer.setNowPlaying('Artista - Canção');
+    streamPlayer.setNowPlaying(undefined);
+    expect(audio.calls.slice(callsBefore)).toEqual([
+      [
+        'updateLockScreenMetadata',
+        { title: 'Artista - Canção', artist: 'Rádio Demo', artworkUrl: LOGO },
+      ],
+      ['updateLockScreenMetadata', { title: 'Rádio Demo', artist: 'Rádio Demo', artworkUrl: LOGO }],
+    ]);
+  });
+
+  it('puts a title that came before the station on the lock screen with it', async () => {
+    const { obtainStreamPlayer, audioModule } = loadModules();
+    const streamPlayer = obtainStreamPlayer();
+    streamPlayer.setNowPlaying('Artista - Canção');
+    await streamPlayer.setStation('Rádio Demo', STREAM, LOGO);
+    expect(audioModule.MockAudioPlayer.instances.at(-1)!.calls.at(-1)).toEqual([
+      'setActiveForLockScreen',
+      true,
+      { title: 'Artista - Canção', artist: 'Rádio Demo', artworkUrl: LOGO },
+      LIVE_CONTROLS,
     ]);
   });
 
@@ -64,7 +97,7 @@ describe('native stream player', () => {
     expect(audio.calls.at(-1)).toEqual([
       'setActiveForLockScreen',
       true,
-      { title: 'Rádio Demo' },
+      { title: 'Rádio Demo', artist: 'Rádio Demo' },
       LIVE_CONTROLS,
     ]);
   });
@@ -81,7 +114,7 @@ describe('native stream player', () => {
     expect(audio.calls).toHaveLength(callsBefore);
     await again.setStation('Rádio Nova', STREAM, LOGO);
     expect(audio.calls.slice(callsBefore)).toEqual([
-      ['updateLockScreenMetadata', { title: 'Rádio Nova', artworkUrl: LOGO }],
+      ['updateLockScreenMetadata', { title: 'Rádio Nova', artist: 'Rádio Nova', artworkUrl: LOGO }],
     ]);
     expect(again.lastPlayingState).toBe(true);
     expect(states).toEqual([true]);

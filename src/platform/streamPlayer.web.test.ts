@@ -32,17 +32,11 @@ afterEach(() => {
 });
 
 describe('web stream player', () => {
-  it('is one player for the page, showing the station and its logo in the media session', async () => {
-    const { streamPlayer, audio } = await newPlayer();
+  it('is one player for the page', async () => {
+    const { streamPlayer } = await newPlayer();
     const { obtainStreamPlayer, MockAudioPlayer } = loadModules();
     expect(obtainStreamPlayer()).toBe(streamPlayer);
     expect(MockAudioPlayer.instances).toHaveLength(1);
-    expect(audio.calls).toContainEqual([
-      'setActiveForLockScreen',
-      true,
-      { title: 'Rádio Demo', artworkUrl: 'https://demo/logo.png' },
-      { showSeekForward: false, showSeekBackward: false, isLiveStream: true },
-    ]);
   });
 
   it('ends a play the browser refuses in a false event, without retrying', async () => {
@@ -51,7 +45,7 @@ describe('web stream player', () => {
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
     expect(states).toEqual([false]);
-    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+    expect(audio.callNames()).toEqual(['replace', 'play']);
   });
 
   it('loads nothing for an empty address and answers play with a false event', async () => {
@@ -93,7 +87,7 @@ describe('web stream player', () => {
     await streamPlayer.play();
     await streamPlayer.pause();
     await streamPlayer.play();
-    expect(audio.calls.slice(2)).toEqual([
+    expect(audio.calls.slice(1)).toEqual([
       ['play'],
       ['pause'],
       ['replace', null],

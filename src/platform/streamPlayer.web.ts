@@ -1,7 +1,9 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { LIVE_STREAM_CONTROLS, createLiveStreamPlayer } from '../stream/liveStreamPlayer';
+import { logFailure } from '../logFailure';
+import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamPlayer } from './types';
+import { createWebMediaSession } from './webMediaSession';
 import { webMediaVolume } from './webMediaVolume';
 
 // expo-audio throttles updates by this much media time; the browser's own
@@ -22,7 +24,13 @@ function createStreamPlayer(): StreamPlayer {
     player.volume = webMediaVolume.get();
   }
 
-  return createLiveStreamPlayer({
+  // The media session's buttons drive the player as the screen's control does.
+  const mediaSession = createWebMediaSession({
+    play: () => logFailure(streamPlayer.play(), 'Starting playback from the media session'),
+    pause: () => logFailure(streamPlayer.pause(), 'Pausing playback from the media session'),
+  });
+
+  const streamPlayer = createLiveStreamPlayer({
     recovery: 'scheduled',
     // The page's audio needs no mode.
     prepare: async () => {},
@@ -30,25 +38,22 @@ function createStreamPlayer(): StreamPlayer {
     // A browser that refuses to start audio without a user gesture leaves the
     // element paused at once, and the player never reports it.
     start() {
+      mediaSession.showPlaying(true);
       player.play();
       return !player.paused;
     },
     // A paused element would go on downloading the stream; play() loads it afresh anyway.
     stop() {
+      mediaSession.showPlaying(false);
       player.pause();
       load('');
     },
-    // The browser's media session shows the station.
-    showStation(metadata, activate) {
-      if (activate) {
-        player.setActiveForLockScreen(true, metadata, LIVE_STREAM_CONTROLS);
-      } else {
-        player.updateLockScreenMetadata(metadata);
-      }
+    showStation(metadata) {
+      mediaSession.showMetadata(metadata);
     },
     // The media element's status has no loading state of its own.
     isReady: () => true,
-    // The media session's pause button pauses the element behind the app's back.
+    // Something other than the app (the browser itself) may pause the element.
     isAtRest: () => player.paused,
     onStatus(listener) {
       player.addListener('playbackStatusUpdate', listener);
@@ -56,6 +61,8 @@ function createStreamPlayer(): StreamPlayer {
     // Browsers do not hand a stream's own metadata to the page.
     onStreamTitle: () => () => {},
   });
+  streamPlayer.onPlayingChange((isPlaying) => mediaSession.showPlaying(isPlaying));
+  return streamPlayer;
 }
 
 let streamPlayer: StreamPlayer | undefined;

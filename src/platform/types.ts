@@ -40,6 +40,19 @@ export interface StreamPlayer {
    * ID3 title), as the Android player reads it; never fires on the web.
    */
   onStreamTitle(listener: (title: string) => void): () => void;
+  /**
+   * The title on air for the system media controls (lock screen, notification,
+   * the browser's media session), with the station name as the artist; the
+   * station name is the title while `title` is undefined.
+   */
+  setNowPlaying(title: string | undefined): void;
+}
+
+/** Whether the app is in the foreground (on the web: the page is visible). */
+export interface AppVisibility {
+  isVisible(): boolean;
+  /** Fires when the app comes to the foreground or leaves it; returns the unsubscribe function. */
+  onVisibilityChange(listener: (isVisible: boolean) => void): () => void;
 }
 
 /** The device's media volume, from 0.0 to 1.0. */
@@ -133,6 +146,9 @@ export interface PlatformServices {
   stationDocuments: StationDocumentSource;
   /** The process's one stream player: every call returns the same. */
   obtainStreamPlayer(): StreamPlayer;
+  /** Whether the stream player reports titles carried in the stream itself. */
+  hasInStreamTitles: boolean;
+  appVisibility: AppVisibility;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;
   systemVolume: SystemVolume;

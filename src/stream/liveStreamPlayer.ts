@@ -7,6 +7,7 @@ import {
   type FollowedStatus,
   type StatusReading,
 } from './audioStatusFollower';
+import { nowPlayingMetadata } from './nowPlayingMetadata';
 import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
 
 /** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
@@ -36,12 +37,17 @@ export const LIVE_STREAM_CONTROLS: AudioLockScreenOptions = {
 // Android reads the artwork as a java.net.URL: anything else would make the call throw.
 const ARTWORK_ADDRESS = /^https?:\/\/\S+$/i;
 
-function stationMetadata(title: string, artworkUrl: string | undefined): AudioMetadata {
-  return artworkUrl && ARTWORK_ADDRESS.test(artworkUrl) ? { title, artworkUrl } : { title };
+function stationMetadata(
+  name: string,
+  artworkUrl: string | undefined,
+  titleOnAir: string | undefined,
+): AudioMetadata {
+  const artwork = artworkUrl && ARTWORK_ADDRESS.test(artworkUrl) ? artworkUrl : undefined;
+  return nowPlayingMetadata(name, titleOnAir, artwork);
 }
 
 function isSameMetadata(a: AudioMetadata | undefined, b: AudioMetadata): boolean {
-  return a?.title === b.title && a?.artworkUrl === b.artworkUrl;
+  return a?.title === b.title && a?.artist === b.artist && a?.artworkUrl === b.artworkUrl;
 }
 
 /**
@@ -54,6 +60,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
   let lastPlayingState: boolean | undefined;
   let streamUrl: string | undefined;
   let shownMetadata: AudioMetadata | undefined;
+  let station = { name: '', artworkUrl: undefined as string | undefined };
+  let titleOnAir: string | undefined;
   let wantedMetadata: AudioMetadata = { title: '' };
   let prepared: Promise<void> | undefined;
   // play() waits for the station to be set, whatever came of it.
@@ -117,7 +125,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       return lastPlayingState;
     },
     setStation(title, url, artworkUrl) {
-      wantedMetadata = stationMetadata(title, artworkUrl);
+      station = { name: title, artworkUrl };
+      wantedMetadata = stationMetadata(title, artworkUrl, titleOnAir);
       // The same address again (a remounted screen) leaves the stream as it is.
       if (url === streamUrl) {
         return stationSet.then(showStation);
@@ -144,6 +153,14 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     },
     onStreamTitle(listener) {
       return adapter.onStreamTitle(listener);
+    },
+    setNowPlaying(title) {
+      titleOnAir = title;
+      wantedMetadata = stationMetadata(station.name, station.artworkUrl, title);
+      // Before the station is first shown, its first showing carries the title.
+      if (shownMetadata !== undefined) {
+        showStation();
+      }
     },
   };
 }

@@ -1,4 +1,5 @@
 import type {
+  AppVisibility,
   ForegroundPresentationOptions,
   LinkLauncher,
   LocalNotifier,
@@ -55,7 +56,10 @@ export function fakeStationDocuments(
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
   lastPlayingState: boolean | undefined;
+  /** Every title handed to the system media controls, in order. */
+  readonly nowPlaying: (string | undefined)[] = [];
   private readonly listeners = new Set<(isPlaying: boolean) => void>();
+  private readonly titleListeners = new Set<(title: string) => void>();
 
   async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
     this.calls.push(`setStation(${[title, url, artworkUrl].join(', ')})`);
@@ -74,8 +78,17 @@ export class FakeStreamPlayer implements StreamPlayer {
     return () => this.listeners.delete(listener);
   }
 
-  onStreamTitle(): () => void {
-    return () => {};
+  onStreamTitle(listener: (title: string) => void): () => void {
+    this.titleListeners.add(listener);
+    return () => this.titleListeners.delete(listener);
+  }
+
+  emitStreamTitle(title: string): void {
+    this.titleListeners.forEach((listener) => listener(title));
+  }
+
+  setNowPlaying(title: string | undefined): void {
+    this.nowPlaying.push(title);
   }
 
   emitPlaying(isPlaying: boolean): void {
@@ -189,6 +202,27 @@ export class FakeSystemVolume implements SystemVolume {
   }
 }
 
+/** The app's visibility, switched by the test. */
+export class FakeAppVisibility implements AppVisibility {
+  private readonly listeners = new Set<(isVisible: boolean) => void>();
+
+  constructor(private visible = true) {}
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  onVisibilityChange(listener: (isVisible: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setVisible(isVisible: boolean): void {
+    this.visible = isVisible;
+    this.listeners.forEach((listener) => listener(isVisible));
+  }
+}
+
 /** Records the exit statuses instead of ending the test run. */
 export class FakeProcessExit implements ProcessExit {
   readonly statuses: number[] = [];
@@ -238,6 +272,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     obtainStreamPlayer: () => player,
+    hasInStreamTitles: false,
+    appVisibility: new FakeAppVisibility(),
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),

@@ -1,0 +1,19 @@
+import { AppState } from 'react-native';
+
+import type { AppVisibility } from './types';
+
+export const appVisibility = {
+  isVisible: () => AppState.currentState === 'active',
+  onVisibilityChange(listener) {
+    let wasVisible = AppState.currentState === 'active';
+    // 'inactive' and 'background' both mean the listener is not looking at the app.
+    const subscription = AppState.addEventListener('change', (state) => {
+      const isVisible = state === 'active';
+      if (isVisible !== wasVisible) {
+        wasVisible = isVisible;
+        listener(isVisible);
+      }
+    });
+    return () => subscription.remove();
+  },
+} satisfies AppVisibility;

@@ -1,0 +1,59 @@
+import type { AudioMetadata } from 'expo-audio';
+
+/** The browser's media controls, driven like the player screen's control. */
+export interface MediaSessionControls {
+  play(): void;
+  pause(): void;
+}
+
+/** The one writer of `navigator.mediaSession`. */
+export interface WebMediaSession {
+  showMetadata(metadata: AudioMetadata): void;
+  showPlaying(isPlaying: boolean): void;
+}
+
+const NO_MEDIA_SESSION: WebMediaSession = { showMetadata() {}, showPlaying() {} };
+
+/**
+ * expo-audio's web player writes the media session only for a player made
+ * active for the lock screen, and drives the media element behind the
+ * stream player's back; the stream player never does that on the web, so
+ * this is the session's only owner.
+ */
+export function createWebMediaSession(controls: MediaSessionControls): WebMediaSession {
+  const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
+  if (!session) {
+    return NO_MEDIA_SESSION;
+  }
+  const handlers: [MediaSessionAction, MediaSessionActionHandler | null][] = [
+    ['play', () => controls.play()],
+    ['pause', () => controls.pause()],
+    // A live stream has no end to stop at: stopping is pausing it.
+    ['stop', () => controls.pause()],
+    ['seekto', null],
+    ['seekforward', null],
+    ['seekbackward', null],
+    ['previoustrack', null],
+    ['nexttrack', null],
+  ];
+  for (const [action, handler] of handlers) {
+    try {
+      session.setActionHandler(action, handler);
+    } catch (error) {
+      // Browsers throw for actions they do not know (older ones lack 'stop').
+      console.warn(`The media session has no "${action}" action:`, error);
+    }
+  }
+  return {
+    showMetadata({ title, artist, artworkUrl }) {
+      session.metadata = new MediaMetadata({
+        title,
+        artist,
+        artwork: artworkUrl ? [{ src: artworkUrl }] : [],
+      });
+    },
+    showPlaying(isPlaying) {
+      session.playbackState = isPlaying ? 'playing' : 'paused';
+    },
+  };
+}
