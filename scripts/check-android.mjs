@@ -4,6 +4,7 @@
 // expo-audio's Kotlin sources as far as no compiler can here. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -42,11 +43,13 @@ function expo(...args) {
 
 /**
  * The project's own files (tracked or not, but not ignored), beside the
- * installed modules, in a folder of a fixed name: Metro's cache keys on paths,
- * so later runs bundle from a warm cache.
+ * installed modules, in a folder named after the checkout: Metro's cache keys
+ * on paths, so later runs bundle from a warm cache, and two checkouts checked
+ * at once do not overwrite each other's copy.
  */
 function copyProject() {
-  const target = path.join(tmpdir(), 'radio-player-android-check');
+  const checkout = createHash('sha256').update(PROJECT_ROOT).digest('hex').slice(0, 12);
+  const target = path.join(tmpdir(), `radio-player-android-check-${checkout}`);
   rmSync(target, { recursive: true, force: true });
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: PROJECT_ROOT,
