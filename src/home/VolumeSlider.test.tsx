@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { ServicesProvider } from '../platform';
-import { FakeSystemVolume, fakeServices } from '../testing/fakes';
+import { FakeAppVisibility, FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { VolumeSlider } from './VolumeSlider';
 
@@ -24,20 +23,11 @@ const failQuery: Step = (volume) => volume.failQuery(new Error('audio service go
 const refuseChanges: Step = (volume) => {
   volume.applyFailure = new Error('volume is fixed');
 };
-// React Native's AppState, as the system moves the activity.
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
-const appGoesTo =
-  (state: AppStateStatus): Step =>
-  () =>
-    appStateListeners.forEach((listener) => listener(state));
-
-beforeEach(() => {
-  appStateListeners.clear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.add(listener);
-    return { remove: () => appStateListeners.delete(listener) };
-  });
-});
+const appVisibility = new FakeAppVisibility();
+const appComesBack: Step = () => {
+  appVisibility.setVisible(false);
+  appVisibility.setVisible(true);
+};
 
 describe('VolumeSlider', () => {
   // The shown value is the percentage a screen reader reads out.
@@ -67,7 +57,7 @@ describe('VolumeSlider', () => {
     ],
     [
       'asks again when the app comes back to the foreground, where no event told of a change',
-      [answer(0.7), appGoesTo('background'), appGoesTo('active'), answer(0.4)],
+      [answer(0.7), appComesBack, answer(0.4)],
       40,
       [],
       null,
@@ -89,7 +79,7 @@ describe('VolumeSlider', () => {
   ])('%s', async (_name, steps, shown, applied, logged) => {
     const volume = new FakeSystemVolume();
     render(
-      <ServicesProvider services={fakeServices({ systemVolume: volume })}>
+      <ServicesProvider services={fakeServices({ systemVolume: volume, appVisibility })}>
         <VolumeSlider />
       </ServicesProvider>,
     );

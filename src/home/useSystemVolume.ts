@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { startLogged } from '../logFailure';
 import { useServices } from '../platform';
@@ -10,7 +9,7 @@ import { useServices } from '../platform';
  * foreground, or the user's own change.
  */
 export function useSystemVolume() {
-  const { systemVolume } = useServices();
+  const { systemVolume, appVisibility } = useServices();
   const [volume, setVolume] = useState(0);
 
   useEffect(() => {
@@ -27,17 +26,17 @@ export function useSystemVolume() {
     // The event's own value is not trusted: the system is asked again.
     const unsubscribe = systemVolume.onVolumeChange(queryVolume);
     // Android's volume module hears no change while the activity is paused.
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') {
+    const stopFollowingVisibility = appVisibility.onVisibilityChange((isVisible) => {
+      if (isVisible) {
         queryVolume();
       }
     });
     return () => {
       isMounted = false;
       unsubscribe();
-      foreground.remove();
+      stopFollowingVisibility();
     };
-  }, [systemVolume]);
+  }, [systemVolume, appVisibility]);
 
   const changeVolume = useCallback(
     (next: number) => {
