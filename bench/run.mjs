@@ -1,6 +1,9 @@
 // npm run bench: start-up, first audio, size and memory of the production web
 // build, against the local demo station, beside a baseline app built by the
 // same toolchain. It prints figures; nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
 import { loadStationDocument } from '../demo/stationDocument.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
@@ -11,6 +14,7 @@ import { runColdLoads } from './coldLoads.mjs';
 import { measureHeapGrowth } from './heap.mjs';
 import { printResults } from './results.mjs';
 
+const RETRY_SIMULATION = fileURLToPath(new URL('../scripts/retry-simulation.ts', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The player notices a stopped stream only once it has played out what it
 // holds: a burst this short (still enough for Chromium to start at once)
@@ -62,6 +66,7 @@ try {
     baselineBundle: readBreakdown(bundleFileOf(builds.baselineWeb, 'web').file),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),
   });
+  spawnSync(process.execPath, ['--import', 'tsx', RETRY_SIMULATION], { stdio: 'inherit' });
   log(`done in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
