@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakeProcessExit, FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
@@ -57,6 +58,24 @@ describe('MyHomePage playback', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     expect(player.calls.at(-1)).toBe('play');
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+  });
+
+  it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
+    const errors = jest.spyOn(console, 'error');
+    renderScreen(
+      'MyHomePage',
+      MyHomePage,
+      { config: stationConfig({ linkRadio: '' }) },
+      fakeServices({ createStreamPlayer }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('logs a failing play and keeps the glyph of the last flip', async () => {

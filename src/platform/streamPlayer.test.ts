@@ -29,6 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('native stream player', () => {
@@ -45,12 +46,25 @@ describe('native stream player', () => {
     ]);
   });
 
-  it('answers play with a false event and no retries when the address is empty', async () => {
+  it('answers every play with a false event and no retries when the address is empty', async () => {
     const { streamPlayer, audio, states } = await newPlayer('');
+    // Each press flipped the control to "Pausar": each needs its own answer.
+    await streamPlayer.play();
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
-    expect(states).toEqual([false]);
+    expect(states).toEqual([false, false]);
     expect(audio.callNames()).not.toContain('play');
+  });
+
+  it('still plays the address when the audio mode cannot be set', async () => {
+    jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('audio service died'));
+    const streamPlayer = createStreamPlayer();
+    const audio = MockAudioPlayer.instances.at(-1)!;
+    await expect(streamPlayer.setStation('Rádio Demo', STREAM)).rejects.toThrow(
+      'audio service died',
+    );
+    await streamPlayer.play();
+    expect(audio.calls).toEqual([['replace', { uri: STREAM }], ['play']]);
   });
 
   it('plays only once the station has been set', async () => {

@@ -36,12 +36,13 @@ export function createStreamPlayer(): StreamPlayer {
   player.addListener('playbackStatusUpdate', follower.follow);
 
   async function loadStation(title: string, url: string): Promise<void> {
+    // Kept first: play() needs it even when the audio mode cannot be set.
+    streamUrl = url;
     await setAudioModeAsync({
       shouldPlayInBackground: true,
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
     });
-    streamUrl = url;
     follower.loadStarted();
     player.replace({ uri: url });
     // Android keeps a background stream alive only while it owns the lock-screen controls.
@@ -59,7 +60,7 @@ export function createStreamPlayer(): StreamPlayer {
       await stationSet;
       // Nothing can play without an address: say so instead of retrying forever.
       if (streamUrl === '') {
-        policy.pausedBySystem();
+        policy.cannotPlay();
         return;
       }
       policy.play();

@@ -65,7 +65,7 @@ export function createStreamPlayer(): StreamPlayer {
     async play() {
       // Nothing can play without an address: say so instead of retrying forever.
       if (streamUrl === '') {
-        policy.pausedBySystem();
+        policy.cannotPlay();
         return;
       }
       policy.play();
