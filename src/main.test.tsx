@@ -21,7 +21,7 @@ function startApp(stationDocuments: StationDocumentSource, store = new FakePrefe
       services={fakeServices({
         obtainPreferenceStore: async () => store,
         stationDocuments,
-        createStreamPlayer: () => player,
+        obtainStreamPlayer: () => player,
       })}
     />,
   );
@@ -38,7 +38,7 @@ describe('start-up', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls[0]).toBe('setStation(Rádio Demo, http://demo/stream)');
+    expect(player.calls[0]).toBe('setStation(Rádio Demo, http://demo/stream, )');
 
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(read).toHaveBeenCalledTimes(1);
@@ -64,7 +64,7 @@ describe('start-up', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls[0]).toBe('setStation(, http://old/stream)');
+    expect(player.calls[0]).toBe('setStation(, http://old/stream, )');
     expect(errors).toHaveBeenCalledWith(
       'Station sync failed; the player uses the stored values:',
       expect.objectContaining({ message: 'unavailable' }),
@@ -79,7 +79,7 @@ describe('start-up', () => {
     expect(player.calls).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(player.calls[0]).toBe('setStation(, )');
+    expect(player.calls[0]).toBe('setStation(, , )');
     expect(errors).toHaveBeenCalledWith(
       'Station sync failed; the player uses the stored values:',
       expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),

@@ -1,75 +1,218 @@
-import type { AudioStatus } from 'expo-audio';
+import type { AudioMetadata, AudioStatus, AudioStreamMetadata } from 'expo-audio';
 
-type StatusListener = (status: AudioStatus) => void;
+type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
+type Listener = (payload: never) => void;
 
-const IDLE_STATUS: AudioStatus = {
-  id: '0',
-  currentTime: 0,
-  playbackState: 'ready',
-  timeControlStatus: 'paused',
-  reasonForWaitingToPlay: '',
-  mute: false,
-  duration: 0,
-  playing: false,
-  loop: false,
-  didJustFinish: false,
-  isBuffering: false,
-  isLoaded: true,
-  playbackRate: 1,
-  shouldCorrectPitch: true,
-  isLive: true,
-  currentOffsetFromLive: null,
-  error: null,
-};
+const UPDATE_INTERVAL_MS = 500;
 
-/** Stands in for expo-audio's player: records calls, emits statuses on demand. */
+/**
+ * Stands in for expo-audio's Android player as the patched module drives
+ * ExoPlayer: each call and each thing the network or the system does emits
+ * the `playbackStatusUpdate` events the native sources send, in their order
+ * (BaseAudioPlayer's listener, AudioPlayer.currentStatus). Nothing here uses
+ * a JavaScript timer: the periodic updates come from a native coroutine, so a
+ * test sends them with `playFor`.
+ */
 export class MockAudioPlayer {
   static instances: MockAudioPlayer[] = [];
+  readonly id = String(MockAudioPlayer.instances.length + 1);
   readonly calls: unknown[][] = [];
-  /** What the media element would say; a browser refusing autoplay keeps it true. */
-  paused = true;
-  refusesPlay = false;
-  // Every load on the web is a new media element at full volume.
+  readonly statuses: AudioStatus[] = [];
+  /** ExoPlayer's volume: a new source keeps it. */
   volume = 1;
-  private readonly listeners: StatusListener[] = [];
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly updateIntervalMs: number;
+  private state: PlaybackState = 'idle';
+  private playWhenReady = false;
+  private isSuppressed = false;
+  private positionMs = 0;
+  // BaseAudioPlayer's own fields.
+  private intendedPlayingState = false;
 
-  constructor() {
+  constructor(options?: { updateInterval?: number }) {
+    this.updateIntervalMs = options?.updateInterval ?? UPDATE_INTERVAL_MS;
     MockAudioPlayer.instances.push(this);
   }
 
-  addListener(_event: 'playbackStatusUpdate', listener: StatusListener) {
-    this.listeners.push(listener);
-    return { remove: () => this.listeners.splice(this.listeners.indexOf(listener), 1) };
-  }
-
-  emitStatus(status: Partial<AudioStatus>) {
-    this.listeners.forEach((listener) => listener({ ...IDLE_STATUS, ...status }));
+  addListener(event: string, listener: Listener) {
+    const listeners = this.listeners.get(event) ?? new Set<Listener>();
+    this.listeners.set(event, listeners);
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
   }
 
   callNames(): unknown[] {
     return this.calls.map(([name]) => name);
   }
 
-  replace(...args: unknown[]) {
-    this.calls.push(['replace', ...args]);
-    this.paused = true;
-    this.volume = 1;
+  get isPlaying(): boolean {
+    return this.playWhenReady && this.state === 'ready' && !this.isSuppressed;
+  }
+
+  get currentTime(): number {
+    return this.positionMs / 1000;
+  }
+
+  // ---- What JavaScript calls (AudioModule's functions) ----
+
+  /** Keeps playing when it was playing, and keeps the volume. */
+  replace(source: { uri: string }) {
+    this.calls.push(['replace', source]);
+    const wasPlaying = this.isPlaying;
+    this.positionMs = 0;
+    this.change({ state: 'buffering' });
+    this.sendStatus();
+    if (wasPlaying) {
+      this.change({ playWhenReady: true });
+    }
   }
 
   play() {
     this.calls.push(['play']);
-    this.paused = this.refusesPlay;
+    this.change({ playWhenReady: true });
   }
 
   pause() {
     this.calls.push(['pause']);
-    this.paused = true;
+    this.change({ playWhenReady: false });
   }
 
-  setActiveForLockScreen(...args: unknown[]) {
-    this.calls.push(['setActiveForLockScreen', ...args]);
+  setActiveForLockScreen(active: boolean, metadata?: AudioMetadata, options?: object) {
+    this.calls.push(['setActiveForLockScreen', active, metadata, options]);
+  }
+
+  updateLockScreenMetadata(metadata: AudioMetadata) {
+    this.calls.push(['updateLockScreenMetadata', metadata]);
+  }
+
+  // ---- What the network and the system do ----
+
+  /** Enough audio has arrived to play. */
+  becomeReady() {
+    this.change({ state: 'ready' });
+  }
+
+  /** The periodic updates, sent only while ExoPlayer plays: `ms` of audio. */
+  playFor(ms: number) {
+    for (let elapsed = 0; elapsed < ms && this.isPlaying; elapsed += this.updateIntervalMs) {
+      this.positionMs += this.updateIntervalMs;
+      this.sendStatus();
+    }
+  }
+
+  /** A live HLS playlist refresh moves the position back. */
+  jumpBack(ms: number) {
+    this.positionMs = Math.max(0, this.positionMs - ms);
+  }
+
+  /** The buffer ran dry: buffering, `playing` kept as the listener intended, no error. */
+  stall() {
+    this.change({ state: 'buffering' });
+  }
+
+  /** An error ExoPlayer gives up on: the error first, then idle. */
+  fail(message: string) {
+    this.change({ state: 'idle', error: message });
+  }
+
+  /** The patched player's re-prepare after an error. */
+  prepareAgain() {
+    this.change({ state: 'buffering' });
+  }
+
+  /** The server closed the stream: ExoPlayer takes it for the end of the media. */
+  end() {
+    this.change({ state: 'ended' });
+  }
+
+  /** Unplugged headphones, another app taking the focus, the notification's pause. */
+  pauseFromOutside() {
+    this.change({ playWhenReady: false });
+  }
+
+  /** The notification's play button (media3 prepares an idle player first). */
+  playFromOutside() {
+    if (this.state === 'idle') {
+      this.change({ state: 'buffering' });
+    }
+    this.change({ playWhenReady: true });
+  }
+
+  /** A phone call: ExoPlayer keeps playWhenReady and suppresses playback until it ends. */
+  suppressForCall(isSuppressed: boolean) {
+    this.change({ isSuppressed });
+  }
+
+  emitMetadata(metadata: AudioStreamMetadata) {
+    this.listeners.get('metadataUpdate')?.forEach((listener) => listener(metadata as never));
+  }
+
+  // ---- ExoPlayer's listener callbacks, as BaseAudioPlayer and AudioPlayer answer them ----
+
+  private change(next: {
+    state?: PlaybackState;
+    playWhenReady?: boolean;
+    isSuppressed?: boolean;
+    error?: string;
+  }) {
+    const previousState = this.state;
+    const wasPlaying = this.isPlaying;
+    this.state = next.state ?? this.state;
+    this.playWhenReady = next.playWhenReady ?? this.playWhenReady;
+    this.isSuppressed = next.isSuppressed ?? this.isSuppressed;
+    // ExoPlayerImpl calls onPlayerError before onPlaybackStateChanged, then onIsPlayingChanged.
+    if (next.error !== undefined) {
+      this.sendStatus({ error: next.error });
+    }
+    if (this.state !== previousState) {
+      const justFinished = this.state === 'ended';
+      if (justFinished) {
+        this.intendedPlayingState = false;
+      }
+      this.sendStatus(justFinished ? { didJustFinish: true, playing: false } : {});
+    }
+    if (this.isPlaying !== wasPlaying) {
+      const isTransient = !this.isPlaying && (this.state === 'ended' || this.state === 'buffering');
+      if (!isTransient) {
+        this.intendedPlayingState = this.isPlaying;
+        this.sendStatus({ playing: this.isPlaying });
+      }
+    }
+  }
+
+  private currentStatus(): AudioStatus {
+    const isBuffering = this.state === 'buffering';
+    const playing = isBuffering ? this.intendedPlayingState : this.isPlaying;
+    return {
+      id: this.id,
+      currentTime: this.currentTime,
+      playbackState: this.state,
+      timeControlStatus: playing ? 'playing' : 'paused',
+      // The native module sends null here, against the declared type.
+      reasonForWaitingToPlay: null as never,
+      mute: this.volume === 0,
+      duration: 0,
+      playing,
+      loop: false,
+      didJustFinish: false,
+      isLoaded: this.state === 'ready' || this.state === 'ended',
+      playbackRate: 1,
+      shouldCorrectPitch: true,
+      isBuffering,
+      isLive: false,
+      currentOffsetFromLive: null,
+      error: null,
+    };
+  }
+
+  private sendStatus(changes: Partial<AudioStatus> = {}) {
+    const status = { ...this.currentStatus(), ...changes };
+    this.statuses.push(status);
+    this.listeners.get('playbackStatusUpdate')?.forEach((listener) => listener(status as never));
   }
 }
 
-export const createAudioPlayer = jest.fn(() => new MockAudioPlayer());
+export const createAudioPlayer = jest.fn(
+  (_source: unknown, options?: { updateInterval?: number }) => new MockAudioPlayer(options),
+);
 export const setAudioModeAsync = jest.fn(async () => {});

@@ -7,22 +7,24 @@ import { useServices } from '../platform';
 export const AUTOPLAY_DELAY_MS = 2000;
 
 /**
- * The screen's stream player: given the station at mount, started after
- * AUTOPLAY_DELAY_MS, and followed through its playing-state events.
+ * The process's stream player seen from the screen: given the station at
+ * mount, started after AUTOPLAY_DELAY_MS, and followed through its
+ * playing-state events.
  */
-export function useRadioPlayer({ nomeDaRadio, linkRadio }: StationConfig) {
-  const { createStreamPlayer } = useServices();
-  const [radioPlayer] = useState(createStreamPlayer);
-  // Starts true so the control shows the pause glyph from the first frame.
-  const [isPlaying, setIsPlaying] = useState(true);
+export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) {
+  const { obtainStreamPlayer } = useServices();
+  const [radioPlayer] = useState(obtainStreamPlayer);
+  // A screen mounted again shows what the player already does; a first one
+  // starts with the pause glyph.
+  const [isPlaying, setIsPlaying] = useState(() => radioPlayer.lastPlayingState ?? true);
 
   useEffect(() => {
-    logFailure(radioPlayer.setStation(nomeDaRadio, linkRadio), 'Setting the station');
+    logFailure(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
     // The stream keeps playing when the screen goes away; only its redraws stop.
     const unsubscribe = radioPlayer.onPlayingChange(setIsPlaying);
     setTimeout(() => logFailure(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
     return unsubscribe;
-  }, [radioPlayer, nomeDaRadio, linkRadio]);
+  }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
 
   const togglePlayback = useCallback(() => {
     if (isPlaying) {

@@ -6,7 +6,7 @@ import { pushMessaging } from './pushMessaging';
 import { processExit } from './processExit';
 import { shareSheet } from './shareSheet';
 import { stationDocuments } from './stationDocuments';
-import { createStreamPlayer } from './streamPlayer';
+import { obtainStreamPlayer } from './streamPlayer';
 import { systemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
@@ -17,7 +17,7 @@ export type * from './types';
 export const platformServices: PlatformServices = {
   obtainPreferenceStore,
   stationDocuments,
-  createStreamPlayer,
+  obtainStreamPlayer,
   pushMessaging,
   localNotifier,
   systemVolume,

@@ -1,128 +1,164 @@
-import { setAudioModeAsync } from 'expo-audio';
-
-import { MockAudioPlayer } from '../../jest/mocks/expoAudio';
-import { SILENCE_MS, STALL_TIMEOUT_MS } from './reconnectPolicy';
-import { createStreamPlayer } from './streamPlayer';
+import type * as AndroidAudio from '../../jest/mocks/expoAudio';
+import type * as NativeStreamPlayer from './streamPlayer';
 
 const STREAM = 'http://demo/stream';
+const LOGO = 'https://demo/logo.png';
+const LIVE_CONTROLS = { showSeekForward: false, showSeekBackward: false, isLiveStream: true };
 
-async function newPlayer(url = STREAM) {
-  const streamPlayer = createStreamPlayer();
-  const audio = MockAudioPlayer.instances.at(-1)!;
-  const states: boolean[] = [];
-  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
-  await streamPlayer.setStation('Rádio Demo', url);
-  return { streamPlayer, audio, states };
+// Each test gets the process's one player afresh.
+function loadModules() {
+  const { obtainStreamPlayer } = require('./streamPlayer') as typeof NativeStreamPlayer;
+  const audioModule = require('expo-audio') as typeof AndroidAudio;
+  return { obtainStreamPlayer, audioModule };
 }
 
-/** The native player's updates while audio runs, from `from` seconds on. */
-function playFor(audio: MockAudioPlayer, seconds: number, from = 0): void {
-  for (let time = from + 0.25; time <= from + seconds; time += 0.25) {
-    jest.advanceTimersByTime(250);
-    audio.emitStatus({ playing: true, currentTime: time });
-  }
+async function newPlayer(url = STREAM, artworkUrl: string | undefined = LOGO) {
+  const { obtainStreamPlayer, audioModule } = loadModules();
+  const streamPlayer = obtainStreamPlayer();
+  const audio = audioModule.MockAudioPlayer.instances.at(-1)!;
+  const states: boolean[] = [];
+  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
+  await streamPlayer.setStation('Rádio Demo', url, artworkUrl);
+  return { streamPlayer, audio, states, audioModule };
+}
+
+/** Play asked for, the stream connected and a second of audio heard. */
+async function playing(url = STREAM) {
+  const player = await newPlayer(url);
+  await player.streamPlayer.play();
+  player.audio.becomeReady();
+  player.audio.playFor(1000);
+  return player;
 }
 
 beforeEach(() => {
+  jest.resetModules();
+  // Timers never fire here: on Android they stand still while the screen is off.
   jest.useFakeTimers();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('native stream player', () => {
-  it('loads the station in the background audio mode and shows its name in the lock-screen controls', async () => {
-    const { audio } = await newPlayer();
-    expect(setAudioModeAsync).toHaveBeenCalledWith({
+  it('loads the station in the background audio mode, with its name and logo on the lock screen', async () => {
+    const { audio, audioModule } = await newPlayer();
+    expect(audioModule.setAudioModeAsync).toHaveBeenCalledWith({
       shouldPlayInBackground: true,
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
     });
     expect(audio.calls).toEqual([
       ['replace', { uri: STREAM }],
-      ['setActiveForLockScreen', true, { title: 'Rádio Demo' }],
+      ['setActiveForLockScreen', true, { title: 'Rádio Demo', artworkUrl: LOGO }, LIVE_CONTROLS],
     ]);
   });
 
-  it('answers every play with a false event and no retries when the address is empty', async () => {
+  it.each([
+    ['empty', ''],
+    ['not a web address', 'logo.png'],
+    ['with a space', 'https://demo/my logo.png'],
+  ])('shows no artwork when the logo address is %s', async (_case, logo) => {
+    const { audio } = await newPlayer(STREAM, logo);
+    expect(audio.calls.at(-1)).toEqual([
+      'setActiveForLockScreen',
+      true,
+      { title: 'Rádio Demo' },
+      LIVE_CONTROLS,
+    ]);
+  });
+
+  it('is one player per process: the same address again changes nothing, a new name only the controls', async () => {
+    const { streamPlayer, audio, states } = await playing();
+    const { obtainStreamPlayer, audioModule } = loadModules();
+    const again = obtainStreamPlayer();
+    expect(again).toBe(streamPlayer);
+    expect(audioModule.createAudioPlayer).toHaveBeenCalledTimes(1);
+
+    const callsBefore = audio.calls.length;
+    await again.setStation('Rádio Demo', STREAM, LOGO);
+    expect(audio.calls).toHaveLength(callsBefore);
+    await again.setStation('Rádio Nova', STREAM, LOGO);
+    expect(audio.calls.slice(callsBefore)).toEqual([
+      ['updateLockScreenMetadata', { title: 'Rádio Nova', artworkUrl: LOGO }],
+    ]);
+    expect(again.lastPlayingState).toBe(true);
+    expect(states).toEqual([true]);
+  });
+
+  it('still loads the station when the audio mode cannot be set', async () => {
+    const { obtainStreamPlayer, audioModule } = loadModules();
+    audioModule.setAudioModeAsync.mockRejectedValueOnce(new Error('no audio service'));
+    const streamPlayer = obtainStreamPlayer();
+    const audio = audioModule.MockAudioPlayer.instances.at(-1)!;
+    await expect(streamPlayer.setStation('Rádio Demo', STREAM)).rejects.toThrow('no audio service');
+    await streamPlayer.play();
+    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+  });
+
+  it('answers every play with a false event and loads nothing when the address is empty', async () => {
     const { streamPlayer, audio, states } = await newPlayer('');
     // Each press flipped the control to "Pausar": each needs its own answer.
     await streamPlayer.play();
     await streamPlayer.play();
-    jest.advanceTimersByTime(60_000);
     expect(states).toEqual([false, false]);
     expect(audio.callNames()).not.toContain('play');
   });
 
-  it('still plays the address when the audio mode cannot be set', async () => {
-    jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('audio service died'));
-    const streamPlayer = createStreamPlayer();
-    const audio = MockAudioPlayer.instances.at(-1)!;
-    await expect(streamPlayer.setStation('Rádio Demo', STREAM)).rejects.toThrow(
-      'audio service died',
-    );
-    await streamPlayer.play();
-    expect(audio.calls).toEqual([['replace', { uri: STREAM }], ['play']]);
-  });
-
-  it('plays only once the station has been set', async () => {
-    const streamPlayer = createStreamPlayer();
-    const audio = MockAudioPlayer.instances.at(-1)!;
-    const setting = streamPlayer.setStation('Rádio Demo', STREAM);
-    const playing = streamPlayer.play();
-    await Promise.all([setting, playing]);
-    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
-  });
-
-  it('reports playing while the position moves on, not when play is merely asked', async () => {
+  it('reports playing once the position moves, not when play is merely asked', async () => {
     const { streamPlayer, audio, states } = await newPlayer();
     await streamPlayer.play();
-    audio.emitStatus({ playing: true, currentTime: 0, playbackState: 'buffering' });
+    expect(audio.statuses.at(-1)).toMatchObject({ playbackState: 'buffering' });
+    audio.becomeReady();
     expect(states).toEqual([]);
-    playFor(audio, 1);
-    audio.emitStatus({ playing: true, currentTime: 1, playbackState: 'buffering' });
-    jest.advanceTimersByTime(SILENCE_MS);
-    playFor(audio, 1, 1);
+    audio.playFor(250);
+    expect(states).toEqual([true]);
+  });
+
+  it('takes a live HLS position that jumps back for audio that plays', async () => {
+    const { audio, states } = await playing();
+    // With the screen on, so that a silence would show.
+    for (let refresh = 0; refresh < 5; refresh += 1) {
+      audio.jumpBack(6000);
+      for (let step = 0; step < 24; step += 1) {
+        jest.advanceTimersByTime(250);
+        audio.playFor(250);
+      }
+    }
+    expect(states).toEqual([true]);
+    expect(audio.callNames().filter((name) => name === 'replace')).toHaveLength(1);
+  });
+
+  it('loads the live address again, at once, when the server closes the stream', async () => {
+    const { audio, states } = await playing();
+    audio.end();
+    expect(states).toEqual([true, false]);
+    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
+    audio.becomeReady();
+    audio.playFor(500);
     expect(states).toEqual([true, false, true]);
   });
 
-  it.each([
-    ['fails', [{ playing: false, playbackState: 'idle' }, { error: 'Source error' }]],
-    ['ends', [{ playing: false, didJustFinish: true, playbackState: 'ended' }]],
-  ])('reloads the live address when the stream %s', async (_how, statuses) => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    await streamPlayer.play();
-    playFor(audio, 1);
-    statuses.forEach((status) => audio.emitStatus(status));
-    jest.advanceTimersByTime(500);
-    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
-    expect(states).toEqual([true, false]);
+  it('leaves an error to the patched player, which prepares again by itself', async () => {
+    const { audio, states } = await playing();
+    const callsBefore = audio.calls.length;
+    audio.fail('Source error');
+    audio.prepareAgain();
+    audio.becomeReady();
+    audio.playFor(500);
+    expect(audio.calls).toHaveLength(callsBefore);
+    expect(states).toEqual([true, false, true]);
   });
 
-  it('yields when another app takes the audio focus, and follows the resume after a call', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    await streamPlayer.play();
-    playFor(audio, 1);
-    audio.emitStatus({ playing: false, currentTime: 1, playbackState: 'ready' });
-    jest.advanceTimersByTime(60_000);
-    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
-    playFor(audio, 1, 1);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS + 500);
-    expect(audio.callNames().slice(-2)).toEqual(['replace', 'play']);
-    expect(states).toEqual([true, false, true, false]);
-  });
-
-  it('stays paused when an update sent before the pause arrives after it', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    await streamPlayer.play();
-    playFor(audio, 1);
-    await streamPlayer.pause();
-    audio.emitStatus({ playing: true, currentTime: 1.25 });
-    audio.emitStatus({ playing: false, currentTime: 1.25 });
-    jest.advanceTimersByTime(60_000);
-    expect(audio.callNames().slice(-1)).toEqual(['pause']);
-    expect(states).toEqual([true, false]);
+  it('hands the stream titles on, and nothing from metadata without one', async () => {
+    const { streamPlayer, audio } = await newPlayer();
+    const titles: string[] = [];
+    const unsubscribe = streamPlayer.onStreamTitle((title) => titles.push(title));
+    audio.emitMetadata({ title: 'Artista - Canção', url: 'http://demo/now' });
+    audio.emitMetadata({ title: null, url: 'http://demo/now' });
+    unsubscribe();
+    audio.emitMetadata({ title: 'Depois', url: null });
+    expect(titles).toEqual(['Artista - Canção']);
   });
 });

@@ -22,14 +22,24 @@ export interface StationDocumentSource {
   read(collection: string, documentId: string): Promise<StationDocumentSnapshot>;
 }
 
-/** A streaming audio player for one live station. */
+/** A streaming audio player for one live station; one per process. */
 export interface StreamPlayer {
-  /** Sets the stream address and the title shown in the system media controls. */
-  setStation(title: string, url: string): Promise<void>;
+  /**
+   * Sets the stream address, and the title and artwork shown in the system
+   * media controls. The same address again leaves the stream as it is.
+   */
+  setStation(title: string, url: string, artworkUrl?: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** The playing state last reported to the listeners; undefined before the first report. */
+  readonly lastPlayingState: boolean | undefined;
   /** Reports whether audio is running; returns the unsubscribe function. */
   onPlayingChange(listener: (isPlaying: boolean) => void): () => void;
+  /**
+   * Reports the title the stream itself carries (the raw ICY StreamTitle or
+   * ID3 title), as the Android player reads it; never fires on the web.
+   */
+  onStreamTitle(listener: (title: string) => void): () => void;
 }
 
 /** The device's media volume, from 0.0 to 1.0. */
@@ -121,7 +131,8 @@ export interface ProcessExit {
 export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   stationDocuments: StationDocumentSource;
-  createStreamPlayer(): StreamPlayer;
+  /** The process's one stream player: every call returns the same. */
+  obtainStreamPlayer(): StreamPlayer;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;
   systemVolume: SystemVolume;

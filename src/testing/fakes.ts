@@ -53,10 +53,11 @@ export function fakeStationDocuments(
 /** A stream player that records its calls and reports playing states on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
+  lastPlayingState: boolean | undefined;
   private readonly listeners = new Set<(isPlaying: boolean) => void>();
 
-  async setStation(title: string, url: string): Promise<void> {
-    this.calls.push(`setStation(${title}, ${url})`);
+  async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
+    this.calls.push(`setStation(${[title, url, artworkUrl].join(', ')})`);
   }
 
   async play(): Promise<void> {
@@ -72,7 +73,12 @@ export class FakeStreamPlayer implements StreamPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  onStreamTitle(): () => void {
+    return () => {};
+  }
+
   emitPlaying(isPlaying: boolean): void {
+    this.lastPlayingState = isPlaying;
     this.listeners.forEach((listener) => listener(isPlaying));
   }
 }
@@ -214,7 +220,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
   return {
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
-    createStreamPlayer: () => player,
+    obtainStreamPlayer: () => player,
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),

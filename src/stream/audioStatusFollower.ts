@@ -7,26 +7,34 @@ export type FollowedStatus = Pick<
   'currentTime' | 'playing' | 'didJustFinish' | 'error' | 'playbackState'
 >;
 
+/** How a platform's player states what the follower needs to know. */
+export interface StatusReading {
+  /** The audio is loaded far enough to sound (not buffering, not idle). */
+  isReady(status: FollowedStatus): boolean;
+  /** A stop left the source intact (a pause from outside the app), unlike a load or a failure. */
+  isAtRest(status: FollowedStatus): boolean;
+}
+
 /** Reads expo-audio's status updates for the reconnect policy. */
 export interface AudioStatusFollower {
   follow(status: FollowedStatus): void;
-  /** A new load starts again from position 0. */
+  /** A new load starts from a position of its own. */
   loadStarted(): void;
   /** The app paused the audio; updates sent before that took effect are no resume. */
   halted(): void;
 }
 
 /**
- * Audio is heard only while its position moves on: expo-audio reports `playing`
- * as soon as play() is called, long before a stream delivers sound. `isAtRest`
- * tells whether a stop left the source intact (a pause from outside the app)
- * rather than being part of a load or a failure.
+ * Audio is heard only while its position moves with the player playing and
+ * ready: expo-audio reports `playing` as soon as play() is called, long before
+ * a stream delivers sound, and keeps it through a stall. The position may move
+ * back: a live HLS stream's position jumps at each playlist refresh.
  */
 export function createAudioStatusFollower(
   policy: ReconnectPolicy,
-  isAtRest: (status: FollowedStatus) => boolean,
+  reading: StatusReading,
 ): AudioStatusFollower {
-  let lastTime = 0;
+  let lastTime: number | undefined;
   let wasPlaying = false;
   let isHaltPending = false;
 
@@ -34,28 +42,29 @@ export function createAudioStatusFollower(
     follow(status) {
       if (status.error || status.didJustFinish) {
         wasPlaying = false;
-        policy.failed();
+        policy.failed(status.error ? 'error' : 'ended');
         return;
       }
-      const isAdvancing = status.playing && status.currentTime > lastTime;
-      if (isAdvancing) {
+      const isSounding = status.playing && reading.isReady(status);
+      const hasMoved = isSounding && lastTime !== undefined && status.currentTime !== lastTime;
+      if (isSounding) {
         lastTime = status.currentTime;
       }
       if (!status.playing) {
         isHaltPending = false;
       }
-      if (isAdvancing && !isHaltPending) {
+      if (hasMoved && !isHaltPending) {
         if (!policy.isWanted) {
           policy.resumedBySystem();
         }
         policy.progressed();
-      } else if (wasPlaying && !status.playing && policy.isWanted && isAtRest(status)) {
+      } else if (wasPlaying && !status.playing && policy.isWanted && reading.isAtRest(status)) {
         policy.pausedBySystem();
       }
       wasPlaying = status.playing;
     },
     loadStarted() {
-      lastTime = 0;
+      lastTime = undefined;
       wasPlaying = false;
       isHaltPending = false;
     },

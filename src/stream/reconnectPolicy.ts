@@ -1,9 +1,21 @@
-import { retryDelayMs } from '../stream/retrySchedule';
+import { retryDelayMs } from './retrySchedule';
 
 /** A stream that brings no new audio for this long is reloaded, whatever the player said. */
 export const STALL_TIMEOUT_MS = 5_000;
 /** A stream that brings no new audio for this long is no longer heard. */
 export const SILENCE_MS = 1_000;
+
+/**
+ * Who brings a failed stream back. `scheduled`: the policy reloads it on the
+ * retry schedule and reloads a stream that stalls. `player`: the player retries by
+ * itself (with its own backoff, on native events, so also with the screen off
+ * while JavaScript timers stand still); the policy only reloads at once a
+ * stream that ended, which the player takes for the end of a file.
+ */
+export type Recovery = 'scheduled' | 'player';
+
+/** Why a stream stopped bringing audio. */
+export type Failure = 'ended' | 'error';
 
 /** The audio player the policy drives. Its methods must not wait for the platform. */
 export interface ReconnectTarget {
@@ -19,8 +31,8 @@ export interface ReconnectTarget {
 
 /**
  * Keeps a live stream playing while the listener wants it: reloads it on the
- * retry schedule when it ends, fails, runs dry or stalls, and reports whether
- * audio is heard. The player feeds it what it observes; the policy owns every timer.
+ * retry schedule when it ends, fails, runs dry or stalls, and reports whether audio is heard.
+ * The player feeds it what it observes; the policy owns every timer.
  */
 export interface ReconnectPolicy {
   /** Whether the listener wants the stream playing. */
@@ -34,7 +46,7 @@ export interface ReconnectPolicy {
   /** The audio's position moved on. */
   progressed(): void;
   /** The stream ended, failed or ran dry; the first reload after audio comes at once. */
-  failed(): void;
+  failed(failure: Failure): void;
   /** The device's network is back: a stream not heard is reloaded without waiting. */
   networkBack(): void;
   /** Nothing can be played (no address): the listener is told so, and nothing is retried. */
@@ -47,11 +59,14 @@ export interface ReconnectPolicy {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy {
+export function createReconnectPolicy(
+  target: ReconnectTarget,
+  recovery: Recovery = 'scheduled',
+): ReconnectPolicy {
   let isWanted = false;
   let isLoadUnplayed = false;
   let failedTries = 0;
-  // When audio was last heard, or the first try began; the schedule slows down as this ages.
+  // When the first failure since audio last ran came; the schedule slows down as this ages.
   let outageStartedAt: number | undefined;
   // What the listeners were last told; undefined once the screen may show otherwise.
   let reported: boolean | undefined;
@@ -82,19 +97,25 @@ export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy 
     outageStartedAt = undefined;
   }
 
+  // The silence timer only changes what the screen shows; nothing waits on it to recover.
   function watch(): void {
     stopWatching();
-    stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
+    if (recovery === 'scheduled') {
+      stallTimer = setTimeout(() => guarded(() => fail('error')), STALL_TIMEOUT_MS);
+    }
     silenceTimer = setTimeout(() => guarded(() => report(false)), SILENCE_MS);
   }
 
-  // A timer's exception would be fatal in a release build; a reload that throws is one more failure.
+  // A timer's exception would be fatal in a release build; a reload that throws is one more
+  // failure, which the player's own recovery cannot see.
   function guarded(action: () => void): void {
     try {
       action();
     } catch (error) {
       console.error('Reconnecting the stream failed:', error);
-      fail();
+      if (recovery === 'scheduled') {
+        fail('error');
+      }
     }
   }
 
@@ -104,12 +125,18 @@ export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy 
     step();
   }
 
-  function fail(): void {
+  function fail(failure: Failure): void {
     report(false);
     if (!isWanted || retryTimer !== undefined) {
       return;
     }
     stopWatching();
+    if (recovery === 'player') {
+      if (failure === 'ended') {
+        guarded(() => start(target.reload));
+      }
+      return;
+    }
     const now = Date.now();
     outageStartedAt ??= now;
     const delay = retryDelayMs(failedTries, now - outageStartedAt, Math.random());

@@ -3,6 +3,7 @@ import {
   SILENCE_MS,
   STALL_TIMEOUT_MS,
   type ReconnectPolicy,
+  type Recovery,
 } from './reconnectPolicy';
 
 // A timer of 0 ms fires after 1 ms, as in Node and browsers.
@@ -28,9 +29,9 @@ class FakeTarget {
   reportPlaying = (isPlaying: boolean) => this.reports.push(isPlaying);
 }
 
-function setUp() {
+function setUp(recovery: Recovery = 'scheduled') {
   const target = new FakeTarget();
-  const policy = createReconnectPolicy(target);
+  const policy = createReconnectPolicy(target, recovery);
   return { target, policy };
 }
 
@@ -64,7 +65,7 @@ afterEach(() => {
 function stayDown(policy: ReconnectPolicy, ms: number): void {
   const until = Date.now() + ms;
   while (Date.now() < until) {
-    policy.failed();
+    policy.failed('error');
     jest.advanceTimersToNextTimer();
   }
 }
@@ -103,20 +104,21 @@ describe('reconnect policy', () => {
     stayDown(policy, 90_000);
     hearAudio(policy, 1000);
     const reloads = target.reloadTimes.length;
-    policy.failed();
-    jest.advanceTimersByTime(0);
+    policy.failed('ended');
+    jest.advanceTimersByTime(AT_ONCE_MS);
     expect(target.reloadTimes).toHaveLength(reloads + 1);
     stayDown(policy, 3000);
-    expect(gaps(target.reloadTimes.slice(reloads))).toEqual([1000, 1000, 1000]);
+    // The first of them counted from a reload on the next turn of the event loop.
+    expect(gaps(target.reloadTimes.slice(reloads))).toEqual([expect.closeTo(1000, -1), 1000, 1000]);
     expect(target.reports).toEqual([false, true, false]);
   });
 
   it('counts one failure when the stream reports ending and failing together', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed();
-    policy.failed();
-    jest.advanceTimersByTime(0);
+    policy.failed('ended');
+    policy.failed('error');
+    jest.advanceTimersByTime(500);
     expect(target.actions).toEqual(['reload', 'reload']);
   });
 
@@ -154,7 +156,7 @@ describe('reconnect policy', () => {
   });
 
   it.each([
-    ['while a retry waits', (policy: ReconnectPolicy) => policy.failed()],
+    ['while a retry waits', (policy: ReconnectPolicy) => policy.failed('error')],
     ['while audio runs', (policy: ReconnectPolicy) => hearAudio(policy, 1000)],
     ['while a reload is watched', () => {}],
   ])('pause %s stops the stream and every timer at once', (_when, before) => {
@@ -188,9 +190,9 @@ describe('reconnect policy', () => {
   it('reloads at once when play comes during an outage, and says again that nothing is heard', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed();
+    policy.failed('error');
     jest.advanceTimersByTime(1500);
-    policy.failed();
+    policy.failed('error');
     // The screen flips its glyph to "playing" on the tap, before the player says anything.
     policy.play();
     expect(target.actions).toEqual(['reload', 'reload', 'reload']);
@@ -213,7 +215,7 @@ describe('reconnect policy', () => {
     hearAudio(policy, 1000);
     policy.pausedBySystem();
     expect(jest.getTimerCount()).toBe(0);
-    policy.failed();
+    policy.failed('error');
     jest.advanceTimersByTime(60_000);
     expect(target.actions).toEqual(['reload']);
     policy.resumedBySystem();
@@ -236,16 +238,16 @@ describe('reconnect policy', () => {
   it('logs a reload that throws and tries again later', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed();
+    policy.failed('error');
     target.failNextReload = true;
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(AT_ONCE_MS);
     expect(console.error).toHaveBeenCalledWith(
       'Reconnecting the stream failed:',
       expect.any(Error),
     );
     jest.mocked(console.error).mockClear();
     jest.advanceTimersByTime(1000);
-    expect(gaps(target.reloadTimes)).toEqual([0, 1000]);
+    expect(gaps(target.reloadTimes)).toEqual([expect.closeTo(0, 0), 1000]);
   });
 
   it('holds at most two timers however many times the stream is reloaded', () => {
@@ -255,9 +257,9 @@ describe('reconnect policy', () => {
     for (let round = 0; round < 50; round += 1) {
       hearAudio(policy, 500);
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
-      policy.failed();
+      policy.failed('error');
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(AT_ONCE_MS);
     }
     expect(target.reloadTimes).toHaveLength(51);
     expect(mostTimers).toBe(2);
@@ -277,14 +279,58 @@ describe('reconnect policy', () => {
     expect(target.actions.slice(reloads + 1)).toEqual(['halt']);
   });
 
-  it('answers a play that cannot start with a false report, even right after another', () => {
-    const { target, policy } = setUp();
-    policy.cannotPlay();
-    // The screen showed "Pausar" on the press; only a report turns it back.
-    policy.cannotPlay();
+  it.each(['scheduled', 'player'] as const)(
+    'answers a play that cannot start with a false report, even right after another (%s)',
+    (recovery) => {
+      const { target, policy } = setUp(recovery);
+      policy.cannotPlay();
+      // The screen showed "Pausar" on the press; only a report turns it back.
+      policy.cannotPlay();
+      jest.advanceTimersByTime(60_000);
+      expect(target.reports).toEqual([false, false]);
+      expect(target.actions).toEqual([]);
+      expect(policy.isWanted).toBe(false);
+    },
+  );
+});
+
+describe('reconnect policy with a player that recovers by itself', () => {
+  it('reloads a stream that ended at once, and leaves a failed one to the player', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    hearAudio(policy, 1000);
+    policy.failed('ended');
+    expect(target.actions).toEqual(['reload', 'reload']);
+    policy.failed('error');
     jest.advanceTimersByTime(60_000);
-    expect(target.reports).toEqual([false, false]);
-    expect(target.actions).toEqual([]);
-    expect(policy.isWanted).toBe(false);
+    expect(target.actions).toEqual(['reload', 'reload']);
+    hearAudio(policy, 1000);
+    expect(target.reports).toEqual([true, false, true]);
+  });
+
+  it('never reloads a stream that stalls, and shows the silence after 1 s', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    hearAudio(policy, 1000);
+    jest.advanceTimersByTime(SILENCE_MS);
+    expect(target.reports).toEqual([true, false]);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(target.actions).toEqual(['reload']);
+  });
+
+  it('logs a reload that throws and waits for the next event', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    target.failNextReload = true;
+    policy.failed('ended');
+    expect(console.error).toHaveBeenCalledWith(
+      'Reconnecting the stream failed:',
+      expect.any(Error),
+    );
+    jest.mocked(console.error).mockClear();
+    jest.advanceTimersByTime(60_000);
+    policy.failed('ended');
+    expect(target.actions).toEqual(['reload', 'reload', 'reload']);
   });
 });

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type * as AndroidAudio from '../../jest/mocks/expoAudio';
+import type * as NativeStreamPlayer from '../platform/streamPlayer';
+import { fakeServices } from '../testing/fakes';
+import { renderScreen } from '../testing/renderScreen';
+import { stationConfig } from '../testing/stationFixtures';
+import { MyHomePage } from './home';
+import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+
+// The screen over the real Android stream player and a mock that sends what
+// expo-audio's Android player sends. After the autoplay, no timer fires: with
+// the screen off, Android runs no JavaScript timer, but native events arrive.
+const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://demo/logo.png' });
+
+/** A process of its own: its one stream player and the native module behind it. */
+function showPlayer(shown = config) {
+  let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
+  let MockAudioPlayer!: typeof AndroidAudio.MockAudioPlayer;
+  jest.isolateModules(() => {
+    ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
+    ({ MockAudioPlayer } = require('expo-audio') as typeof AndroidAudio);
+  });
+  MockAudioPlayer.instances.length = 0;
+  const mount = () =>
+    renderScreen('MyHomePage', MyHomePage, { config: shown }, fakeServices({ obtainStreamPlayer }));
+  return { mount, MockAudioPlayer };
+}
+
+/** The screen shown, the autoplay fired, the stream connected and a second heard. */
+async function listening() {
+  const { mount, MockAudioPlayer } = showPlayer();
+  const view = mount();
+  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  const audio = MockAudioPlayer.instances.at(-1)!;
+  act(() => {
+    audio.becomeReady();
+    audio.playFor(1000);
+  });
+  return { audio, view, mount, MockAudioPlayer };
+}
+
+/** Audio running while the listener looks: the native updates and the JavaScript clock together. */
+async function hearFor(audio: AndroidAudio.MockAudioPlayer, ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 250) {
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    act(() => audio.playFor(250));
+  }
+}
+
+function control(): string {
+  return screen.getByRole('button', { name: /^(Tocar|Pausar)$/ }).props.accessibilityLabel;
+}
+
+function loads(audio: AndroidAudio.MockAudioPlayer): number {
+  return audio.callNames().filter((name) => name === 'replace').length;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('playback with the screen off', () => {
+  it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
+    const { mount } = showPlayer(stationConfig({ linkRadio: '' }));
+    mount();
+    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
+    }
+  });
+
+  it('asks the player again, with no timer, when the server closes the stream', async () => {
+    const { audio } = await listening();
+    expect(control()).toBe('Pausar');
+
+    act(() => audio.end());
+    expect(control()).toBe('Tocar');
+    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: 'http://demo/stream' }], ['play']]);
+
+    act(() => {
+      audio.becomeReady();
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
+  });
+
+  it('follows the patched player back after an error, asking nothing itself', async () => {
+    const { audio } = await listening();
+    const callsBefore = audio.calls.length;
+    act(() => audio.fail('Source error'));
+    expect(control()).toBe('Tocar');
+    act(() => {
+      audio.prepareAgain();
+      audio.becomeReady();
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
+    expect(audio.calls).toHaveLength(callsBefore);
+  });
+
+  it('shows no "Tocar" for a stall while nothing can be seen, and restarts nothing', async () => {
+    const { audio } = await listening();
+    act(() => audio.stall());
+    expect(control()).toBe('Pausar');
+    act(() => {
+      audio.becomeReady();
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
+    expect(audio.callNames().slice(-1)).toEqual(['play']);
+    expect(loads(audio)).toBe(1);
+  });
+
+  it('shows "Tocar" once the listener looks at a stall that lasts, and "Pausar" when audio returns', async () => {
+    const { audio } = await listening();
+    act(() => audio.stall());
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(control()).toBe('Tocar');
+    act(() => {
+      audio.becomeReady();
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
+    expect(loads(audio)).toBe(1);
+  });
+});
+
+describe('pauses from outside the app', () => {
+  it.each([
+    [
+      "the notification's pause, then its play",
+      (audio: AndroidAudio.MockAudioPlayer) => audio.pauseFromOutside(),
+      (audio: AndroidAudio.MockAudioPlayer) => audio.playFromOutside(),
+    ],
+    [
+      'a phone call, then its end',
+      (audio: AndroidAudio.MockAudioPlayer) => audio.suppressForCall(true),
+      (audio: AndroidAudio.MockAudioPlayer) => audio.suppressForCall(false),
+    ],
+  ])('%s change the control and leave the stream to the player', async (_case, stop, resume) => {
+    const { audio } = await listening();
+    const callsBefore = audio.calls.length;
+    act(() => stop(audio));
+    expect(control()).toBe('Tocar');
+    act(() => {
+      resume(audio);
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
+    expect(audio.calls).toHaveLength(callsBefore);
+  });
+
+  it('shows "Tocar" when the headphones are unplugged, and nothing restarts the stream', async () => {
+    const { audio } = await listening();
+    const callsBefore = audio.calls.length;
+    act(() => audio.pauseFromOutside());
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(control()).toBe('Tocar');
+    expect(audio.calls).toHaveLength(callsBefore);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(audio.calls.slice(callsBefore)).toEqual([
+      ['replace', { uri: 'http://demo/stream' }],
+      ['play'],
+    ]);
+  });
+});
+
+describe('a player screen mounted again', () => {
+  it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
+    const { audio, view, mount, MockAudioPlayer } = await listening();
+    view.unmount();
+    mount();
+    expect(control()).toBe('Pausar');
+    await hearFor(audio, AUTOPLAY_DELAY_MS);
+    expect(MockAudioPlayer.instances).toHaveLength(1);
+    expect(loads(audio)).toBe(1);
+    expect(audio.callNames().filter((name) => name === 'setActiveForLockScreen')).toHaveLength(1);
+    expect(control()).toBe('Pausar');
+  });
+
+  it('shows "Tocar" from the first frame when the listener had paused', async () => {
+    const { view, mount } = await listening();
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+    view.unmount();
+    mount();
+    expect(control()).toBe('Tocar');
+  });
+});

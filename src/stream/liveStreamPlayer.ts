@@ -1,0 +1,149 @@
+import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
+
+import { PlayingStateBroadcast } from '../platform/playingStateBroadcast';
+import type { StreamPlayer } from '../platform/types';
+import {
+  createAudioStatusFollower,
+  type FollowedStatus,
+  type StatusReading,
+} from './audioStatusFollower';
+import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
+
+/** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
+export interface LiveStreamAdapter extends StatusReading {
+  readonly recovery: Recovery;
+  /** Readies the platform's audio once, before the first load (the audio mode). */
+  prepare(): Promise<void>;
+  /** Hands the player a new address; '' is never played. */
+  load(url: string): void;
+  /** Starts the loaded audio; false when the platform refused at once. */
+  start(): boolean;
+  /** Stops the audio. */
+  stop(): void;
+  /** Shows the station in the system media controls: first with `activate`, then as updates. */
+  showStation(metadata: AudioMetadata, activate: boolean): void;
+  onStatus(listener: (status: FollowedStatus) => void): void;
+  onStreamTitle(listener: (title: string) => void): () => void;
+}
+
+/** The lock-screen controls of a live stream: no seeking, no duration. */
+export const LIVE_STREAM_CONTROLS: AudioLockScreenOptions = {
+  showSeekForward: false,
+  showSeekBackward: false,
+  isLiveStream: true,
+};
+
+// Android reads the artwork as a java.net.URL: anything else would make the call throw.
+const ARTWORK_ADDRESS = /^https?:\/\/\S+$/i;
+
+function stationMetadata(title: string, artworkUrl: string | undefined): AudioMetadata {
+  return artworkUrl && ARTWORK_ADDRESS.test(artworkUrl) ? { title, artworkUrl } : { title };
+}
+
+function isSameMetadata(a: AudioMetadata | undefined, b: AudioMetadata): boolean {
+  return a?.title === b.title && a?.artworkUrl === b.artworkUrl;
+}
+
+/**
+ * One live station on one platform player: the reconnect policy and the status
+ * follower wired to the adapter, the station shown in the system media
+ * controls, and the playing state fanned out to the screen.
+ */
+export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer {
+  const playingState = new PlayingStateBroadcast();
+  let lastPlayingState: boolean | undefined;
+  let streamUrl: string | undefined;
+  let shownMetadata: AudioMetadata | undefined;
+  let wantedMetadata: AudioMetadata = { title: '' };
+  let prepared: Promise<void> | undefined;
+  // play() waits for the station to be set, whatever came of it.
+  let stationSet: Promise<unknown> = Promise.resolve();
+
+  function load(url: string): void {
+    follower.loadStarted();
+    adapter.load(url);
+  }
+
+  function startAudio(): void {
+    if (!adapter.start()) {
+      policy.pausedBySystem();
+    }
+  }
+
+  const policy = createReconnectPolicy(
+    {
+      reload() {
+        load(streamUrl ?? '');
+        startAudio();
+      },
+      resume: startAudio,
+      halt() {
+        follower.halted();
+        adapter.stop();
+      },
+      reportPlaying(isPlaying) {
+        lastPlayingState = isPlaying;
+        playingState.emit(isPlaying);
+      },
+    },
+    adapter.recovery,
+  );
+  const follower = createAudioStatusFollower(policy, adapter);
+  adapter.onStatus(follower.follow);
+
+  async function loadStation(url: string): Promise<void> {
+    prepared ??= adapter.prepare();
+    try {
+      await prepared;
+    } finally {
+      // Without the platform's audio mode the stream still plays in the foreground.
+      load(url);
+      policy.loaded();
+    }
+  }
+
+  // Android keeps a background stream alive only while it owns the lock-screen controls.
+  function showStation(): void {
+    if (isSameMetadata(shownMetadata, wantedMetadata)) {
+      return;
+    }
+    const activate = shownMetadata === undefined;
+    shownMetadata = wantedMetadata;
+    adapter.showStation(wantedMetadata, activate);
+  }
+
+  return {
+    get lastPlayingState() {
+      return lastPlayingState;
+    },
+    setStation(title, url, artworkUrl) {
+      wantedMetadata = stationMetadata(title, artworkUrl);
+      // The same address again (a remounted screen) leaves the stream as it is.
+      if (url === streamUrl) {
+        return stationSet.then(showStation);
+      }
+      streamUrl = url;
+      const loading = loadStation(url);
+      stationSet = loading.catch(() => undefined);
+      return loading.finally(showStation);
+    },
+    async play() {
+      await stationSet;
+      // Nothing can play without an address: say so instead of retrying forever.
+      if (!streamUrl) {
+        policy.cannotPlay();
+        return;
+      }
+      policy.play();
+    },
+    async pause() {
+      policy.pause();
+    },
+    onPlayingChange(listener) {
+      return playingState.subscribe(listener);
+    },
+    onStreamTitle(listener) {
+      return adapter.onStreamTitle(listener);
+    },
+  };
+}
