@@ -1,104 +1,216 @@
-import type * as BrowserAudio from '../../jest/mocks/expoAudioBrowser';
-import type * as WebStreamPlayer from './streamPlayer.web';
-import type * as WebMediaVolume from './webMediaVolume';
+import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
+import { createWebStreamPlayer, type StreamElement, type StreamPage } from './streamPlayer.web';
+import { webMediaVolume } from './webMediaVolume';
 
-jest.mock('expo-audio', () => require('../../jest/mocks/expoAudioBrowser'));
+const STREAM = 'http://demo/stream';
 
-// Each test gets the page's one player afresh.
-function loadModules() {
-  const { obtainStreamPlayer } = require('./streamPlayer.web') as typeof WebStreamPlayer;
-  const { MockAudioPlayer } = require('expo-audio') as typeof BrowserAudio;
-  const { webMediaVolume } = require('./webMediaVolume') as typeof WebMediaVolume;
-  return { obtainStreamPlayer, MockAudioPlayer, webMediaVolume };
+/** A media element as Chromium drives one for a live MP3 stream, its events sent on demand. */
+class FakeElement extends EventTarget implements StreamElement {
+  currentTime = 0;
+  paused = true;
+  ended = false;
+  error: { code: number } | null = null;
+  volume = 1;
+  isReleased = false;
+  refusesPlay = false;
+
+  constructor(readonly url: string) {
+    super();
+  }
+
+  async play(): Promise<void> {
+    if (this.refusesPlay) {
+      throw new DOMException('play() needs a user gesture', 'NotAllowedError');
+    }
+    this.paused = false;
+    this.send('play');
+  }
+
+  pause(): void {
+    if (!this.paused) {
+      this.paused = true;
+      this.send('pause');
+    }
+  }
+
+  load(): void {}
+
+  removeAttribute(): void {
+    this.isReleased = true;
+  }
+
+  send(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+
+  /** Audio for `ms`, a timeupdate every 250 ms. */
+  playFor(ms: number): void {
+    for (let elapsed = 0; elapsed < ms; elapsed += 250) {
+      jest.advanceTimersByTime(250);
+      this.currentTime += 0.25;
+      this.send('timeupdate');
+    }
+  }
+
+  fail(code: number): void {
+    this.error = { code };
+    this.paused = true;
+    this.send('error');
+  }
 }
 
-async function newPlayer(url = 'http://demo/stream') {
-  const { obtainStreamPlayer, MockAudioPlayer } = loadModules();
-  const streamPlayer = obtainStreamPlayer();
-  const audio = MockAudioPlayer.instances.at(-1)!;
+class FakePage implements StreamPage {
+  readonly elements: FakeElement[] = [];
+  readonly stations: Parameters<StreamPage['showStation']>[] = [];
+  private readonly onlineListeners: (() => void)[] = [];
+  refusesPlay = false;
+
+  createElement(url: string): FakeElement {
+    const element = new FakeElement(url);
+    element.refusesPlay = this.refusesPlay;
+    this.elements.push(element);
+    return element;
+  }
+
+  onOnline(listener: () => void): void {
+    this.onlineListeners.push(listener);
+  }
+
+  showStation(...args: Parameters<StreamPage['showStation']>): void {
+    this.stations.push(args);
+  }
+
+  goOnline(): void {
+    this.onlineListeners.forEach((listener) => listener());
+  }
+
+  get current(): FakeElement {
+    return this.elements.at(-1)!;
+  }
+}
+
+async function newPlayer(url = STREAM) {
+  const page = new FakePage();
+  const streamPlayer = createWebStreamPlayer(page);
   const states: boolean[] = [];
   streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
   await streamPlayer.setStation('Rádio Demo', url, 'https://demo/logo.png');
-  return { streamPlayer, audio, states };
+  return { streamPlayer, page, states };
+}
+
+async function listening() {
+  const player = await newPlayer();
+  await player.streamPlayer.play();
+  player.page.current.playFor(1000);
+  return player;
 }
 
 beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: 0 });
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('web stream player', () => {
-  it('is one player for the page, showing the station and its logo in the media session', async () => {
-    const { streamPlayer, audio } = await newPlayer();
-    const { obtainStreamPlayer, MockAudioPlayer } = loadModules();
-    expect(obtainStreamPlayer()).toBe(streamPlayer);
-    expect(MockAudioPlayer.instances).toHaveLength(1);
-    expect(audio.calls).toContainEqual([
-      'setActiveForLockScreen',
-      true,
-      { title: 'Rádio Demo', artworkUrl: 'https://demo/logo.png' },
-      { showSeekForward: false, showSeekBackward: false, isLiveStream: true },
+  it('shows the station in the media session, whose pause the screen follows', async () => {
+    const { page, states } = await listening();
+    const [metadata, handlers] = page.stations.at(-1)!;
+    expect(metadata).toEqual({ title: 'Rádio Demo', artworkUrl: 'https://demo/logo.png' });
+    handlers.pause();
+    jest.advanceTimersByTime(60_000);
+    expect(states).toEqual([true, false]);
+    expect(page.elements).toHaveLength(1);
+  });
+
+  it.each([
+    ['runs dry (waiting)', (element: FakeElement) => element.send('waiting')],
+    ['ends', (element: FakeElement) => element.send('ended')],
+    ['fails', (element: FakeElement) => element.fail(2)],
+  ])('reloads at once when the stream %s, dropping the old element', async (_how, breakIt) => {
+    const { page, states } = await listening();
+    const first = page.current;
+    breakIt(first);
+    jest.advanceTimersByTime(1);
+    expect(page.elements).toHaveLength(2);
+    expect(first.isReleased).toBe(true);
+    expect(page.current.paused).toBe(false);
+    page.current.playFor(500);
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('takes the waiting of a load that has not played yet for buffering', async () => {
+    const { streamPlayer, page } = await newPlayer();
+    await streamPlayer.play();
+    page.current.send('waiting');
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+    expect(page.elements).toHaveLength(1);
+  });
+
+  it('retries a station that is down every second, and at once when the network is back', async () => {
+    const { page } = await listening();
+    const loadTimes: number[] = [];
+    page.current.fail(2);
+    for (let tries = 0; tries < 5; tries += 1) {
+      jest.advanceTimersToNextTimer();
+      loadTimes.push(Date.now());
+      page.current.fail(2);
+    }
+    expect(loadTimes.slice(1).map((time, index) => time - loadTimes[index]!)).toEqual([
+      1000, 1000, 1000, 1000,
     ]);
+    page.goOnline();
+    expect(page.elements).toHaveLength(7);
+    expect(page.elements.slice(0, -1).every((element) => element.isReleased)).toBe(true);
+  });
+
+  it('reloads a stream that stalls without telling after 5 s, as a last resort', async () => {
+    const { page } = await listening();
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS + 1);
+    expect(page.elements).toHaveLength(2);
   });
 
   it('ends a play the browser refuses in a false event, without retrying', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    audio.refusesPlay = true;
+    const { streamPlayer, page, states } = await newPlayer();
+    page.current.refusesPlay = true;
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
     expect(states).toEqual([false]);
-    expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+    expect(page.elements).toHaveLength(1);
   });
 
-  it('loads nothing for an empty address and answers play with a false event', async () => {
-    const { streamPlayer, audio, states } = await newPlayer('');
+  it('loads nothing for an empty address and answers every play with a false event', async () => {
+    const { streamPlayer, page, states } = await newPlayer('');
+    await streamPlayer.play();
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
-    expect(states).toEqual([false]);
-    expect(audio.calls).toContainEqual(['replace', null]);
-    expect(audio.callNames()).not.toContain('play');
+    expect(states).toEqual([false, false]);
+    expect(page.elements).toHaveLength(0);
   });
 
   it('applies the media volume to every load and follows its changes', async () => {
-    loadModules().webMediaVolume.set(0.3);
-    const { streamPlayer, audio } = await newPlayer();
-    expect(audio.volume).toBe(0.3);
-    await streamPlayer.play();
-    audio.emitStatus({ error: 'Playback error (code 2)' });
-    jest.advanceTimersByTime(500);
-    expect(audio.callNames().slice(-2)).toEqual(['replace', 'play']);
-    expect(audio.volume).toBe(0.3);
-    loadModules().webMediaVolume.set(0.6);
-    expect(audio.volume).toBe(0.6);
-  });
-
-  it('stops retrying when the media session pauses the element', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    await streamPlayer.play();
-    audio.emitStatus({ playing: true, currentTime: 0 });
-    audio.emitStatus({ playing: true, currentTime: 0.25 });
-    audio.pause();
-    audio.emitStatus({ playing: false, currentTime: 0.25 });
-    jest.advanceTimersByTime(60_000);
-    expect(audio.callNames().slice(-1)).toEqual(['pause']);
-    expect(states).toEqual([true, false]);
+    webMediaVolume.set(0.3);
+    const { page } = await listening();
+    expect(page.current.volume).toBe(0.3);
+    page.current.fail(2);
+    jest.advanceTimersByTime(1);
+    expect(page.current.volume).toBe(0.3);
+    webMediaVolume.set(0.6);
+    expect(page.current.volume).toBe(0.6);
+    webMediaVolume.set(1);
   });
 
   it('drops the stream on pause and loads it afresh on play', async () => {
-    const { streamPlayer, audio } = await newPlayer();
-    await streamPlayer.play();
+    const { streamPlayer, page, states } = await listening();
     await streamPlayer.pause();
+    expect(page.current.isReleased).toBe(true);
+    jest.advanceTimersByTime(60_000);
     await streamPlayer.play();
-    expect(audio.calls.slice(2)).toEqual([
-      ['play'],
-      ['pause'],
-      ['replace', null],
-      ['replace', { uri: 'http://demo/stream' }],
-      ['play'],
-    ]);
+    expect(page.elements).toHaveLength(2);
+    expect(page.current.paused).toBe(false);
+    expect(states).toEqual([true, false]);
   });
 });
