@@ -66,7 +66,9 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
       media.addEventListener(type, handler, { signal });
     FOLLOWED_EVENTS.forEach((type) => on(type, () => emit()));
     on('ended', () => emit({ didJustFinish: true }));
-    on('error', () => emit({ playing: false, error: `Playback error (code ${media.error?.code})` }));
+    on('error', () =>
+      emit({ playing: false, error: `Playback error (code ${media.error?.code})` }),
+    );
     // A live stream runs dry only when its connection brings too little: the
     // element would wait for minutes, where a new load starts with a fresh burst.
     on('waiting', () => {
