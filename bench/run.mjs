@@ -12,6 +12,7 @@ import { buildAll, bundleFileOf } from './build.mjs';
 import { readBreakdown } from './bundleBreakdown.mjs';
 import { runColdLoads } from './coldLoads.mjs';
 import { measureHeapGrowth } from './heap.mjs';
+import { measureRecoveries } from './recovery.mjs';
 import { printResults } from './results.mjs';
 
 const RETRY_SIMULATION = fileURLToPath(new URL('../scripts/retry-simulation.ts', import.meta.url));
@@ -59,9 +60,17 @@ try {
     log,
   });
 
+  const recoveries = await measureRecoveries({
+    appUrl: app.url,
+    storageState: coldLoads.filledStorageState,
+    station,
+    log,
+  });
+
   printResults({
     coldLoads,
     heap,
+    recoveries,
     appBundle: readBreakdown(bundleFileOf(builds.appWeb, 'web').file),
     baselineBundle: readBreakdown(bundleFileOf(builds.baselineWeb, 'web').file),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),

@@ -52,6 +52,14 @@ class FakeElement extends EventTarget implements StreamElement {
     }
   }
 
+  /** As Chromium ends a stream: ended first, then pause and ended events. */
+  end(): void {
+    this.ended = true;
+    this.paused = true;
+    this.send('pause');
+    this.send('ended');
+  }
+
   fail(code: number): void {
     this.error = { code };
     this.paused = true;
@@ -128,7 +136,7 @@ describe('web stream player', () => {
 
   it.each([
     ['runs dry (waiting)', (element: FakeElement) => element.send('waiting')],
-    ['ends', (element: FakeElement) => element.send('ended')],
+    ['ends', (element: FakeElement) => element.end()],
     ['fails', (element: FakeElement) => element.fail(2)],
   ])('reloads at once when the stream %s, dropping the old element', async (_how, breakIt) => {
     const { page, states } = await listening();

@@ -53,7 +53,8 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
     return {
       currentTime: media.currentTime,
       playing: !media.paused && !media.ended,
-      didJustFinish: false,
+      // A stream that ends sends pause first, already ended: no pause from outside.
+      didJustFinish: media.ended,
       error: null,
       playbackState: '',
       ...change,
@@ -125,7 +126,7 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
     },
     // The element's events carry no loading state of its own.
     isReady: () => true,
-    isAtRest: () => element?.paused ?? true,
+    isAtRest: () => (element ? element.paused && !element.ended : true),
     onStatus(listener) {
       statusListener = listener;
     },
