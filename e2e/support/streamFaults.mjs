@@ -42,35 +42,19 @@ export function waitForControl(page, name, timeout) {
 export async function forceReconnect(page, server, kind, { holdMs = 1000, timeout = 3000 } = {}) {
   const playedBefore = await page.evaluate(playedCount);
   await server.fault(kind);
-  return recoverAfter(page, playedBefore, () => server.restore(), { holdMs, timeout });
-}
-
-/**
- * The second half of `forceReconnect`, for servers broken by other means (a killed Icecast).
- * @param {import('playwright-core').Page} page
- * @param {number} playedBefore  media elements played before the fault
- * @param {() => Promise<void>} bringBack  resolves once the server serves the stream again
- */
-export async function recoverAfter(page, playedBefore, bringBack, { holdMs, timeout }) {
-  // The player's own buffer plays on for several seconds, and a stall takes 5 s to be judged one.
+  // The player's own buffer plays on for several seconds first.
   await waitForControl(page, 'Tocar', 30_000);
   await page.waitForFunction((before) => window.__playedMedia.length > before, playedBefore, {
     timeout: 30_000,
   });
   await page.waitForTimeout(holdMs);
-  await bringBack();
+  await server.restore();
   const backAt = Date.now();
   const [audioAt, controlAt] = await Promise.all([
     waitForAudioRunning(page, timeout),
     waitForControl(page, 'Pausar', timeout).then(() => Date.now()),
   ]);
   return { backToAudioMs: audioAt - backAt, backToControlMs: controlAt - backAt };
-}
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const POLL_MS = 50;
