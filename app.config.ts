@@ -51,6 +51,9 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
     // Generated at prebuild from the Firebase settings; never edited by hand.
     googleServicesFile: './google-services.json',
+    // ExoPlayer's network wake mode keeps the CPU and Wi-Fi awake while a stream
+    // plays with the screen off; the patched expo-audio asks for it too.
+    permissions: ['android.permission.WAKE_LOCK'],
     // The player never records; removing RECORD_AUDIO also strips it from any library's
     // manifest. Storage and drawing over other apps come with the template, unused.
     blockedPermissions: [

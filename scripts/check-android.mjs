@@ -1,6 +1,7 @@
 // Checks the Android build without the Android toolchain: prebuilds the native
 // project into a temporary copy of this one, asserts on what the release build
-// will be made of, and bundles the native JavaScript. Run with `node --test`.
+// will be made of, bundles the native JavaScript, and checks the patch to
+// expo-audio's Kotlin sources as far as no compiler can here. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -12,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const { parse, registerDynamicLanguage } = require('@ast-grep/napi');
+registerDynamicLanguage({ kotlin: require('@ast-grep/lang-kotlin') });
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const EXPO_CLI = require.resolve('expo/bin/cli');
@@ -85,7 +88,13 @@ describe('the prebuilt Android project', () => {
     const requested = permissions
       .filter((permission) => permission['tools:node'] !== 'remove')
       .map((permission) => permission['android:name']);
-    for (const name of ['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+    const needed = [
+      'INTERNET',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'WAKE_LOCK',
+    ];
+    for (const name of needed) {
       assert.ok(requested.includes(`android.permission.${name}`), `${name} is requested`);
     }
     assert.ok(!requested.includes('android.permission.RECORD_AUDIO'));
@@ -107,6 +116,14 @@ describe('the prebuilt Android project', () => {
           service['android:name'] === 'expo.modules.audio.service.AudioControlsService' &&
           service['android:foregroundServiceType'] === 'mediaPlayback',
       ),
+    );
+  });
+
+  it('applies the light interface style (expo-system-ui)', () => {
+    const strings = readFileSync(path.join(copy, 'android/app/src/main/res/values/strings.xml'));
+    assert.match(
+      String(strings),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
     );
   });
 
@@ -163,5 +180,102 @@ describe('the native JavaScript bundle', () => {
     for (const name of FIREBASE_SETTINGS) {
       assert.ok(bundle.includes(SETTINGS[name]), `${name} is in the bundle`);
     }
+  });
+});
+
+const PATCHED_PACKAGE = 'expo-audio';
+
+function patchFile() {
+  const patches = readdirSync(path.join(PROJECT_ROOT, 'patches'));
+  const name = patches.find((file) => file.startsWith(`${PATCHED_PACKAGE}+`));
+  assert.ok(name, `patches/ holds a patch for ${PATCHED_PACKAGE}`);
+  return { name, text: readFileSync(path.join(PROJECT_ROOT, 'patches', name), 'utf8') };
+}
+
+/** Tree-sitter's error nodes, and the zero-width tokens it invents to recover. */
+function kotlinSyntaxProblems(source) {
+  const problems = [];
+  const visit = (node) => {
+    const { start, end } = node.range();
+    if (node.kind() === 'ERROR' || (start.index === end.index && node.parent())) {
+      problems.push(`${node.kind()} at ${start.line + 1}:${start.column + 1}`);
+    }
+    node.children().forEach(visit);
+  };
+  visit(parse('kotlin', source).root());
+  return problems;
+}
+
+describe('the patched expo-audio', () => {
+  it('is built from source: otherwise Gradle links the prebuilt library and the patch does nothing', () => {
+    const resolved = JSON.parse(
+      execFileSync(
+        process.execPath,
+        [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js')].concat([
+          'resolve',
+          '--platform',
+          'android',
+          '--json',
+        ]),
+        { cwd: PROJECT_ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+      ),
+    );
+    const audio = resolved.modules
+      .find((module) => module.packageName === PATCHED_PACKAGE)
+      .projects.find((project) => project.name === PATCHED_PACKAGE);
+    assert.ok(audio.publication, 'expo-audio ships a prebuilt library');
+    // The autolinking Gradle plugin matches each entry as a whole-name pattern.
+    const patterns = resolved.configuration?.buildFromSource ?? [];
+    assert.ok(patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test(audio.name)));
+  });
+
+  it('patches the pinned version, and is applied', () => {
+    const { name } = patchFile();
+    const pinned = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'))
+      .dependencies[PATCHED_PACKAGE];
+    const installed = require(`${PATCHED_PACKAGE}/package.json`).version;
+    assert.equal(name, `${PATCHED_PACKAGE}+${pinned}.patch`);
+    assert.equal(installed, pinned);
+    // Applied in full: the patch reverses cleanly on the installed sources.
+    execFileSync('git', ['apply', '--check', '--reverse', path.join('patches', name)], {
+      cwd: PROJECT_ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  });
+
+  it('leaves Kotlin sources that parse', () => {
+    const kotlinFiles = [...patchFile().text.matchAll(/^\+\+\+ b\/(\S+\.kt)$/gm)].map(
+      ([, file]) => file,
+    );
+    assert.ok(kotlinFiles.length > 0);
+    for (const file of kotlinFiles) {
+      const source = readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
+      assert.deepEqual(kotlinSyntaxProblems(source), [], file);
+    }
+  });
+
+  it('asks for WAKE_LOCK in the library manifest that Gradle merges', () => {
+    const manifest = readFileSync(
+      path.join(
+        path.dirname(require.resolve(`${PATCHED_PACKAGE}/package.json`)),
+        'android/src/main/AndroidManifest.xml',
+      ),
+      'utf8',
+    );
+    assert.match(manifest, /<uses-permission android:name="android\.permission\.WAKE_LOCK" \/>/);
+  });
+
+  it('finds the syntax errors it is there to find', () => {
+    for (const broken of [
+      'fun f() { g(1 }',
+      'fun f() { if (a) { b() }',
+      'when (x) { is A -> if (b) { c() }\n else -> Unit }',
+    ]) {
+      assert.notDeepEqual(kotlinSyntaxProblems(broken), [], broken);
+    }
+    assert.deepEqual(
+      kotlinSyntaxProblems('fun f(x: Any) = when (x) { is String -> 1\n else -> 2 }'),
+      [],
+    );
   });
 });

@@ -17,6 +17,8 @@ export const device = {
   scheduled: [] as NotificationRequestInput[],
   handler: undefined as NotificationHandler | undefined,
   isPermissionGranted: true,
+  /** Sound files the app bundles: none. */
+  bundledSounds: new Set<string>(),
 };
 
 export const getNotificationChannelAsync = jest.fn(async (channelId: string) =>
@@ -24,6 +26,12 @@ export const getNotificationChannelAsync = jest.fn(async (channelId: string) =>
 );
 export const setNotificationChannelAsync = jest.fn(
   async (channelId: string, channel: NotificationChannelInput) => {
+    // As the native module: a sound is the name of a file bundled with the app.
+    if (typeof channel.sound === 'string' && !device.bundledSounds.has(channel.sound)) {
+      console.error(
+        `expo-notifications: Custom sound '${channel.sound}' not found in native app. Make sure the sound file (e.g. 'custom_sound.wav') is included in the expo-notifications config plugin sounds array in app config.`,
+      );
+    }
     device.channels.set(channelId, channel);
     return null;
   },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { ServicesProvider } from '../platform/ServicesContext';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
@@ -19,6 +20,24 @@ const hardwareKeys =
   (volume) =>
     volume.emitVolumeChange(reported);
 const failQuery: Step = (volume) => volume.failQuery(new Error('audio service gone'));
+// React Native's AppState, as the system moves the activity.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+const appGoesTo =
+  (state: AppStateStatus): Step =>
+  () =>
+    appStateListeners.forEach((listener) => listener(state));
+
+beforeEach(() => {
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('VolumeSlider', () => {
   // The shown value is the percentage a screen reader reads out.
@@ -42,6 +61,12 @@ describe('VolumeSlider', () => {
       [answer(0.7), drag(0.3), hardwareKeys(0.9), answer(0.8)],
       80,
       [0.3],
+    ],
+    [
+      'asks again when the app comes back to the foreground, where no event told of a change',
+      [answer(0.7), appGoesTo('background'), appGoesTo('active'), answer(0.4)],
+      40,
+      [],
     ],
     ['keeps the value when a query fails', [answer(0.7), hardwareKeys(0.2), failQuery], 70, []],
   ])('%s', async (_name, steps, shown, applied) => {

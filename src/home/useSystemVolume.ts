@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { logFailure } from '../logFailure';
 import { useServices } from '../platform';
 
 /**
  * The media volume the slider shows: 0.0 until the first query answers, then
- * the system's answer after each volume event, or the user's own change.
+ * the system's answer after each volume event and each return to the
+ * foreground, or the user's own change.
  */
 export function useSystemVolume() {
   const { systemVolume } = useServices();
@@ -26,9 +28,16 @@ export function useSystemVolume() {
     queryVolume();
     // The event's own value is not trusted: the system is asked again.
     const unsubscribe = systemVolume.onVolumeChange(queryVolume);
+    // Android's volume module hears no change while the activity is paused.
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        queryVolume();
+      }
+    });
     return () => {
       isMounted = false;
       unsubscribe();
+      foreground.remove();
     };
   }, [systemVolume]);
 

@@ -20,16 +20,22 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('native local notifier', () => {
   it('creates the channel with its details when missing, then posts on it', async () => {
+    const errors = jest.spyOn(console, 'error');
     await notifier.showNotification(42, 'Rádio Demo', 'Ao vivo', NOTIFICATION_DETAILS);
 
+    // No sound named: the channel plays the device's default sound.
+    expect(errors).not.toHaveBeenCalled();
     expect(device.channels.get('your_channel_id')).toEqual({
       name: 'your_channel_name',
       description: 'your_channel_description',
       importance: MAX_IMPORTANCE,
       showBadge: true,
-      sound: 'default',
       enableVibrate: true,
       audioAttributes: { usage: NOTIFICATION_USAGE },
     });
@@ -47,6 +53,14 @@ describe('native local notifier', () => {
         trigger: { channelId: 'your_channel_id' },
       },
     ]);
+  });
+
+  it('creates a silent channel when the details ask for no sound', async () => {
+    await notifier.showNotification(1, 'Rádio Demo', 'Ao vivo', {
+      ...NOTIFICATION_DETAILS,
+      playSound: false,
+    });
+    expect(device.channels.get('your_channel_id')).toHaveProperty('sound', null);
   });
 
   it('leaves a channel that exists as it is', async () => {

@@ -39,7 +39,8 @@ async function createChannelIfMissing(details: NotificationDetails): Promise<voi
     description: details.channelDescription,
     importance: IMPORTANCE[details.importance],
     showBadge: details.showBadge,
-    sound: details.playSound ? 'default' : null,
+    // The native module reads a sound as a file name: the default sound is no sound given.
+    ...(!details.playSound && { sound: null }),
     enableVibrate: details.enableVibration,
     audioAttributes: { usage: AUDIO_USAGE[details.audioUsage] },
   });

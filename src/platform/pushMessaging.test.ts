@@ -1,11 +1,13 @@
-import { messageHandlers, onMessage, subscribeToTopic } from '../../jest/mocks/firebaseMessaging';
+import {
+  deliverInForeground,
+  onMessage,
+  subscribeToTopic,
+} from '../../jest/mocks/firebaseMessaging';
 import { pushMessaging } from './pushMessaging';
 import type { PushMessage, PushMessaging } from './types';
 
-const message: PushMessage = { messageId: 'm1', notification: { body: 'Ao vivo', android: {} } };
-
 function deliverFromFirebase() {
-  messageHandlers.forEach((handler) => handler({ ...message, data: {}, fcmOptions: {} }));
+  deliverInForeground({ messageId: 'm1', notification: { body: 'Ao vivo' } });
 }
 
 describe('native push messaging', () => {

@@ -151,6 +151,14 @@ describe('native stream player', () => {
     expect(states).toEqual([true, false, true]);
   });
 
+  it('loads the address afresh when play comes after the first load failed', async () => {
+    const { streamPlayer, audio } = await newPlayer();
+    // Not wanted yet: the patched player prepares again only a stream that should play.
+    audio.fail('Unable to connect');
+    await streamPlayer.play();
+    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
+  });
+
   it('hands the stream titles on, and nothing from metadata without one', async () => {
     const { streamPlayer, audio } = await newPlayer();
     const titles: string[] = [];

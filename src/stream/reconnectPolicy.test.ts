@@ -179,10 +179,11 @@ describe('reconnect policy', () => {
       ['resume', 'halt', 'reload'],
     ],
     ['a pause before playing leaves nothing to resume', ['pause'], ['halt', 'reload']],
+    ['a load that failed before playing is loaded afresh', ['failed'], ['reload']],
   ] as const)('%s', (_name, before, expected) => {
     const { target, policy } = setUp();
     policy.loaded();
-    before.forEach((step) => policy[step]());
+    before.forEach((step) => (step === 'failed' ? policy.failed('error') : policy[step]()));
     policy.play();
     expect(target.actions).toEqual(expected);
   });

@@ -126,6 +126,8 @@ export function createReconnectPolicy(
   }
 
   function fail(failure: Failure): void {
+    // A failed load is no longer there to resume: the next play loads afresh.
+    isLoadUnplayed = false;
     report(false);
     if (!isWanted || retryTimer !== undefined) {
       return;

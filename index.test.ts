@@ -1,0 +1,27 @@
+import type * as FirebaseMessagingMock from './jest/mocks/firebaseMessaging';
+import type * as Main from './src/main';
+
+jest.mock('./src/main', () => ({ main: jest.fn(async () => {}) }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the entry point', () => {
+  it('gives Firebase a background message handler before the app starts', async () => {
+    const warnings = jest.spyOn(console, 'warn');
+    let messaging!: typeof FirebaseMessagingMock;
+    let main!: jest.MockedFunction<typeof Main.main>;
+    jest.isolateModules(() => {
+      require('./index');
+      messaging = require('@react-native-firebase/messaging');
+      ({ main } = require('./src/main'));
+    });
+    const [handlerRegistered] = messaging.setBackgroundMessageHandler.mock.invocationCallOrder;
+    const [appStarted] = main.mock.invocationCallOrder;
+    expect(handlerRegistered).toBeLessThan(appStarted!);
+
+    await messaging.deliverInBackground({ messageId: 'm1', notification: { body: 'Ao vivo' } });
+    expect(warnings).not.toHaveBeenCalled();
+  });
+});

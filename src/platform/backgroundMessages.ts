@@ -1,0 +1,16 @@
+import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+
+/**
+ * Registers, before the app starts, what becomes of a push message that
+ * arrives while the app is in the background or not running: nothing beyond
+ * what the system does, which shows a message's notification part itself.
+ * Without a handler Firebase warns at every such message and, when the process
+ * was not running, finds no task to start.
+ */
+export function handleBackgroundMessages(): void {
+  try {
+    setBackgroundMessageHandler(getMessaging(), async () => {});
+  } catch (error) {
+    console.error('Background push messages cannot be handled: Firebase Messaging failed:', error);
+  }
+}

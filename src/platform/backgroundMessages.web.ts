@@ -1,0 +1,2 @@
+/** The web's push messages arrive only while the page is open: nothing to register. */
+export function handleBackgroundMessages(): void {}
