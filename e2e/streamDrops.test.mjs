@@ -2,4 +2,4 @@
 // stalled, was reset or closed, or the device's network went away.
 import { outageSuite } from './support/outageSuite.mjs';
 
-outageSuite().testOutages(['stalled 15 s', 'reset', 'closed', 'network gone 5 s']);
+outageSuite().testOutages(['stalled 15 s', 'reset', 'closed', 'network gone 10 s']);

@@ -194,7 +194,7 @@ export const OUTAGES = [
   { name: 'stalled 15 s', kind: 'stall', outageMs: 15_000 },
   { name: 'reset', kind: 'reset', outageMs: 0 },
   { name: 'closed', kind: 'close', outageMs: 0 },
-  { name: 'network gone 5 s', kind: 'offline', outageMs: 5000 },
+  { name: 'network gone 10 s', kind: 'offline', outageMs: 10_000 },
 ];
 
 /**
@@ -203,8 +203,19 @@ export const OUTAGES = [
  * @param {{ stream: { fault: (kind: string) => Promise<void>, restore: () => Promise<void> }, context: import('playwright-core').BrowserContext }} where
  */
 export function outageOf(kind, { stream, context }) {
+  // The browser's offline mode fails new requests only: the open stream
+  // stops bringing data as it would on a network gone, like a stall.
   if (kind === 'offline') {
-    return { breakIt: () => context.setOffline(true), bringBack: () => context.setOffline(false) };
+    return {
+      breakIt: async () => {
+        await context.setOffline(true);
+        await stream.fault('stall');
+      },
+      bringBack: async () => {
+        await stream.restore();
+        await context.setOffline(false);
+      },
+    };
   }
   return { breakIt: () => stream.fault(kind), bringBack: () => stream.restore() };
 }
