@@ -9,7 +9,7 @@ export const HEAP_READ_AFTER = [1, 20, RECONNECTS];
 /**
  * The fault each reconnect starts with: a stopped source. The stream ends, so
  * the player reloads as soon as the element has played out what it holds,
- * where the other faults also wait for the 5-s stall limit.
+ * where a reset or a closed connection is often mended by the browser itself.
  */
 export const RECONNECT_FAULT = 'stop';
 // A bench must not fail on a slow machine: this only bounds a player that never comes back.
