@@ -193,5 +193,7 @@ describe('a player screen mounted again', () => {
     view.unmount();
     mount();
     expect(control()).toBe('Tocar');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(control()).toBe('Tocar');
   });
 });

@@ -30,9 +30,10 @@ export interface ReconnectTarget {
 }
 
 /**
- * Keeps a live stream playing while the listener wants it: reloads it on the
- * retry schedule when it ends, fails, runs dry or stalls, and reports whether audio is heard.
- * The player feeds it what it observes; the policy owns every timer.
+ * Keeps a live stream playing while the listener wants it: reloads it when it
+ * ends, fails, runs dry or stalls (as its `Recovery` says, on the retry
+ * schedule), and reports whether audio is heard. The player feeds it what it
+ * observes; the policy owns every timer.
  */
 export interface ReconnectPolicy {
   /** Whether the listener wants the stream playing. */
