@@ -3,11 +3,13 @@ import { forceReconnect } from '../e2e/support/streamFaults.mjs';
 import { PLAYER_LABELS, measureHeap, openProbedPage, waitForProbe } from './probedPage.mjs';
 
 export const PLAYBACK_MS = 60_000;
-export const RECONNECTS = 20;
+export const RECONNECTS = 100;
+/** The reconnects after which the heap is read: a one-off cost of the first tells apart from growth. */
+export const HEAP_READ_AFTER = [1, 20, RECONNECTS];
 /**
  * The fault each reconnect starts with: a stopped source. The stream ends, so
  * the player reloads as soon as the element has played out what it holds,
- * where the other faults also wait for the 5-s stall limit.
+ * where a reset or a closed connection is often mended by the browser itself.
  */
 export const RECONNECT_FAULT = 'stop';
 // A bench must not fail on a slow machine: this only bounds a player that never comes back.
@@ -19,8 +21,7 @@ async function measureMemory(page) {
 }
 
 /**
- * The page's memory after a minute of playback, after the first and after RECONNECTS forced
- * reconnects: each one breaks `stream` with RECONNECT_FAULT, waits for the
+ * The page's memory after a minute of playback and after HEAP_READ_AFTER forced reconnects: each one breaks `stream` with RECONNECT_FAULT, waits for the
  * player to reload, brings the stream back at once and waits for audio.
  * @param {{ appUrl: string, storageState: object, stream: object, log: (message: string) => void }} options
  *   `stream`: the demo stream server the app's station document points to
@@ -38,22 +39,19 @@ export async function measureHeapGrowth({ appUrl, storageState, stream, log }) {
     const afterMinute = await measureMemory(page);
     log(`heap: ${RECONNECTS} forced reconnects ('${RECONNECT_FAULT}')`);
     const backToAudioMs = [];
-    let afterFirstReconnect;
+    const afterReconnects = [];
     for (let reconnect = 1; reconnect <= RECONNECTS; reconnect += 1) {
       const figures = await forceReconnect(page, stream, RECONNECT_FAULT, {
         holdMs: 0,
         timeout: BACK_TO_AUDIO_LIMIT_MS,
       });
       backToAudioMs.push(figures.backToAudioMs);
-      // Tells a one-off cost of the first reload apart from growth with every reload.
-      afterFirstReconnect ??= await measureMemory(page);
+      if (HEAP_READ_AFTER.includes(reconnect)) {
+        afterReconnects.push({ reconnects: reconnect, ...(await measureMemory(page)) });
+        log(`heap: ${reconnect} reconnects`);
+      }
     }
-    return {
-      afterMinute,
-      afterFirstReconnect,
-      afterReconnects: await measureMemory(page),
-      backToAudioMs,
-    };
+    return { afterMinute, afterReconnects, backToAudioMs };
   } finally {
     await browser.close();
   }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { RECONNECT_FAULT, RECONNECTS } from './heap.mjs';
+import { RECOVERY_GOAL_MS, RECOVERY_RUNS } from './recovery.mjs';
 import {
   formatBytes,
   formatMs,
@@ -162,12 +163,13 @@ function printBundles({ appBundle, baselineBundle, androidBundle }) {
   return appBundle;
 }
 
-function printHeap({ afterMinute, afterFirstReconnect, afterReconnects, backToAudioMs }) {
-  const ratio = afterReconnects.heap / afterMinute.heap;
-  const row = (moment, memory) => {
+function printHeap({ afterMinute, afterReconnects, backToAudioMs }) {
+  const last = afterReconnects.at(-1);
+  const ratio = last.heap / afterMinute.heap;
+  const row = (memory) => {
     const against = memory.heap / afterMinute.heap;
     return [
-      moment,
+      `after ${memory.reconnects} forced reconnect(s)`,
       formatBytes(memory.heap),
       `${against.toFixed(3)}x`,
       formatPercent(against - 1),
@@ -180,24 +182,63 @@ function printHeap({ afterMinute, afterFirstReconnect, afterReconnects, backToAu
     ['moment', 'heap', 'ratio', 'change', 'live audio elements'],
     [
       ['after 60 s of playback', formatBytes(afterMinute.heap), '', '', afterMinute.audioElements],
-      row('after the 1st forced reconnect', afterFirstReconnect),
-      row(`after ${RECONNECTS} forced reconnects`, afterReconnects),
+      ...afterReconnects.map(row),
     ],
   );
   console.log(
     `stream back → audio running again: median ${formatMs(backToAudio.median)}, ${formatMs(backToAudio.min)} – ${formatMs(backToAudio.max)} (n=${backToAudio.count})`,
   );
-  return { ratio, audioElements: afterReconnects.audioElements };
+  return { ratio, audioElements: last.audioElements };
 }
 
 const verdict = (isMet) => (isMet ? 'met' : 'MISSED');
 
+const medianOf = (runs, field) =>
+  runs.some((run) => run[field] === null) ? null : summarize(runs.map((run) => run[field])).median;
+const msOrNever = (ms) => (ms === null ? 'never' : formatMs(ms));
+
+function printRecoveries(recoveries) {
+  const rows = recoveries.map(({ name, runs }) => {
+    const back = medianOf(runs, 'backToAudioMs');
+    const gap = medianOf(runs, 'longestGapMs');
+    const controlWrong = Math.max(...runs.map((run) => run.controlWrongMs ?? Infinity));
+    const isMet = back !== null && gap !== null && Math.max(back, gap) <= RECOVERY_GOAL_MS;
+    return {
+      isMet,
+      cells: [
+        name,
+        msOrNever(back),
+        msOrNever(gap),
+        runs
+          .map((run) => `${msOrNever(run.backToAudioMs)}/${msOrNever(run.longestGapMs)}`)
+          .join(', '),
+        msOrNever(Number.isFinite(controlWrong) ? controlWrong : null),
+        verdict(isMet),
+      ],
+    };
+  });
+  printTable(
+    `Recovery from outages (medians of ${RECOVERY_RUNS} runs; goal: audio within ${RECOVERY_GOAL_MS} ms of the server answering again, then no gap over ${RECOVERY_GOAL_MS} ms)`,
+    [
+      'outage',
+      'back to audio',
+      'longest gap after',
+      'runs (back/gap)',
+      'control wrong, longest',
+      'goal',
+    ],
+    rows.map((row) => row.cells),
+  );
+  return { missed: rows.filter((row) => !row.isMet).map((row) => row.cells[0]) };
+}
+
 /** Prints every table, then each goal with the figure it is judged on. */
-export function printResults({ coldLoads, heap, ...bundles }) {
+export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
   const startUp = printStartUp(coldLoads);
   const scripts = printTransfers(coldLoads.responses);
   const appBundle = printBundles(bundles);
   const memory = printHeap(heap);
+  const recovery = printRecoveries(recoveries);
 
   const worstShown = Math.max(startUp.shownEmpty.median, startUp.shownFilled.median);
   const shownRatio = worstShown / startUp.baselinePaint.median;
@@ -236,6 +277,11 @@ export function printResults({ coldLoads, heap, ...bundles }) {
         `heap after ${RECONNECTS} reconnects within 10 %`,
         `${formatPercent(memory.ratio - 1)} (${memory.audioElements} live audio element(s))`,
         verdict(Math.abs(memory.ratio - 1) <= 0.1),
+      ],
+      [
+        `back on air within ${RECOVERY_GOAL_MS} ms, no gap over it, every outage`,
+        recovery.missed.length === 0 ? 'every outage' : `missed: ${recovery.missed.join(', ')}`,
+        verdict(recovery.missed.length === 0),
       ],
     ],
   );

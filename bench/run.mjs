@@ -1,6 +1,9 @@
 // npm run bench: start-up, first audio, size and memory of the production web
 // build, against the local demo station, beside a baseline app built by the
 // same toolchain. It prints figures; nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
 import { loadStationDocument } from '../demo/stationDocument.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
@@ -9,8 +12,10 @@ import { buildAll, bundleFileOf } from './build.mjs';
 import { readBreakdown } from './bundleBreakdown.mjs';
 import { runColdLoads } from './coldLoads.mjs';
 import { measureHeapGrowth } from './heap.mjs';
+import { measureRecoveries } from './recovery.mjs';
 import { printResults } from './results.mjs';
 
+const RETRY_SIMULATION = fileURLToPath(new URL('../scripts/retry-simulation.ts', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The player notices a stopped stream only once it has played out what it
 // holds: a burst this short (still enough for Chromium to start at once)
@@ -55,13 +60,22 @@ try {
     log,
   });
 
+  const recoveries = await measureRecoveries({
+    appUrl: app.url,
+    storageState: coldLoads.filledStorageState,
+    station,
+    log,
+  });
+
   printResults({
     coldLoads,
     heap,
+    recoveries,
     appBundle: readBreakdown(builds.appWeb),
     baselineBundle: readBreakdown(builds.baselineWeb),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),
   });
+  spawnSync(process.execPath, ['--import', 'tsx', RETRY_SIMULATION], { stdio: 'inherit' });
   log(`done in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
 } finally {
   await Promise.all(servers.map((server) => server.close()));

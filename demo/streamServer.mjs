@@ -44,9 +44,17 @@ const STREAM_HEADERS = {
  * - 'stall': open streams get no more audio but stay open for good, and new
  *   requests are held unanswered until `restore` (a dead network path);
  * - 'reset': open connections and every new one are reset (TCP RST);
+ * - 'close': open connections are closed mid-stream and new ones are closed
+ *   before any answer (a proxy or server process dying);
  * - 'refuse': the server stops listening, so connections are refused (a restart).
- * @typedef {'stop' | 'stall' | 'reset' | 'refuse'} Fault
+ * @typedef {'stop' | 'stall' | 'reset' | 'close' | 'refuse'} Fault
  */
+
+/** A reset sends a TCP RST; a close ends the connection with a FIN, mid-response. */
+function dropConnection(socket, kind) {
+  if (kind === 'reset') socket.resetAndDestroy();
+  else socket.destroySoon();
+}
 
 /**
  * Serves an MP3 file as an endless live stream: the file loops on a clock that
@@ -118,8 +126,8 @@ export async function startStreamServer({
       answerPreflight(req, res);
       return;
     }
-    if (currentFault === 'reset') {
-      req.socket.resetAndDestroy();
+    if (currentFault === 'reset' || currentFault === 'close') {
+      dropConnection(req.socket, currentFault);
       return;
     }
     const isStream = pathname === mount && (req.method === 'GET' || req.method === 'HEAD');
@@ -141,7 +149,7 @@ export async function startStreamServer({
     startListening(res);
   });
   server.on('connection', (socket) => {
-    if (currentFault === 'reset') socket.resetAndDestroy();
+    if (currentFault === 'reset' || currentFault === 'close') dropConnection(socket, currentFault);
   });
   const boundPort = await listen(server, port, host);
 
@@ -164,7 +172,9 @@ export async function startStreamServer({
     // Whatever the fault, the listeners of the moment hear nothing more from this server.
     listeners.clear();
     if (kind === 'stop') open.forEach((res) => res.end());
-    if (kind === 'reset') open.forEach((res) => res.socket?.resetAndDestroy());
+    if (kind === 'reset' || kind === 'close') {
+      open.forEach((res) => res.socket && dropConnection(res.socket, kind));
+    }
     if (kind === 'refuse') await closeServer(server);
   }
 

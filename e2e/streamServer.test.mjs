@@ -96,3 +96,56 @@ test('other paths are not found; closing the server ends open streams', async (t
     for (;;) if ((await reader.read()).done) return;
   });
 });
+
+/** What a listener sees within `ms`: the stream ending, failing, or nothing at all. */
+async function outcome(reading, ms = 800) {
+  const quiet = new Promise((resolve) => setTimeout(() => resolve('nothing'), ms).unref());
+  return Promise.race([
+    reading.then(
+      (result) => result,
+      () => 'fails',
+    ),
+    quiet,
+  ]);
+}
+
+async function readToEnd(reader) {
+  for (;;) if ((await reader.read()).done) return 'ends';
+}
+
+async function openStream(url) {
+  const reader = (await fetch(url)).body.getReader();
+  await reader.read();
+  return reader;
+}
+
+test('each fault breaks an open stream and new requests its own way, until restored', async (t) => {
+  const stream = await startStreamServer({ burstSeconds: 0.5 });
+  t.after(() => stream.close());
+  const cases = [
+    // kind, an open stream, a new request
+    ['stop', 'ends', 404],
+    ['stall', 'nothing', 'nothing'],
+    ['reset', 'fails', 'fails'],
+    ['close', 'fails', 'fails'],
+    ['refuse', 'fails', 'fails'],
+  ];
+  for (const [kind, open, fresh] of cases) {
+    const reader = await openStream(stream.url);
+    await stream.fault(kind);
+    const request = fetch(stream.url).then(
+      (response) => response,
+      () => 'fails',
+    );
+    assert.equal(await outcome(readToEnd(reader)), open, `${kind}: open stream`);
+    const answer = request.then((response) => response.status ?? response);
+    assert.equal(await outcome(answer), fresh, `${kind}: new request`);
+    await stream.restore();
+    // A request held by a stall is answered now; any new one gets the live stream.
+    if (kind === 'stall') assert.equal((await request).status, 200, 'held request');
+    const after = await fetch(stream.url);
+    assert.equal(after.status, 200, `${kind}: after restore`);
+    await after.body.cancel();
+    await reader.cancel().catch(() => undefined);
+  }
+});

@@ -42,23 +42,13 @@ export function waitForControl(page, name, timeout) {
 export async function forceReconnect(page, server, kind, { holdMs = 1000, timeout = 3000 } = {}) {
   const playedBefore = await page.evaluate(playedCount);
   await server.fault(kind);
-  return recoverAfter(page, playedBefore, () => server.restore(), { holdMs, timeout });
-}
-
-/**
- * The second half of `forceReconnect`, for servers broken by other means (a killed Icecast).
- * @param {import('playwright-core').Page} page
- * @param {number} playedBefore  media elements played before the fault
- * @param {() => Promise<void>} bringBack  resolves once the server serves the stream again
- */
-export async function recoverAfter(page, playedBefore, bringBack, { holdMs, timeout }) {
-  // The player's own buffer plays on for several seconds, and a stall takes 5 s to be judged one.
+  // The player's own buffer plays on for several seconds first.
   await waitForControl(page, 'Tocar', 30_000);
   await page.waitForFunction((before) => window.__playedMedia.length > before, playedBefore, {
     timeout: 30_000,
   });
   await page.waitForTimeout(holdMs);
-  await bringBack();
+  await server.restore();
   const backAt = Date.now();
   const [audioAt, controlAt] = await Promise.all([
     waitForAudioRunning(page, timeout),
@@ -67,8 +57,165 @@ export async function recoverAfter(page, playedBefore, bringBack, { holdMs, time
   return { backToAudioMs: audioAt - backAt, backToControlMs: controlAt - backAt };
 }
 
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+const POLL_MS = 50;
+// Chromium moves currentTime on in steps of up to about 250 ms: audio is heard
+// while it moved on this recently.
+const HEARD_WITHIN_MS = 400;
+
+/** What the page plays and shows at one moment. */
+function sampleListening() {
+  const element = window.__playedMedia.at(-1)?.deref();
+  const control = document.querySelector('[aria-label="Pausar"], [aria-label="Tocar"]');
+  return {
+    element: window.__playedMedia.length,
+    time: element && !element.paused ? element.currentTime : null,
+    control: control?.getAttribute('aria-label') ?? null,
+  };
+}
+
+/**
+ * Follows, from Node (so that a test may set the page's clock), when audio
+ * moves on and what the control says. `stop()` ends it and returns the samples.
+ * @param {import('playwright-core').Page} page
+ */
+export function watchListening(page) {
+  /** @type {{ at: number, isHeard: boolean, control: string | null }[]} */
+  const samples = [];
+  let last = { element: 0, time: 0 };
+  let heardAt = -Infinity;
+  let isStopped = false;
+  const polling = (async () => {
+    while (!isStopped) {
+      const sample = await page.evaluate(sampleListening).catch(() => null);
+      const at = Date.now();
+      if (sample) {
+        const isNewElement = sample.element !== last.element;
+        const movedOn =
+          sample.time !== null && (isNewElement ? sample.time > 0 : sample.time > last.time);
+        if (movedOn) heardAt = at;
+        if (sample.time !== null || isNewElement)
+          last = { element: sample.element, time: sample.time ?? 0 };
+        samples.push({
+          at,
+          isHeard: at - heardAt <= HEARD_WITHIN_MS,
+          movedOn,
+          control: sample.control,
+        });
+      }
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  })();
+  return {
+    samples,
+    async stop() {
+      isStopped = true;
+      await polling;
+      return samples;
+    },
+  };
+}
+
+/**
+ * The figures of one outage, from the samples of `watchListening`:
+ * - backToAudioMs: from `backAt` (the server answering again) to audio moving
+ *   on (0 when the player's buffer still played then);
+ * - longestGapMs: the longest silence after that, up to the last sample;
+ * - controlWrongMs: the longest stretch over the whole outage in which the
+ *   control said "Pausar" over silence or "Tocar" over audio.
+ */
+export function outageFigures(samples, backAt) {
+  const movedAt = samples.filter((sample) => sample.movedOn).map((sample) => sample.at);
+  const audioAt = movedAt.find((at) => at >= backAt);
+  if (audioAt === undefined)
+    return { backToAudioMs: null, longestGapMs: null, controlWrongMs: null };
+  const heardAtBack = samples.some(
+    (s) => s.movedOn && s.at < backAt && backAt - s.at <= HEARD_WITHIN_MS,
+  );
+  const after = movedAt.filter((at) => at >= audioAt);
+  // A silence that lasts to the end counts too.
+  const ends = [...after, samples.at(-1).at];
+  const gaps = ends.slice(1).map((at, index) => at - ends[index]);
+  let controlWrongMs = 0;
+  let wrongSince;
+  for (const sample of samples) {
+    const isWrong = sample.control !== null && (sample.control === 'Pausar') !== sample.isHeard;
+    if (isWrong) wrongSince ??= sample.at;
+    else wrongSince = undefined;
+    if (wrongSince !== undefined) controlWrongMs = Math.max(controlWrongMs, sample.at - wrongSince);
+  }
+  return {
+    backToAudioMs: heardAtBack ? 0 : audioAt - backAt,
+    longestGapMs: Math.max(0, ...gaps),
+    controlWrongMs,
+  };
+}
+
+/**
+ * Breaks the stream for `outageMs` with `breakIt`, brings it back with
+ * `bringBack`, and follows the page until `listenAfterMs` after that.
+ * `fastForwardMs` moves the page's clock (installed by the caller) on that
+ * much once the outage has begun, for outages longer than a test should wait.
+ * @param {import('playwright-core').Page} page  the app's page, audio running
+ * @returns {Promise<{ backToAudioMs: number | null, longestGapMs: number | null, controlWrongMs: number | null }>}
+ */
+export async function measureOutage(
+  page,
+  { breakIt, bringBack, outageMs, fastForwardMs = 0, listenAfterMs = 12_000 },
+) {
+  const watch = watchListening(page);
+  await breakIt();
+  if (fastForwardMs > 0) {
+    await page.waitForTimeout(Math.min(1000, outageMs));
+    await page.clock.fastForward(fastForwardMs);
+    await page.waitForTimeout(Math.max(0, outageMs - 1000));
+  } else {
+    await page.waitForTimeout(outageMs);
+  }
+  await bringBack();
+  const backAt = Date.now();
+  await page.waitForTimeout(listenAfterMs);
+  return outageFigures(await watch.stop(), backAt);
+}
+
+const MINUTE = 60_000;
+
+/**
+ * The outages the player must ride out. `kind` is a fault of the demo stream
+ * server, or 'offline' for the device's network gone; `fastForwardMs` stands
+ * in for most of a long outage by moving the page's clock on.
+ */
+export const OUTAGES = [
+  { name: 'refused 5 s', kind: 'refuse', outageMs: 5000 },
+  { name: 'refused 30 s', kind: 'refuse', outageMs: 30_000 },
+  { name: 'refused 5 min', kind: 'refuse', outageMs: 5000, fastForwardMs: 5 * MINUTE },
+  { name: '404 5 s', kind: 'stop', outageMs: 5000 },
+  { name: '404 30 s', kind: 'stop', outageMs: 30_000 },
+  { name: '404 5 min', kind: 'stop', outageMs: 5000, fastForwardMs: 5 * MINUTE },
+  { name: 'stalled 15 s', kind: 'stall', outageMs: 15_000 },
+  { name: 'reset', kind: 'reset', outageMs: 0 },
+  { name: 'closed', kind: 'close', outageMs: 0 },
+  { name: 'network gone 10 s', kind: 'offline', outageMs: 10_000 },
+];
+
+/**
+ * How an outage of `kind` is made and ended.
+ * @param {string} kind
+ * @param {{ stream: { fault: (kind: string) => Promise<void>, restore: () => Promise<void> }, context: import('playwright-core').BrowserContext }} where
+ */
+export function outageOf(kind, { stream, context }) {
+  // The browser's offline mode fails new requests only: the open stream
+  // stops bringing data as it would on a network gone, like a stall.
+  if (kind === 'offline') {
+    return {
+      breakIt: async () => {
+        await context.setOffline(true);
+        await stream.fault('stall');
+      },
+      bringBack: async () => {
+        await stream.restore();
+        await context.setOffline(false);
+      },
+    };
+  }
+  return { breakIt: () => stream.fault(kind), bringBack: () => stream.restore() };
 }

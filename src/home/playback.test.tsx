@@ -14,7 +14,7 @@ import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
 const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://demo/logo.png' });
 
 /** A process of its own: its one stream player and the native module behind it. */
-function showPlayer() {
+function showPlayer(shown = config) {
   let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
   let MockAudioPlayer!: typeof AndroidAudio.MockAudioPlayer;
   jest.isolateModules(() => {
@@ -23,7 +23,7 @@ function showPlayer() {
   });
   MockAudioPlayer.instances.length = 0;
   const mount = () =>
-    renderScreen('MyHomePage', MyHomePage, { config }, fakeServices({ obtainStreamPlayer }));
+    renderScreen('MyHomePage', MyHomePage, { config: shown }, fakeServices({ obtainStreamPlayer }));
   return { mount, MockAudioPlayer };
 }
 
@@ -65,6 +65,17 @@ afterEach(() => {
 });
 
 describe('playback with the screen off', () => {
+  it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
+    const { mount } = showPlayer(stationConfig({ linkRadio: '' }));
+    mount();
+    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
+    }
+  });
+
   it('asks the player again, with no timer, when the server closes the stream', async () => {
     const { audio } = await listening();
     expect(control()).toBe('Pausar');

@@ -130,10 +130,12 @@ describe('native stream player', () => {
     expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
   });
 
-  it('answers play with a false event and loads nothing when the address is empty', async () => {
+  it('answers every play with a false event and loads nothing when the address is empty', async () => {
     const { streamPlayer, audio, states } = await newPlayer('');
+    // Each press flipped the control to "Pausar": each needs its own answer.
     await streamPlayer.play();
-    expect(states).toEqual([false]);
+    await streamPlayer.play();
+    expect(states).toEqual([false, false]);
     expect(audio.callNames()).not.toContain('play');
   });
 

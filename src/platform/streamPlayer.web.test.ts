@@ -1,30 +1,17 @@
-import type * as BrowserAudio from '../../jest/mocks/expoAudioBrowser';
-import type * as WebStreamPlayer from './streamPlayer.web';
-import type * as WebMediaVolume from './webMediaVolume';
+import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
+import { FakeElement, newWebPlayer } from '../testing/fakeStreamPage';
+import { webMediaVolume } from './webMediaVolume';
 
-jest.mock('expo-audio', () => require('../../jest/mocks/expoAudioBrowser'));
-
-// Each test gets the page's one player afresh.
-function loadModules() {
-  const { obtainStreamPlayer } = require('./streamPlayer.web') as typeof WebStreamPlayer;
-  const { MockAudioPlayer } = require('expo-audio') as typeof BrowserAudio;
-  const { webMediaVolume } = require('./webMediaVolume') as typeof WebMediaVolume;
-  return { obtainStreamPlayer, MockAudioPlayer, webMediaVolume };
-}
-
-async function newPlayer(url = 'http://demo/stream') {
-  const { obtainStreamPlayer, MockAudioPlayer } = loadModules();
-  const streamPlayer = obtainStreamPlayer();
-  const audio = MockAudioPlayer.instances.at(-1)!;
-  const states: boolean[] = [];
-  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
-  await streamPlayer.setStation('Rádio Demo', url, 'https://demo/logo.png');
-  return { streamPlayer, audio, states };
+async function listening() {
+  const player = await newWebPlayer();
+  await player.streamPlayer.play();
+  player.page.current.playFor(1000);
+  return player;
 }
 
 beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: 0 });
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 afterEach(() => {
@@ -32,67 +19,91 @@ afterEach(() => {
 });
 
 describe('web stream player', () => {
-  it('is one player for the page', async () => {
-    const { streamPlayer } = await newPlayer();
-    const { obtainStreamPlayer, MockAudioPlayer } = loadModules();
-    expect(obtainStreamPlayer()).toBe(streamPlayer);
-    expect(MockAudioPlayer.instances).toHaveLength(1);
+  it.each([
+    ['runs dry (waiting)', (element: FakeElement) => element.send('waiting')],
+    ['ends', (element: FakeElement) => element.end()],
+    ['fails', (element: FakeElement) => element.fail(2)],
+  ])('reloads at once when the stream %s, dropping the old element', async (_how, breakIt) => {
+    const { page, states } = await listening();
+    const first = page.current;
+    breakIt(first);
+    jest.advanceTimersByTime(1);
+    expect(page.elements).toHaveLength(2);
+    expect(first.isReleased).toBe(true);
+    expect(page.current.paused).toBe(false);
+    page.current.playFor(500);
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('takes the waiting of a load that has not played yet for buffering', async () => {
+    const { streamPlayer, page } = await newWebPlayer();
+    await streamPlayer.play();
+    page.current.send('waiting');
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+    expect(page.elements).toHaveLength(1);
+  });
+
+  it('retries a station that is down every second, and at once when the network is back', async () => {
+    const { page } = await listening();
+    const loadTimes: number[] = [];
+    page.current.fail(2);
+    for (let tries = 0; tries < 5; tries += 1) {
+      jest.advanceTimersToNextTimer();
+      loadTimes.push(Date.now());
+      page.current.fail(2);
+    }
+    expect(loadTimes.slice(1).map((time, index) => time - loadTimes[index]!)).toEqual([
+      1000, 1000, 1000, 1000,
+    ]);
+    page.goOnline();
+    expect(page.elements).toHaveLength(7);
+    expect(page.elements.slice(0, -1).every((element) => element.isReleased)).toBe(true);
+  });
+
+  it('reloads a stream that stalls without telling after 5 s, as a last resort', async () => {
+    const { page } = await listening();
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS + 1);
+    expect(page.elements).toHaveLength(2);
   });
 
   it('ends a play the browser refuses in a false event, without retrying', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    audio.refusesPlay = true;
+    const { streamPlayer, page, states } = await newWebPlayer();
+    page.current.refusesPlay = true;
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
     expect(states).toEqual([false]);
-    expect(audio.callNames()).toEqual(['replace', 'play']);
+    expect(page.elements).toHaveLength(1);
   });
 
-  it('loads nothing for an empty address and answers play with a false event', async () => {
-    const { streamPlayer, audio, states } = await newPlayer('');
+  it('loads nothing for an empty address and answers every play with a false event', async () => {
+    const { streamPlayer, page, states } = await newWebPlayer('');
+    await streamPlayer.play();
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
-    expect(states).toEqual([false]);
-    expect(audio.calls).toContainEqual(['replace', null]);
-    expect(audio.callNames()).not.toContain('play');
+    expect(states).toEqual([false, false]);
+    expect(page.elements).toHaveLength(0);
   });
 
   it('applies the media volume to every load and follows its changes', async () => {
-    loadModules().webMediaVolume.set(0.3);
-    const { streamPlayer, audio } = await newPlayer();
-    expect(audio.volume).toBe(0.3);
-    await streamPlayer.play();
-    audio.emitStatus({ error: 'Playback error (code 2)' });
-    jest.advanceTimersByTime(500);
-    expect(audio.callNames().slice(-2)).toEqual(['replace', 'play']);
-    expect(audio.volume).toBe(0.3);
-    loadModules().webMediaVolume.set(0.6);
-    expect(audio.volume).toBe(0.6);
-  });
-
-  it('stops retrying when the media session pauses the element', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
-    await streamPlayer.play();
-    audio.emitStatus({ playing: true, currentTime: 0 });
-    audio.emitStatus({ playing: true, currentTime: 0.25 });
-    audio.pause();
-    audio.emitStatus({ playing: false, currentTime: 0.25 });
-    jest.advanceTimersByTime(60_000);
-    expect(audio.callNames().slice(-1)).toEqual(['pause']);
-    expect(states).toEqual([true, false]);
+    webMediaVolume.set(0.3);
+    const { page } = await listening();
+    expect(page.current.volume).toBe(0.3);
+    page.current.fail(2);
+    jest.advanceTimersByTime(1);
+    expect(page.current.volume).toBe(0.3);
+    webMediaVolume.set(0.6);
+    expect(page.current.volume).toBe(0.6);
+    webMediaVolume.set(1);
   });
 
   it('drops the stream on pause and loads it afresh on play', async () => {
-    const { streamPlayer, audio } = await newPlayer();
-    await streamPlayer.play();
+    const { streamPlayer, page, states } = await listening();
     await streamPlayer.pause();
+    expect(page.current.isReleased).toBe(true);
+    jest.advanceTimersByTime(60_000);
     await streamPlayer.play();
-    expect(audio.calls.slice(1)).toEqual([
-      ['play'],
-      ['pause'],
-      ['replace', null],
-      ['replace', { uri: 'http://demo/stream' }],
-      ['play'],
-    ]);
+    expect(page.elements).toHaveLength(2);
+    expect(page.current.paused).toBe(false);
+    expect(states).toEqual([true, false]);
   });
 });

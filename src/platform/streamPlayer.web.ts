@@ -1,31 +1,102 @@
-import { createAudioPlayer } from 'expo-audio';
-
 import { logFailure } from '../logFailure';
+import type { FollowedStatus } from '../stream/audioStatusFollower';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamPlayer } from './types';
-import { createWebMediaSession } from './webMediaSession';
+import {
+  createWebMediaSession,
+  type MediaSessionControls,
+  type WebMediaSession,
+} from './webMediaSession';
 import { webMediaVolume } from './webMediaVolume';
 
-// expo-audio throttles updates by this much media time; the browser's own
-// timeupdate (about every 250 ms) then sets the pace.
-const STATUS_INTERVAL_MS = 100;
+const FOLLOWED_EVENTS = ['timeupdate', 'play', 'playing', 'pause'] as const;
+type StreamEvent = (typeof FOLLOWED_EVENTS)[number] | 'ended' | 'error' | 'waiting';
 
-function createStreamPlayer(): StreamPlayer {
-  const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-  player.volume = webMediaVolume.get();
+/** What the player uses of a media element. */
+export interface StreamElement {
+  readonly currentTime: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly error: { readonly code: number } | null;
+  volume: number;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: 'src'): void;
+  addEventListener(type: StreamEvent, listener: () => void, options: { signal: AbortSignal }): void;
+}
+
+/** What the player uses of the page. */
+export interface StreamPage {
+  createElement(url: string): StreamElement;
+  /** Calls `listener` whenever the device's network comes back. */
+  onOnline(listener: () => void): void;
+  /** The browser's media controls, whose buttons call the controls. */
+  createMediaSession(controls: MediaSessionControls): WebMediaSession;
+}
+
+/**
+ * The page's stream on a media element of its own: expo-audio's web player
+ * hides the element's `waiting` and `ended`, which tell at once that a live
+ * stream has run dry.
+ */
+export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
+  let element: StreamElement | undefined;
+  let detach: AbortController | undefined;
+  let statusListener: (status: FollowedStatus) => void = () => {};
+  const networkListeners = new Set<() => void>();
+
   webMediaVolume.subscribe((volume) => {
-    player.volume = volume;
+    if (element) {
+      element.volume = volume;
+    }
   });
+  page.onOnline(() => networkListeners.forEach((listener) => listener()));
 
-  // Each load is a new media element: the volume goes with it. An empty address
-  // loads nothing: as an element's source it would fetch the page itself.
-  function load(url: string): void {
-    player.replace(url === '' ? null : { uri: url });
-    player.volume = webMediaVolume.get();
+  function statusOf(media: StreamElement, change: Partial<FollowedStatus> = {}): FollowedStatus {
+    return {
+      currentTime: media.currentTime,
+      playing: !media.paused && !media.ended,
+      // A stream that ends sends pause first, already ended: no pause from outside.
+      didJustFinish: media.ended,
+      error: null,
+      playbackState: '',
+      ...change,
+    };
+  }
+
+  function follow(media: StreamElement, signal: AbortSignal): void {
+    const emit = (change?: Partial<FollowedStatus>) => statusListener(statusOf(media, change));
+    const on = (type: StreamEvent, handler: () => void) =>
+      media.addEventListener(type, handler, { signal });
+    FOLLOWED_EVENTS.forEach((type) => on(type, () => emit()));
+    on('ended', () => emit({ didJustFinish: true }));
+    on('error', () =>
+      emit({ playing: false, error: `Playback error (code ${media.error?.code})` }),
+    );
+    // A live stream runs dry only when its connection brings too little: the
+    // element would wait for minutes, where a new load starts with a fresh burst.
+    on('waiting', () => {
+      if (media.currentTime > 0) {
+        emit({ didJustFinish: true });
+      }
+    });
+  }
+
+  // The dropped element lets go of its connection and can be collected.
+  function release(): void {
+    detach?.abort();
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    element = undefined;
+    detach = undefined;
   }
 
   // The media session's buttons drive the player as the screen's control does.
-  const mediaSession = createWebMediaSession({
+  const mediaSession = page.createMediaSession({
     play: () => logFailure(streamPlayer.play(), 'Starting playback from the media session'),
     pause: () => logFailure(streamPlayer.pause(), 'Pausing playback from the media session'),
   });
@@ -34,29 +105,43 @@ function createStreamPlayer(): StreamPlayer {
     recovery: 'scheduled',
     // The page's audio needs no mode.
     prepare: async () => {},
-    load,
-    // A browser that refuses to start audio without a user gesture leaves the
-    // element paused at once, and the player never reports it.
+    // An empty address loads nothing: as an element's source it would fetch the page itself.
+    load(url) {
+      release();
+      if (url === '') {
+        return;
+      }
+      element = page.createElement(url);
+      element.volume = webMediaVolume.get();
+      detach = new AbortController();
+      follow(element, detach.signal);
+    },
     start() {
       mediaSession.showPlaying(true);
-      player.play();
-      return !player.paused;
+      if (!element) {
+        return false;
+      }
+      // Its outcome arrives as events (error, pause) and as the paused state read
+      // below (a browser that refuses audio without a gesture); the rejection adds nothing.
+      element.play().catch(() => {});
+      return !element.paused;
     },
     // A paused element would go on downloading the stream; play() loads it afresh anyway.
     stop() {
       mediaSession.showPlaying(false);
-      player.pause();
-      load('');
+      release();
     },
     showStation(metadata) {
       mediaSession.showMetadata(metadata);
     },
-    // The media element's status has no loading state of its own.
+    // The element's events carry no loading state of its own.
     isReady: () => true,
-    // Something other than the app (the browser itself) may pause the element.
-    isAtRest: () => player.paused,
+    isAtRest: () => (element ? element.paused && !element.ended : true),
     onStatus(listener) {
-      player.addListener('playbackStatusUpdate', listener);
+      statusListener = listener;
+    },
+    onNetworkBack(listener) {
+      networkListeners.add(listener);
     },
     // Browsers do not hand a stream's own metadata to the page.
     onStreamTitle: () => () => {},
@@ -65,10 +150,18 @@ function createStreamPlayer(): StreamPlayer {
   return streamPlayer;
 }
 
+const browserPage: StreamPage = {
+  createElement: (url) => new Audio(url),
+  onOnline(listener) {
+    window.addEventListener('online', listener);
+  },
+  createMediaSession: createWebMediaSession,
+};
+
 let streamPlayer: StreamPlayer | undefined;
 
 /** One player for the page, however often the player screen mounts. */
 export function obtainStreamPlayer(): StreamPlayer {
-  streamPlayer ??= createStreamPlayer();
+  streamPlayer ??= createWebStreamPlayer(browserPage);
   return streamPlayer;
 }

@@ -1,7 +1,4 @@
-import type * as BrowserAudio from '../../jest/mocks/expoAudioBrowser';
-import type * as WebStreamPlayer from './streamPlayer.web';
-
-jest.mock('expo-audio', () => require('../../jest/mocks/expoAudioBrowser'));
+import { newWebPlayer } from '../testing/fakeStreamPage';
 
 /** Chromium's media session as a page sees it: metadata, state and one handler per action. */
 class FakeMediaSession {
@@ -27,9 +24,8 @@ class FakeMediaMetadata {
 let session: FakeMediaSession;
 
 beforeEach(() => {
-  // Each test gets the page's one player afresh.
-  jest.resetModules();
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: 0 });
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
   session = new FakeMediaSession();
   // Node has no navigator: the page's is stood in for.
   Object.defineProperty(globalThis, 'navigator', {
@@ -48,20 +44,9 @@ afterEach(() => {
   Reflect.deleteProperty(globalThis, 'MediaMetadata');
 });
 
-async function newPlayer() {
-  const { obtainStreamPlayer } = require('./streamPlayer.web') as typeof WebStreamPlayer;
-  const { MockAudioPlayer } = require('expo-audio') as typeof BrowserAudio;
-  const streamPlayer = obtainStreamPlayer();
-  const audio = MockAudioPlayer.instances.at(-1)!;
-  const states: boolean[] = [];
-  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
-  await streamPlayer.setStation('Rádio Demo', 'http://demo/stream', 'https://demo/logo.png');
-  return { streamPlayer, audio, states };
-}
-
 describe('the browser media session', () => {
-  it('shows the title on air by the station, the station while none, and leaves expo-audio out', async () => {
-    const { streamPlayer, audio } = await newPlayer();
+  it('shows the title on air by the station, and the station while none', async () => {
+    const { streamPlayer } = await newWebPlayer();
     expect(session.metadata).toEqual({
       title: 'Rádio Demo',
       artist: 'Rádio Demo',
@@ -75,19 +60,17 @@ describe('the browser media session', () => {
     });
     streamPlayer.setNowPlaying(undefined);
     expect(session.metadata?.title).toBe('Rádio Demo');
-    // expo-audio would take the session over and drive the element itself.
-    expect(audio.callNames()).not.toContain('setActiveForLockScreen');
   });
 
   it('shows playing or paused as the control does', async () => {
-    const { streamPlayer, audio } = await newPlayer();
+    const { streamPlayer, page } = await newWebPlayer();
     await streamPlayer.play();
     expect(session.playbackState).toBe('playing');
-    audio.emitStatus({ playing: true, currentTime: 0.25 });
-    audio.emitStatus({ error: 'Playback error (code 2)' });
+    page.current.playFor(500);
+    page.current.fail(2);
     expect(session.playbackState).toBe('paused');
-    jest.advanceTimersByTime(500);
-    audio.emitStatus({ playing: true, currentTime: 0.25 });
+    jest.advanceTimersByTime(1);
+    page.current.playFor(500);
     expect(session.playbackState).toBe('playing');
     await streamPlayer.pause();
     expect(session.playbackState).toBe('paused');
@@ -96,28 +79,28 @@ describe('the browser media session', () => {
   it.each<MediaSessionAction>(['pause', 'stop'])(
     'stops the stream on "%s" as the control does',
     async (action) => {
-      const { streamPlayer, audio, states } = await newPlayer();
+      const { streamPlayer, page, states } = await newWebPlayer();
       await streamPlayer.play();
-      audio.emitStatus({ playing: true, currentTime: 0 });
-      audio.emitStatus({ playing: true, currentTime: 0.25 });
+      page.current.playFor(500);
       session.press(action);
       await jest.advanceTimersByTimeAsync(0);
       jest.advanceTimersByTime(60_000);
       expect(states).toEqual([true, false]);
-      expect(audio.calls.slice(-2)).toEqual([['pause'], ['replace', null]]);
+      expect(page.elements).toHaveLength(1);
+      expect(page.current.isReleased).toBe(true);
       expect(session.playbackState).toBe('paused');
     },
   );
 
   it('plays afresh on "play" and offers no seeking', async () => {
-    const { streamPlayer, audio, states } = await newPlayer();
+    const { streamPlayer, page, states } = await newWebPlayer();
     await streamPlayer.pause();
     session.press('play');
     await jest.advanceTimersByTimeAsync(0);
-    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: 'http://demo/stream' }], ['play']]);
+    expect(page.elements).toHaveLength(2);
+    expect(page.current.paused).toBe(false);
     expect(session.playbackState).toBe('playing');
-    audio.emitStatus({ playing: true, currentTime: 0 });
-    audio.emitStatus({ playing: true, currentTime: 0.25 });
+    page.current.playFor(500);
     expect(states).toEqual([false, true]);
     for (const action of ['seekto', 'seekforward', 'seekbackward', 'nexttrack'] as const) {
       expect(session.handlers.get(action)).toBeNull();

@@ -24,6 +24,8 @@ export interface LiveStreamAdapter extends StatusReading {
   /** Shows the station in the system media controls: first with `activate`, then as updates. */
   showStation(metadata: AudioMetadata, activate: boolean): void;
   onStatus(listener: (status: FollowedStatus) => void): void;
+  /** Where the platform tells it: the device's network came back. */
+  onNetworkBack?(listener: () => void): void;
   onStreamTitle(listener: (title: string) => void): () => void;
 }
 
@@ -98,6 +100,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
   );
   const follower = createAudioStatusFollower(policy, adapter);
   adapter.onStatus(follower.follow);
+  adapter.onNetworkBack?.(() => policy.networkBack());
 
   async function loadStation(url: string): Promise<void> {
     prepared ??= adapter.prepare();
@@ -140,7 +143,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       await stationSet;
       // Nothing can play without an address: say so instead of retrying forever.
       if (!streamUrl) {
-        policy.pausedBySystem();
+        policy.cannotPlay();
         return;
       }
       policy.play();

@@ -1,12 +1,14 @@
 import {
   createReconnectPolicy,
-  retryDelayMs,
   SILENCE_MS,
   STALL_TIMEOUT_MS,
   type ReconnectPolicy,
   type Recovery,
 } from './reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
+
+// A timer of 0 ms fires after 1 ms, as in Node and browsers.
+const AT_ONCE_MS = 1;
 
 /** Records what the policy asked of the player, with the fake clock's time. */
 class FakeTarget {
@@ -48,52 +50,63 @@ function gaps(times: number[]): number[] {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
+  // The middle of the jitter: waits of exactly the schedule's interval.
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('retryDelayMs', () => {
-  it.each([
-    [1, 500],
-    [2, 1000],
-    [3, 2000],
-    [4, 4000],
-    [5, 8000],
-    [6, 10_000],
-    [30, 10_000],
-  ])('waits %i failures → %i ms', (failures, delay) => {
-    expect(retryDelayMs(failures)).toBe(delay);
-  });
-});
+/** Fails every reload at once for `ms`, as a station that refuses connections does. */
+function stayDown(policy: ReconnectPolicy, ms: number): void {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    policy.failed('error');
+    jest.advanceTimersToNextTimer();
+  }
+}
 
 describe('reconnect policy', () => {
-  it('reloads a stream that keeps failing with a doubling wait capped at 10 s', () => {
+  it('reloads at once when audio stops, then every second, slowing down after a minute', () => {
     const { target, policy } = setUp();
     policy.play();
-    for (let tries = 0; tries < 8; tries += 1) {
-      policy.failed('error');
-      jest.advanceTimersByTime(retryDelayMs(tries + 1));
-    }
-    expect(gaps(target.reloadTimes)).toEqual([500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
-    expect(target.reports).toEqual([false]);
+    hearAudio(policy, 1000);
+    const stoppedAt = Date.now();
+    stayDown(policy, 12 * 60_000);
+    const waits = gaps([stoppedAt, ...target.reloadTimes.slice(1)]);
+    expect(waits[0]).toBeLessThanOrEqual(AT_ONCE_MS);
+    const waitAt = (ms: number) =>
+      waits[target.reloadTimes.findIndex((time) => time - stoppedAt >= ms) - 1];
+    expect([waitAt(10_000), waitAt(59_000), waitAt(5 * 60_000), waitAt(11 * 60_000)]).toEqual([
+      1000,
+      1000,
+      expect.closeTo(2750, -2),
+      5000,
+    ]);
+    expect(target.reports).toEqual([true, false]);
   });
 
-  it('starts the wait again from 0.5 s once audio has run', () => {
+  it('spreads the waits by the jitter', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
     const { target, policy } = setUp();
     policy.play();
-    [1, 2, 3].forEach((failures) => {
-      policy.failed('error');
-      jest.advanceTimersByTime(retryDelayMs(failures));
-    });
+    stayDown(policy, 5000);
+    expect(gaps(target.reloadTimes).slice(1, 4)).toEqual([800, 800, 800]);
+  });
+
+  it('starts the schedule again once audio has run', () => {
+    const { target, policy } = setUp();
+    policy.play();
+    stayDown(policy, 90_000);
     hearAudio(policy, 1000);
     const reloads = target.reloadTimes.length;
-    policy.failed('error');
-    jest.advanceTimersByTime(499);
-    expect(target.reloadTimes).toHaveLength(reloads);
-    jest.advanceTimersByTime(1);
+    policy.failed('ended');
+    jest.advanceTimersByTime(AT_ONCE_MS);
     expect(target.reloadTimes).toHaveLength(reloads + 1);
+    stayDown(policy, 3000);
+    // The first of them counted from a reload on the next turn of the event loop.
+    expect(gaps(target.reloadTimes.slice(reloads))).toEqual([expect.closeTo(1000, -1), 1000, 1000]);
     expect(target.reports).toEqual([false, true, false]);
   });
 
@@ -114,9 +127,10 @@ describe('reconnect policy', () => {
     expect(target.reports).toEqual([true]);
     jest.advanceTimersByTime(1);
     expect(target.reports).toEqual([true, false]);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS - SILENCE_MS + retryDelayMs(1) - 1);
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - SILENCE_MS - 1);
     expect(target.actions).toEqual(['reload']);
-    jest.advanceTimersByTime(1);
+    // At once: on the next turn of the event loop.
+    jest.advanceTimersByTime(1 + AT_ONCE_MS);
     expect(target.actions).toEqual(['reload', 'reload']);
   });
 
@@ -134,9 +148,8 @@ describe('reconnect policy', () => {
   it('watches a reload that brings no audio as closely as the first load', () => {
     const { target, policy } = setUp();
     policy.play();
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS + retryDelayMs(1));
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS + retryDelayMs(2));
-    expect(gaps(target.reloadTimes)).toEqual([5500, 6000]);
+    jest.advanceTimersByTime(2 * STALL_TIMEOUT_MS + 1000 + AT_ONCE_MS);
+    expect(gaps(target.reloadTimes)).toEqual([5000 + AT_ONCE_MS, 6000]);
   });
 
   it.each([
@@ -205,7 +218,7 @@ describe('reconnect policy', () => {
     expect(target.actions).toEqual(['reload']);
     policy.resumedBySystem();
     hearAudio(policy, 1000);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS + retryDelayMs(1));
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS + AT_ONCE_MS);
     expect(target.actions).toEqual(['reload', 'reload']);
     expect(target.reports).toEqual([true, false, true, false]);
   });
@@ -225,10 +238,10 @@ describe('reconnect policy', () => {
     policy.play();
     policy.failed('error');
     target.failNextReload = true;
-    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(AT_ONCE_MS);
     expectLogged('Reconnecting the stream failed:', expect.any(Error));
     jest.advanceTimersByTime(1000);
-    expect(gaps(target.reloadTimes)).toEqual([500, 1000]);
+    expect(gaps(target.reloadTimes)).toEqual([expect.closeTo(0, 0), 1000]);
   });
 
   it('holds at most two timers however many times the stream is reloaded', () => {
@@ -240,11 +253,39 @@ describe('reconnect policy', () => {
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
       policy.failed('error');
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
-      jest.advanceTimersByTime(retryDelayMs(1));
+      jest.advanceTimersByTime(AT_ONCE_MS);
     }
     expect(target.reloadTimes).toHaveLength(51);
     expect(mostTimers).toBe(2);
   });
+
+  it('reloads at once when the network is back, unless audio runs or the listener paused', () => {
+    const { target, policy } = setUp();
+    policy.play();
+    stayDown(policy, 40_000);
+    const reloads = target.reloadTimes.length;
+    policy.networkBack();
+    expect(target.reloadTimes).toHaveLength(reloads + 1);
+    hearAudio(policy, 1000);
+    policy.networkBack();
+    policy.pause();
+    policy.networkBack();
+    expect(target.actions.slice(reloads + 1)).toEqual(['halt']);
+  });
+
+  it.each(['scheduled', 'player'] as const)(
+    'answers a play that cannot start with a false report, even right after another (%s)',
+    (recovery) => {
+      const { target, policy } = setUp(recovery);
+      policy.cannotPlay();
+      // The screen showed "Pausar" on the press; only a report turns it back.
+      policy.cannotPlay();
+      jest.advanceTimersByTime(60_000);
+      expect(target.reports).toEqual([false, false]);
+      expect(target.actions).toEqual([]);
+      expect(policy.isWanted).toBe(false);
+    },
+  );
 });
 
 describe('reconnect policy with a player that recovers by itself', () => {

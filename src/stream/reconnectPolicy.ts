@@ -1,20 +1,13 @@
-/** The first wait before reloading a stream that ended, failed or stalled. */
-export const FIRST_RETRY_DELAY_MS = 500;
-/** The longest wait between two reloads. */
-export const MAX_RETRY_DELAY_MS = 10_000;
-/** A stream that brings no new audio for this long is reloaded. */
+import { retryDelayMs } from './retrySchedule';
+
+/** A stream that brings no new audio for this long is reloaded, whatever the player said. */
 export const STALL_TIMEOUT_MS = 5_000;
 /** A stream that brings no new audio for this long is no longer heard. */
 export const SILENCE_MS = 1_000;
 
-/** The wait before the reload that follows `failures` failed tries in a row (from 1). */
-export function retryDelayMs(failures: number): number {
-  return Math.min(FIRST_RETRY_DELAY_MS * 2 ** (failures - 1), MAX_RETRY_DELAY_MS);
-}
-
 /**
- * Who brings a failed stream back. `scheduled`: the policy reloads it after a
- * backoff and reloads a stream that stalls. `player`: the player retries by
+ * Who brings a failed stream back. `scheduled`: the policy reloads it on the
+ * retry schedule and reloads a stream that stalls. `player`: the player retries by
  * itself (with its own backoff, on native events, so also with the screen off
  * while JavaScript timers stand still); the policy only reloads at once a
  * stream that ended, which the player takes for the end of a file.
@@ -38,8 +31,9 @@ export interface ReconnectTarget {
 
 /**
  * Keeps a live stream playing while the listener wants it: reloads it when it
- * ends, fails or stalls (as its `Recovery` says), and reports whether audio is
- * heard. The player feeds it what it observes; the policy owns every timer.
+ * ends, fails, runs dry or stalls (as its `Recovery` says, on the retry
+ * schedule), and reports whether audio is heard. The player feeds it what it
+ * observes; the policy owns every timer.
  */
 export interface ReconnectPolicy {
   /** Whether the listener wants the stream playing. */
@@ -52,8 +46,12 @@ export interface ReconnectPolicy {
   loaded(): void;
   /** The audio's position moved on. */
   progressed(): void;
-  /** The stream ended or failed. */
+  /** The stream ended, failed or ran dry; the first reload after audio comes at once. */
   failed(failure: Failure): void;
+  /** The device's network is back: a stream not heard is reloaded without waiting. */
+  networkBack(): void;
+  /** Nothing can be played (no address): the listener is told so, and nothing is retried. */
+  cannotPlay(): void;
   /** Something outside the app stopped the audio (audio focus, media keys, refused autoplay). */
   pausedBySystem(): void;
   /** Something outside the app started the audio again. */
@@ -68,7 +66,9 @@ export function createReconnectPolicy(
 ): ReconnectPolicy {
   let isWanted = false;
   let isLoadUnplayed = false;
-  let failures = 0;
+  let failedTries = 0;
+  // When the first failure since audio last ran came; the schedule slows down as this ages.
+  let outageStartedAt: number | undefined;
   // What the listeners were last told; undefined once the screen may show otherwise.
   let reported: boolean | undefined;
   let retryTimer: Timer | undefined;
@@ -94,7 +94,8 @@ export function createReconnectPolicy(
     stopWatching();
     clearTimeout(retryTimer);
     retryTimer = undefined;
-    failures = 0;
+    failedTries = 0;
+    outageStartedAt = undefined;
   }
 
   // The silence timer only changes what the screen shows; nothing waits on it to recover.
@@ -139,11 +140,14 @@ export function createReconnectPolicy(
       }
       return;
     }
-    failures += 1;
+    const now = Date.now();
+    outageStartedAt ??= now;
+    const delay = retryDelayMs(failedTries, now - outageStartedAt, Math.random());
+    failedTries += 1;
     retryTimer = setTimeout(() => {
       retryTimer = undefined;
       guarded(() => start(target.reload));
-    }, retryDelayMs(failures));
+    }, delay);
   }
 
   return {
@@ -180,11 +184,28 @@ export function createReconnectPolicy(
       if (!isWanted) {
         return;
       }
-      failures = 0;
+      failedTries = 0;
+      outageStartedAt = undefined;
       report(true);
       watch();
     },
     failed: fail,
+    networkBack() {
+      if (!isWanted || reported === true) {
+        return;
+      }
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      guarded(() => start(target.reload));
+    },
+    cannotPlay() {
+      isWanted = false;
+      isLoadUnplayed = false;
+      stopEverything();
+      // The screen flipped its control on the press: say it again even if it was said before.
+      reported = undefined;
+      report(false);
+    },
     pausedBySystem() {
       isWanted = false;
       stopEverything();
