@@ -1,5 +1,6 @@
 import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
 import { FakeElement, newWebPlayer } from '../testing/fakeStreamPage';
+import { expectLogged } from '../testing/loggedErrors';
 import { webMediaVolume } from './webMediaVolume';
 
 async function listening() {
@@ -105,5 +106,18 @@ describe('web stream player', () => {
     expect(page.elements).toHaveLength(2);
     expect(page.current.paused).toBe(false);
     expect(states).toEqual([true, false]);
+  });
+
+  it('logs a playing-state listener that throws, and neither reloads nor keeps the others waiting', async () => {
+    const { streamPlayer, page, states } = await newWebPlayer();
+    const failure = new Error('screen gone');
+    streamPlayer.onPlayingChange(() => {
+      throw failure;
+    });
+    await streamPlayer.play();
+    page.current.playFor(60_000);
+    expect(states).toEqual([true]);
+    expect(page.elements).toHaveLength(1);
+    expectLogged('A playing-state listener failed:', failure);
   });
 });

@@ -1,6 +1,6 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
-import { PlayingStateBroadcast } from '../platform/playingStateBroadcast';
+import { Broadcast } from '../platform/broadcast';
 import type { StreamPlayer } from '../platform/types';
 import {
   createAudioStatusFollower,
@@ -58,7 +58,8 @@ function isSameMetadata(a: AudioMetadata | undefined, b: AudioMetadata): boolean
  * controls, and the playing state fanned out to the screen.
  */
 export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer {
-  const playingState = new PlayingStateBroadcast();
+  // A listener that throws is logged, never taken for a failure of the stream.
+  const playingState = new Broadcast<boolean>('A playing-state listener');
   let lastPlayingState: boolean | undefined;
   let streamUrl: string | undefined;
   let shownMetadata: AudioMetadata | undefined;
