@@ -91,7 +91,8 @@ const skipIcecast =
 
 describe('a real Icecast server', { skip: skipIcecast }, () => {
   test('killed while playing and started again: the stream resumes without a tap', async (t) => {
-    const icecast = await startIcecast({ port: ICECAST_PORT, file: DEMO_MP3 });
+    // As a station set up for the web player: the page may read the title on air.
+    const icecast = await startIcecast({ port: ICECAST_PORT, file: DEMO_MP3, allowsPages: true });
     t.after(() => icecast.close());
     const session = await openPlaying(t, icecast.url);
     await assertRecovered(
