@@ -7,7 +7,6 @@ import {
   type FollowedStatus,
   type StatusReading,
 } from './audioStatusFollower';
-import { nowPlayingMetadata } from './nowPlayingMetadata';
 import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
 
 /** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
@@ -39,13 +38,17 @@ export const LIVE_STREAM_CONTROLS: AudioLockScreenOptions = {
 // Android reads the artwork as a java.net.URL: anything else would make the call throw.
 const ARTWORK_ADDRESS = /^https?:\/\/\S+$/i;
 
+/** What the system media controls show: the title on air by the station, with its logo. */
 function stationMetadata(
   name: string,
   artworkUrl: string | undefined,
   titleOnAir: string | undefined,
 ): AudioMetadata {
-  const artwork = artworkUrl && ARTWORK_ADDRESS.test(artworkUrl) ? artworkUrl : undefined;
-  return nowPlayingMetadata(name, titleOnAir, artwork);
+  return {
+    title: titleOnAir ?? name,
+    artist: name,
+    ...(artworkUrl && ARTWORK_ADDRESS.test(artworkUrl) ? { artworkUrl } : {}),
+  };
 }
 
 function isSameMetadata(a: AudioMetadata | undefined, b: AudioMetadata): boolean {
