@@ -132,11 +132,7 @@ export async function startStationServer({
     } else if (req.method === 'POST' && COMMIT.test(decodeURIComponent(pathname))) {
       readBody(req)
         .then((body) => {
-          if (answer === 'stall') return;
-          if (typeof answer === 'number') {
-            sendJson(res, answer, errorBody(answer, 'Answered as the test asked'));
-            return;
-          }
+          if (answeredAsAsked(res, answer)) return;
           let refusal;
           try {
             refusal = applyCommit(JSON.parse(body), req.headers.authorization);
@@ -169,6 +165,21 @@ export async function startStationServer({
 }
 
 /**
+ * A stall (no answer at all) or an error status that a test set in place of the real answer.
+ * @param {import('node:http').ServerResponse} res
+ * @param {Answer} answer
+ * @returns {boolean} whether the request has been dealt with
+ */
+function answeredAsAsked(res, answer) {
+  if (answer === 'stall') return true;
+  if (typeof answer === 'number') {
+    sendJson(res, answer, errorBody(answer, 'Answered as the test asked'));
+    return true;
+  }
+  return false;
+}
+
+/**
  * @param {import('node:http').ServerResponse} res
  * @param {string} body
  * @param {Answer} answer
@@ -177,11 +188,7 @@ export async function startStationServer({
  * @param {string} documentPath
  */
 function answerBatchGet(res, body, answer, document, updateTime, documentPath) {
-  if (answer === 'stall') return;
-  if (typeof answer === 'number') {
-    sendJson(res, answer, errorBody(answer, 'Answered as the test asked'));
-    return;
-  }
+  if (answeredAsAsked(res, answer)) return;
   /** @type {string[]} */
   let names;
   try {
