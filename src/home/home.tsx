@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,15 +21,19 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { radioPlayer, isPlaying, togglePlayback } = useRadioPlayer(config);
   const titleOnAir = useTitleOnAir(radioPlayer, isPlaying, config);
   const frameKey = useRef<DrawerHandle>(null);
+  const menuButton = useRef<View>(null);
+  const exitButton = useRef<View>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
+  const closeExitDialog = useCallback(() => setIsExitDialogVisible(false), []);
 
   return (
-    <PlayerDrawer ref={frameKey} content={<MenuDrawer {...config} />}>
+    <PlayerDrawer ref={frameKey} opener={menuButton} content={<MenuDrawer {...config} />}>
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
           <View style={styles.column}>
             <View style={styles.topRow}>
               <BrandIconButton
+                ref={menuButton}
                 icon="menu"
                 size={50}
                 label="Menu"
@@ -42,6 +46,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
               <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
               <BrandIconButton
+                ref={exitButton}
                 icon="exit-to-app"
                 size={40}
                 label="Sair do aplicativo"
@@ -53,7 +58,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
           </View>
         </CoverImage>
       </SafeAreaView>
-      <ExitDialog isVisible={isExitDialogVisible} onDismiss={() => setIsExitDialogVisible(false)} />
+      <ExitDialog isVisible={isExitDialogVisible} onDismiss={closeExitDialog} opener={exitButton} />
     </PlayerDrawer>
   );
 }
