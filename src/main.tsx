@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
+import { showFocusRings } from './focusRings';
 import { loadedPlayerScreen } from './home/loadPlayerScreen';
 import type { RootStackParamList } from './navigation';
 import { renderPaperIcon } from './paperIcon';
@@ -44,6 +45,7 @@ export function MyApp({ services }: { services: PlatformServices }) {
 export async function main(): Promise<void> {
   await initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
+  showFocusRings();
   registerRootComponent(function App() {
     return <MyApp services={services} />;
   });
