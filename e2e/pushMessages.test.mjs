@@ -85,3 +85,37 @@ test('a message sent while the splash shows appears over the splash', async (t) 
   assert.equal(await playPauseControl(page).count(), 0, 'the splash should still show');
   assert.deepEqual(pageErrors, []);
 });
+
+test('a message too long for the screen shows four lines and "Ok"; the next one follows', async (t) => {
+  const push = await startServers(t);
+  const { context, page, pageErrors } = await openPage(suite.browser);
+  t.after(() => context.close());
+  await context.grantPermissions(['notifications'], { origin: suite.web.url });
+  await context.addInitScript(recordBrowserNotifications);
+  await page.goto(suite.web.url);
+  await waitForPlayerScreen(page);
+  await waitForPushStream(page, push);
+  const body = `Promoção: ${'ouça e ganhe '.repeat(400)}fim`;
+
+  push.send({ notification: { title: 'Rádio Demo', body, android: {} } });
+  push.send({ notification: { body: 'A seguinte', android: {} } });
+  const shown = snackbar(page).filter({ hasText: 'Promoção' });
+  await shown.waitFor({ timeout: 5000 });
+  const ok = shown.getByRole('button', { name: 'Ok' });
+  const okBox = await ok.boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(okBox.y >= 0 && okBox.y + okBox.height <= height, `"Ok" at ${JSON.stringify(okBox)}`);
+  const lines = await shown.getByText('Promoção').evaluate((text) => {
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+    return Math.round(text.getBoundingClientRect().height / lineHeight);
+  });
+  assert.equal(lines, 4);
+  assert.deepEqual(await page.evaluate(() => window.__notifications.map((n) => n.body)), [
+    body,
+    'A seguinte',
+  ]);
+
+  await ok.click();
+  await snackbar(page).filter({ hasText: 'A seguinte' }).waitFor({ timeout: 3000 });
+  assert.deepEqual(pageErrors, []);
+});
