@@ -8,6 +8,8 @@ interface CoverImageProps {
   uri: string;
   /** Names the image in the log when it cannot be shown. */
   what: string;
+  /** An empty address is expected and not logged. */
+  isOptional?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -19,11 +21,12 @@ interface CoverImageProps {
 export function CoverImage({
   uri,
   what,
+  isOptional = false,
   style,
   testID,
   children,
 }: PropsWithChildren<CoverImageProps>) {
-  const image = useRemoteImage(uri, what);
+  const image = useRemoteImage(uri, what, { isOptional });
 
   return (
     <View style={style}>

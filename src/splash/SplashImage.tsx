@@ -23,7 +23,14 @@ export function SplashImage() {
     );
   }
   return (
-    <CoverImage uri={splashImage} what="Splash image" style={styles.box} testID="splash-image">
+    // The first run has no address yet: nothing to log.
+    <CoverImage
+      uri={splashImage ?? ''}
+      what="Splash image"
+      isOptional={splashImage === null}
+      style={styles.box}
+      testID="splash-image"
+    >
       <FadeInDownArea />
     </CoverImage>
   );
