@@ -47,7 +47,8 @@ function recordBrowserNotifications() {
 
 const snackbar = (page) => page.getByRole('alert');
 
-test('a message sent while the player shows appears as a snackbar for 4 s', async (t) => {
+/** The player screen on a page allowed to notify, its push events stream open. */
+async function openPlayerReceivingPushes(t) {
   const push = await startServers(t);
   const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
@@ -56,6 +57,11 @@ test('a message sent while the player shows appears as a snackbar for 4 s', asyn
   await page.goto(suite.web.url);
   await waitForPlayerScreen(page);
   await waitForPushStream(page, push);
+  return { push, page, pageErrors };
+}
+
+test('a message sent while the player shows appears as a snackbar for 4 s', async (t) => {
+  const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
 
   assert.equal(push.send(MESSAGE), 1);
   await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
@@ -87,14 +93,7 @@ test('a message sent while the splash shows appears over the splash', async (t) 
 });
 
 test('a message too long for the screen shows four lines and "Ok"; the next one follows', async (t) => {
-  const push = await startServers(t);
-  const { context, page, pageErrors } = await openPage(suite.browser);
-  t.after(() => context.close());
-  await context.grantPermissions(['notifications'], { origin: suite.web.url });
-  await context.addInitScript(recordBrowserNotifications);
-  await page.goto(suite.web.url);
-  await waitForPlayerScreen(page);
-  await waitForPushStream(page, push);
+  const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
   const body = `Promoção: ${'ouça e ganhe '.repeat(400)}fim`;
 
   push.send({ notification: { title: 'Rádio Demo', body, android: {} } });
