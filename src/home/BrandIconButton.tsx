@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { BRAND_BLUE } from '../theme';
+import { BRAND_BLUE } from '../config';
 
 interface BrandIconButtonProps {
   ref?: Ref<View>;
