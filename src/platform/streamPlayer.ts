@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { LIVE_STREAM_CONTROLS, createLiveStreamPlayer } from '../stream/liveStreamPlayer';
-import type { StreamPlayer } from './types';
+import type { PlatformServices, StreamPlayer } from './types';
 
 // Frequent enough for the screen to show within a second that audio stopped.
 const STATUS_INTERVAL_MS = 250;
@@ -60,7 +60,7 @@ let streamPlayer: StreamPlayer | undefined;
  * The process outlives the activity while the media service plays: a screen
  * mounted again must find the player that is already playing.
  */
-export function obtainStreamPlayer(): StreamPlayer {
+export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
   streamPlayer ??= createStreamPlayer();
   return streamPlayer;
-}
+};

@@ -1,7 +1,7 @@
 import { logFailure } from '../logFailure';
 import type { FollowedStatus } from '../stream/audioStatusFollower';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
-import type { StreamPlayer } from './types';
+import type { PlatformServices, StreamPlayer } from './types';
 import {
   createWebMediaSession,
   type MediaSessionControls,
@@ -161,7 +161,7 @@ const browserPage: StreamPage = {
 let streamPlayer: StreamPlayer | undefined;
 
 /** One player for the page, however often the player screen mounts. */
-export function obtainStreamPlayer(): StreamPlayer {
+export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
   streamPlayer ??= createWebStreamPlayer(browserPage);
   return streamPlayer;
-}
+};

@@ -140,6 +140,9 @@ export interface ProcessExit {
   exit(status: number): void;
 }
 
+/** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
+export type StartUpSetting = () => void;
+
 /** Every platform service the screens use, handed to them through one context. */
 export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
