@@ -1,4 +1,4 @@
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 import type { PushMessage, PushMessaging } from './types';
 
 // The messaging service cannot be reached from a browser build that is tested

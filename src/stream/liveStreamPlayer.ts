@@ -1,7 +1,7 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
-import { Broadcast } from '../platform/broadcast';
-import type { StreamPlayer } from '../platform/types';
+import { Broadcast } from '../broadcast';
+import type { StreamPlayer } from './types';
 import {
   createAudioStatusFollower,
   type FollowedStatus,
