@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { LIVE_STREAM_CONTROLS, createLiveStreamPlayer } from '../stream/liveStreamPlayer';
+import { appVisibility } from './appVisibility';
 import type { PlatformServices, StreamPlayer } from './types';
 
 // Frequent enough for the screen to show within a second that audio stopped.
@@ -43,14 +44,15 @@ function createStreamPlayer(): StreamPlayer {
     onStatus(listener) {
       player.addListener('playbackStatusUpdate', listener);
     },
+    // The patched player reads the stream's ICY and ID3 titles.
     onStreamTitle(listener) {
-      const subscription = player.addListener('metadataUpdate', (event) => {
+      player.addListener('metadataUpdate', (event) => {
         if (typeof event.title === 'string') {
           listener(event.title);
         }
       });
-      return () => subscription.remove();
     },
+    visibility: appVisibility,
   });
 }
 

@@ -1,10 +1,10 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { DocumentData } from 'firebase/firestore/lite';
 
-import type { StreamPlayer } from '../stream/types';
+import type { AppVisibility, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
-export type { StreamPlayer };
+export type { AppVisibility, StreamPlayer };
 
 /**
  * The device's persistent store of strings. `get` answers from an in-memory
@@ -25,13 +25,6 @@ export interface StationDocumentSnapshot {
 /** Reads single documents of the station's Firestore project. */
 export interface StationDocumentSource {
   read(collection: string, documentId: string): Promise<StationDocumentSnapshot>;
-}
-
-/** Whether the app is in the foreground (on the web: the page is visible). */
-export interface AppVisibility {
-  isVisible(): boolean;
-  /** Fires when the app comes to the foreground or leaves it; returns the unsubscribe function. */
-  onVisibilityChange(listener: (isVisible: boolean) => void): () => void;
 }
 
 /** The device's media volume, from 0.0 to 1.0. */
@@ -128,8 +121,6 @@ export interface PlatformServices {
   stationDocuments: StationDocumentSource;
   /** The process's one stream player: every call returns the same. */
   obtainStreamPlayer(): StreamPlayer;
-  /** Whether the stream player reports titles carried in the stream itself. */
-  hasInStreamTitles: boolean;
   appVisibility: AppVisibility;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;

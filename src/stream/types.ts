@@ -12,14 +12,24 @@ export interface StreamPlayer {
   /** Reports whether audio is running; returns the unsubscribe function. */
   onPlayingChange(listener: (isPlaying: boolean) => void): () => void;
   /**
-   * Reports the title the stream itself carries (the raw ICY StreamTitle or
-   * ID3 title), as the Android player reads it; never fires on the web.
+   * The title on air as the screen shows it (cleaned): the stream's own where
+   * the platform's player reads it, else the status document's of the
+   * stream's server. Undefined while none is known and while no audio is
+   * heard. The system media controls (lock screen, notification, the
+   * browser's media session) show it too, with the station name as the artist.
    */
-  onStreamTitle(listener: (title: string) => void): () => void;
+  readonly titleOnAir: string | undefined;
   /**
-   * The title on air for the system media controls (lock screen, notification,
-   * the browser's media session), with the station name as the artist; the
-   * station name is the title while `title` is undefined.
+   * Reports every change of `titleOnAir`, whether or not a screen is mounted;
+   * a title carried in the stream within its native event. Returns the
+   * unsubscribe function.
    */
-  setNowPlaying(title: string | undefined): void;
+  onTitleOnAir(listener: (title: string | undefined) => void): () => void;
+}
+
+/** Whether the app is in the foreground (on the web: the page is visible). */
+export interface AppVisibility {
+  isVisible(): boolean;
+  /** Fires when the app comes to the foreground or leaves it; returns the unsubscribe function. */
+  onVisibilityChange(listener: (isVisible: boolean) => void): () => void;
 }
