@@ -1,6 +1,7 @@
+import { TITLE_POLL_MS } from '../../config';
 import { FakeAppVisibility } from '../../testing/fakes';
 import { createStatusTitleSource, type FetchDocument } from './statusTitleSource';
-import { IN_STREAM_TITLE_WAIT_MS, TITLE_POLL_MS, createTitleOnAir } from './titleOnAir';
+import { IN_STREAM_TITLE_WAIT_MS, createTitleOnAir } from './titleOnAir';
 
 const STREAM = 'http://radio.test:8000/live.mp3';
 const STATUS = 'http://radio.test:8000/status-json.xsl';

@@ -1,10 +1,9 @@
+import { TITLE_POLL_MS } from '../../config';
 import { logFailure } from '../../logFailure';
 import type { AppVisibility } from '../types';
 import { cleanTitle } from './cleanTitle';
 import type { StatusTitleSource } from './statusTitleSource';
 
-/** How often the status document is read while the stream plays in view. */
-export const TITLE_POLL_MS = Number(process.env.EXPO_PUBLIC_TITLE_POLL_MS) || 10_000;
 /** A stream that has carried no title this long after it started gets it from the status document. */
 export const IN_STREAM_TITLE_WAIT_MS = 60_000;
 
