@@ -1,13 +1,6 @@
-import type { ReactNode, Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface ReachableViewProps {
-  ref?: Ref<View>;
-  /** False while it is out of sight: nothing in it is then read out or reached. */
-  isReachable: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { ReachableViewProps } from './reachableViewProps';
 
 /** A view whose content leaves TalkBack's reach while it is out of sight. */
 export function ReachableView({ ref, isReachable, style, children }: ReachableViewProps) {
