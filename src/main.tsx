@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
+import { PlayHistoryProvider } from './history/PlayHistoryContext';
+import { createPlayHistory, type PlayHistory } from './history/playHistory';
 import { loadedPlayerScreen } from './home/loadPlayerScreen';
 import type { RootStackParamList } from './navigation';
 import { renderPaperIcon } from './paperIcon';
@@ -19,23 +21,30 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const APP_TITLE = 'Rádio';
 const PAPER_SETTINGS = { icon: renderPaperIcon };
 
+interface MyAppProps {
+  services: PlatformServices;
+  playHistory: PlayHistory;
+}
+
 /** The app's root: services, theme, and the navigation stack that starts on the splash. */
-export function MyApp({ services }: { services: PlatformServices }) {
+export function MyApp({ services, playHistory }: MyAppProps) {
   return (
     <ServicesProvider services={services}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-          <SnackbarHost>
-            <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={Splash} />
-                {/* Its code is loaded by the splash before it opens the player. */}
-                <Stack.Screen name="MyHomePage" getComponent={loadedPlayerScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackbarHost>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <PlayHistoryProvider playHistory={playHistory}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+            <SnackbarHost>
+              <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Splash" component={Splash} />
+                  {/* Its code is loaded by the splash before it opens the player. */}
+                  <Stack.Screen name="MyHomePage" getComponent={loadedPlayerScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SnackbarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PlayHistoryProvider>
     </ServicesProvider>
   );
 }
@@ -44,7 +53,8 @@ export function MyApp({ services }: { services: PlatformServices }) {
 export async function main(): Promise<void> {
   await initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
+  const playHistory = createPlayHistory(services.playHistoryStorage);
   registerRootComponent(function App() {
-    return <MyApp services={services} />;
+    return <MyApp services={services} playHistory={playHistory} />;
   });
 }

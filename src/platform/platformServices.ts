@@ -3,6 +3,7 @@ import { initializeFirebaseApp } from './firebaseApp';
 import { hasInStreamTitles } from './inStreamTitles';
 import { linkLauncher } from './linkLauncher';
 import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
+import { playHistoryStorage } from './playHistoryStorage';
 import { obtainPreferenceStore } from './preferenceStore';
 import { processExit } from './processExit';
 import { pushMessaging } from './pushMessaging';
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
   letNotificationsShowInForeground();
   return {
     obtainPreferenceStore,
+    playHistoryStorage,
     stationDocuments,
     obtainStreamPlayer,
     hasInStreamTitles,

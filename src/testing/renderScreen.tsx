@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PlayHistoryProvider } from '../history/PlayHistoryContext';
+import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { ServicesProvider } from '../platform';
 import { SnackbarHost } from '../SnackbarHost';
@@ -13,30 +15,36 @@ import { appTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Renders one screen of the app's stack with the given params and services. */
+/**
+ * Renders one screen of the app's stack with the given params and services,
+ * and a play history kept in the services' storage unless one is given.
+ */
 export function renderScreen<Name extends keyof RootStackParamList>(
   name: Name,
   component: ComponentType<ScreenProps<Name>>,
   params: RootStackParamList[Name],
   services: PlatformServices,
+  playHistory: PlayHistory = createPlayHistory(services.playHistoryStorage),
 ) {
   return render(
     <ServicesProvider services={services}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <SnackbarHost>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name={name}
-                  component={component as ComponentType}
-                  initialParams={params}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackbarHost>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <PlayHistoryProvider playHistory={playHistory}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <SnackbarHost>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name={name}
+                    component={component as ComponentType}
+                    initialParams={params}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SnackbarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PlayHistoryProvider>
     </ServicesProvider>,
   );
 }
