@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { waitForPlayerScreen } from './support/app.mjs';
-import { openPage } from './support/browser.mjs';
+import { openPage, recordWindowOpen } from './support/browser.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { DEVELOPER_LOGO_URL } from './support/webBuild.mjs';
@@ -22,15 +22,6 @@ before(async () => {
 after(async () => {
   await stream?.close();
 });
-
-function recordWindowOpen() {
-  const opened = [];
-  Object.defineProperty(window, '__opened', { value: opened });
-  window.open = (...args) => {
-    opened.push(args);
-    return null;
-  };
-}
 
 /** The player screen of a station serving `document`, with window.open recorded. */
 async function showPlayer(t, document = demo) {

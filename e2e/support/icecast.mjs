@@ -93,6 +93,22 @@ export async function startIcecast({ port, file, allowsPages = false }) {
   };
 }
 
+/**
+ * Sets the title through Icecast's admin and waits until its status document says it.
+ * @param {IcecastServer} icecast
+ * @param {string} title
+ */
+export async function putOnAir(icecast, title) {
+  await icecast.setTitle(title);
+  const statusUrl = new URL('/status-json.xsl', icecast.url);
+  for (let tries = 0; tries < 100; tries += 1) {
+    const status = await fetch(statusUrl).then((response) => response.text());
+    if (status.includes(JSON.stringify(title).slice(1, -1))) return;
+    await delay(50);
+  }
+  throw new Error(`Icecast did not put "${title}" on air`);
+}
+
 // Without the Info frame (-t): Chromium would take its length for the stream's and end there.
 function encodeMp3(source, target, kbps) {
   const decoded = `${target}.wav`;
