@@ -51,7 +51,7 @@ export function MyApp({ services, playHistory }: MyAppProps) {
 
 /** Initialises Firebase, then mounts the root; nothing is mounted when Firebase fails. */
 export async function main(): Promise<void> {
-  await initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
+  initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
   const playHistory = createPlayHistory(services.playHistoryStorage);
   registerRootComponent(function App() {
