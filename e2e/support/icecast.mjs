@@ -105,12 +105,12 @@ export async function startIcecast({ port, file, allowsPages = false }) {
 export async function putOnAir(icecast, title) {
   await icecast.setTitle(title);
   const statusUrl = new URL('/status-json.xsl', icecast.url);
-  for (let tries = 0; tries < 100; tries += 1) {
-    const status = await fetch(statusUrl).then((response) => response.text());
-    if (status.includes(JSON.stringify(title).slice(1, -1))) return;
-    await delay(50);
-  }
-  throw new Error(`Icecast did not put "${title}" on air`);
+  const quoted = JSON.stringify(title).slice(1, -1);
+  await waitUntil(
+    `Icecast's status document to say "${title}"`,
+    () => fetch(statusUrl).then((response) => response.text()),
+    { until: (status) => status.includes(quoted) },
+  );
 }
 
 // Without the Info frame (-t): Chromium would take its length for the stream's and end there.
