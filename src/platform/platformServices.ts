@@ -1,6 +1,5 @@
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
-import { hasInStreamTitles } from './inStreamTitles';
 import { linkLauncher } from './linkLauncher';
 import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
 import { playHistoryStorage } from './playHistoryStorage';
@@ -27,7 +26,6 @@ export function createPlatformServices(): PlatformServices {
     playHistoryStorage,
     stationDocuments,
     obtainStreamPlayer,
-    hasInStreamTitles,
     appVisibility,
     pushMessaging,
     localNotifier,
