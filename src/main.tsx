@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { PlayHistoryProvider } from './history/PlayHistoryContext';
 import { createPlayHistory, type PlayHistory } from './history/playHistory';
+import { recordTitlesOnAir } from './history/recordTitlesOnAir';
 import { loadedPlayerScreen } from './home/loadPlayerScreen';
 import type { RootStackParamList } from './navigation';
 import { renderPaperIcon } from './paperIcon';
@@ -54,6 +55,9 @@ export async function main(): Promise<void> {
   initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
   const playHistory = createPlayHistory(services.playHistoryStorage);
+  // From the start and for the whole run, not from a screen: the titles heard
+  // with no screen mounted are kept too.
+  recordTitlesOnAir(services.obtainStreamPlayer(), playHistory);
   registerRootComponent(function App() {
     return <MyApp services={services} playHistory={playHistory} />;
   });
