@@ -2,16 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlayHistoryProvider } from '../history/PlayHistoryContext';
+import { AppProviders } from '../AppProviders';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import type { RootStackParamList, ScreenProps } from '../navigation';
-import { ServicesProvider } from '../platform';
-import { SnackbarHost } from '../SnackbarHost';
 import type { PlatformServices } from '../platform';
-import { appTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,24 +22,12 @@ export function renderScreen<Name extends keyof RootStackParamList>(
   playHistory: PlayHistory = createPlayHistory(services.playHistoryStorage),
 ) {
   return render(
-    <ServicesProvider services={services}>
-      <PlayHistoryProvider playHistory={playHistory}>
-        <SafeAreaProvider>
-          <PaperProvider theme={appTheme}>
-            <SnackbarHost>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen
-                    name={name}
-                    component={component as ComponentType}
-                    initialParams={params}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SnackbarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </PlayHistoryProvider>
-    </ServicesProvider>,
+    <AppProviders services={services} playHistory={playHistory}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
 }
