@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoverImage } from '../CoverImage';
+import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
 import { stayOnThePlayer, type ScreenProps } from '../navigation';
@@ -23,6 +24,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const exitButton = useRef<View>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
   const closeExitDialog = useCallback(() => setIsExitDialogVisible(false), []);
+  const [isHistoryVisible, setIsHistoryVisible] = useState(false);
 
   return (
     <PlayerDrawer ref={frameKey} opener={menuButton} content={<MenuDrawer {...config} />}>
@@ -37,6 +39,14 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                 label="Menu"
                 onPress={() => frameKey.current?.openDrawer()}
               />
+              <View style={styles.topRowEnd}>
+                <BrandIconButton
+                  icon="history"
+                  size={40}
+                  label="Tocadas recentemente"
+                  onPress={() => setIsHistoryVisible(true)}
+                />
+              </View>
             </View>
             <StationLogo uri={config.logo} />
             <NowPlayingTitle title={titleOnAir} />
@@ -57,6 +67,10 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
         </CoverImage>
       </SafeAreaView>
       <ExitDialog isVisible={isExitDialogVisible} onDismiss={closeExitDialog} opener={exitButton} />
+      <PlayHistoryDialog
+        isVisible={isHistoryVisible}
+        onDismiss={() => setIsHistoryVisible(false)}
+      />
     </PlayerDrawer>
   );
 }
@@ -64,6 +78,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1, justifyContent: 'space-between' },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topRowEnd: { flexDirection: 'row' },
   controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });
