@@ -179,6 +179,8 @@ describe('native stream player', () => {
     expect(states).toEqual([true, false]);
     audio.runRecovery();
     audio.becomeReady();
+    // Ready from a position of its own is not yet audio.
+    expect(states).toEqual([true, false]);
     audio.playFor(500);
     expect(audio.calls).toHaveLength(callsBefore);
     expect(states).toEqual([true, false, true]);
