@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { launchPersistentBrowser, openPage } from './support/browser.mjs';
+import { launchPersistentBrowser, openPage, waitForControllingWorker } from './support/browser.mjs';
 import { playPauseControl, storedStation, waitForPlayerScreen } from './support/app.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
@@ -16,16 +16,6 @@ const suite = sharedWebAndBrowser();
 /** The width and height a PNG's header gives. */
 function pngSize(bytes) {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
-
-/** Waits until a service worker controls the page and has finished activating. */
-async function waitForControllingWorker(page) {
-  await page.waitForFunction(
-    async () =>
-      navigator.serviceWorker.controller !== null &&
-      (await navigator.serviceWorker.ready).active.state === 'activated',
-  );
-  return page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
 }
 
 test('the page is in Portuguese, says so without JavaScript, and installs as the player', async (t) => {

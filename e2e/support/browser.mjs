@@ -48,6 +48,20 @@ export function launchPersistentBrowser(userDataDir) {
 }
 
 /**
+ * Waits until a service worker controls the page and has finished activating.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string>} the worker's scope
+ */
+export async function waitForControllingWorker(page) {
+  await page.waitForFunction(
+    async () =>
+      navigator.serviceWorker.controller !== null &&
+      (await navigator.serviceWorker.ready).active.state === 'activated',
+  );
+  return page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+}
+
+/**
  * expo-audio's web player makes its element with `new Audio()` and never
  * attaches it to the document, so the page notes every element that is asked
  * to play; weakly, so that an element the app drops can still be collected.

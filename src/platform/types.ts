@@ -140,6 +140,15 @@ export interface ProcessExit {
   exit(status: number): void;
 }
 
+/**
+ * What the platform draws before the app's first screen exists. On the web the
+ * page itself draws the stored splash image before any script has run; the
+ * splash screen takes over once it looks the same.
+ */
+export interface StartScreen {
+  dismiss(): void;
+}
+
 /** Every platform service the screens use, handed to them through one context. */
 export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
@@ -155,4 +164,5 @@ export interface PlatformServices {
   processExit: ProcessExit;
   linkLauncher: LinkLauncher;
   shareSheet: ShareSheet;
+  startScreen: StartScreen;
 }

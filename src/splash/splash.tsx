@@ -27,6 +27,8 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         () =>
           runStartUpTask(services, async (config) => {
             await playerScreenLoaded;
+            // Whatever became of the splash image, the player is not drawn beneath it.
+            services.startScreen.dismiss();
             if (isMounted) {
               navigation.push('MyHomePage', { config });
             }
