@@ -5,6 +5,7 @@ import { MyApp } from '../main';
 import type { PlatformServices } from '../platform';
 import {
   FakePreferenceStore,
+  FakePushMessaging,
   FakeStartScreen,
   fakeServices,
   fakeStationDocuments,
@@ -119,6 +120,18 @@ describe('the platform start screen over the splash', () => {
     expect(startScreen.dismissals).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
     expectLogged(logged, ...(image ? ['http://station/gone.png', 'not found'] : []));
+  });
+
+  it('goes when a push message shows its snackbar, before the splash image has loaded', async () => {
+    const startScreen = new FakeStartScreen();
+    const pushMessaging = new FakePushMessaging();
+    const store = new FakePreferenceStore({ Splash: 'http://station/slow.png' });
+    startApp({ startScreen, pushMessaging, obtainPreferenceStore: async () => store });
+    await settleReads();
+    expect(startScreen.dismissals).toBe(0);
+    await act(async () => pushMessaging.deliver({ notification: { body: 'Ao vivo agora' } }));
+    expect(startScreen.dismissals).toBe(1);
+    expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
   });
 
   it('goes when the player opens, whatever became of the splash image', async () => {

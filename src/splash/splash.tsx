@@ -36,7 +36,11 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         'Start-up',
       );
     }, 0);
-    const removePushListeners = makePushRegistrations(services, showSnackbar);
+    const removePushListeners = makePushRegistrations(services, (text) => {
+      // A message must not wait behind the start screen for a slow splash image.
+      services.startScreen.dismiss();
+      showSnackbar(text);
+    });
     return () => {
       isMounted = false;
       clearTimeout(startUpTimer);
