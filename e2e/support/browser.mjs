@@ -76,19 +76,29 @@ export function recordPlayedMediaElements() {
   };
 }
 
+/** Keeps the arguments of every window.open in window.__opened instead of opening anything. */
+export function recordWindowOpen() {
+  const opened = [];
+  Object.defineProperty(window, '__opened', { value: opened });
+  window.open = (...args) => {
+    opened.push(args);
+    return null;
+  };
+}
+
 /**
  * A fresh profile (a new browser context) with one page, recording page errors
  * and the media elements the app plays. The service worker is blocked unless
  * asked for: a test then sees every request the page makes, and a first visit
  * is not slowed by the worker's precaching.
  * @param {import('playwright-core').Browser} browser
- * @param {{ viewport?: { width: number, height: number }, serviceWorkers?: 'allow' | 'block' }} [options]
+ * @param {{ viewport?: { width: number, height: number }, timezoneId?: string, serviceWorkers?: 'allow' | 'block' }} [options]
  */
 export async function openPage(
   browser,
-  { viewport = { width: 412, height: 860 }, serviceWorkers = 'block' } = {},
+  { viewport = { width: 412, height: 860 }, timezoneId = undefined, serviceWorkers = 'block' } = {},
 ) {
-  const context = await browser.newContext({ viewport, serviceWorkers });
+  const context = await browser.newContext({ viewport, timezoneId, serviceWorkers });
   await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
   /** @type {Error[]} */

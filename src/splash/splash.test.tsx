@@ -5,6 +5,7 @@ import { MyApp } from '../main';
 import type { PlatformServices } from '../platform';
 import {
   FakePreferenceStore,
+  fakePlayHistory,
   FakePushMessaging,
   FakeStartScreen,
   fakeServices,
@@ -16,7 +17,7 @@ import { STORED_IMAGES } from '../testing/stationFixtures';
 jest.useFakeTimers();
 
 function startApp(overrides: Partial<PlatformServices>) {
-  render(<MyApp services={fakeServices(overrides)} />);
+  render(<MyApp services={fakeServices(overrides)} playHistory={fakePlayHistory()} />);
 }
 
 /** Lets the store read settle without firing the start-up timer. */
