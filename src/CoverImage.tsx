@@ -1,4 +1,4 @@
-import type { PropsWithChildren } from 'react';
+import { useEffect, type PropsWithChildren } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRemoteImage } from './useRemoteImage';
@@ -12,6 +12,8 @@ interface CoverImageProps {
   isOptional?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the box is drawn as it stays: its image loaded, or the box without one. */
+  onSettled?: () => void;
 }
 
 /**
@@ -24,9 +26,15 @@ export function CoverImage({
   isOptional = false,
   style,
   testID,
+  onSettled,
   children,
 }: PropsWithChildren<CoverImageProps>) {
   const image = useRemoteImage(uri, what, { isOptional });
+  useEffect(() => {
+    if (!image.isShown) {
+      onSettled?.();
+    }
+  }, [image.isShown, onSettled]);
 
   return (
     <View style={style}>
@@ -36,6 +44,7 @@ export function CoverImage({
           source={{ uri }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
+          onLoad={onSettled}
           onError={image.onError}
           accessible={false}
           accessibilityElementsHidden
