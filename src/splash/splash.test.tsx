@@ -107,7 +107,11 @@ describe('the platform start screen over the splash', () => {
   });
 
   it.each([
-    ['no splash address is stored', {}, 'Splash image not shown: no image address is stored'],
+    [
+      'an empty splash address is stored',
+      { Splash: '' },
+      'Splash image not shown: no image address is stored',
+    ],
     [
       'the image fails to load',
       { Splash: 'http://station/gone.png' },
