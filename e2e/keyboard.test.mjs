@@ -96,3 +96,33 @@ test('Escape answers the exit dialog as "Cancelar", back on the exit button', as
   assert.equal((await focused(page)).name, 'Sair do aplicativo');
   assert.deepEqual(pageErrors, []);
 });
+
+const HISTORY_OPENINGS = [
+  { list: 'one title', stored: ['Artista - Canção'], focus: 'Buscar no YouTube: Artista - Canção' },
+  // An empty list opens on the one control that does anything.
+  { list: 'nothing', stored: [], focus: 'Fechar' },
+];
+
+for (const { list, stored, focus } of HISTORY_OPENINGS) {
+  test(`"Tocadas recentemente" with ${list} opens on "${focus}"; Escape closes it, back on its button`, async (t) => {
+    const { page, pageErrors } = await showPlayer(t);
+    const history = stored.map((title) => ({ title, startedAt: Date.now() }));
+    await page.evaluate(
+      (text) => localStorage.setItem('history.playedTitles', text),
+      JSON.stringify(history),
+    );
+    await page.reload();
+    await waitForPlayerScreen(page);
+    await page.getByRole('button', { name: 'Tocadas recentemente' }).focus();
+
+    await page.keyboard.press('Enter');
+    const fechar = page.getByRole('button', { name: 'Fechar' });
+    await fechar.waitFor();
+    assert.deepEqual(await focused(page), { name: focus, hasRing: true });
+
+    await page.keyboard.press('Escape');
+    await fechar.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Tocadas recentemente');
+    assert.deepEqual(pageErrors, []);
+  });
+}

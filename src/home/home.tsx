@@ -24,7 +24,9 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const exitButton = useRef<View>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
   const closeExitDialog = useCallback(() => setIsExitDialogVisible(false), []);
+  const historyButton = useRef<View>(null);
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
+  const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
 
   return (
     <PlayerDrawer ref={frameKey} opener={menuButton} content={<MenuDrawer {...config} />}>
@@ -41,6 +43,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               />
               <View style={styles.topRowEnd}>
                 <BrandIconButton
+                  ref={historyButton}
                   icon="history"
                   size={40}
                   label="Tocadas recentemente"
@@ -69,7 +72,8 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
       <ExitDialog isVisible={isExitDialogVisible} onDismiss={closeExitDialog} opener={exitButton} />
       <PlayHistoryDialog
         isVisible={isHistoryVisible}
-        onDismiss={() => setIsHistoryVisible(false)}
+        onDismiss={closeHistory}
+        opener={historyButton}
       />
     </PlayerDrawer>
   );
