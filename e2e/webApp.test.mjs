@@ -34,7 +34,7 @@ test('the page is in Portuguese, says so without JavaScript, and installs as the
 
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
   assert.match(
-    await page.locator('noscript').textContent(),
+    await page.locator('body > noscript').textContent(),
     /^Para ouvir a rádio, ative o JavaScript/,
   );
   // The splash of a first run shows the page's plain background, which the
@@ -84,6 +84,26 @@ test('the page is in Portuguese, says so without JavaScript, and installs as the
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   assert.deepEqual(installabilityErrors, []);
   assert.deepEqual(pageErrors, []);
+});
+
+test('without JavaScript the page shows why it plays nothing, with nothing over it', async (t) => {
+  const context = await suite.browser.newContext({ javaScriptEnabled: false });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(suite.web.url);
+  // Playwright's text locators skip <noscript>: the page itself says what is drawn on top.
+  const topmost = await page.evaluate(() => {
+    const text = document.querySelector('body > noscript');
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    const element = document.elementFromPoint(x + width / 2, y + height / 2);
+    return { text: text.textContent, shows: width > 0 && element === text };
+  });
+  assert.deepEqual(topmost, {
+    text: 'Para ouvir a rádio, ative o JavaScript no seu navegador.',
+    shows: true,
+  });
 });
 
 test('after a first visit the service worker opens the player offline, with the stored station and its images', async (t) => {
