@@ -10,6 +10,7 @@ import { launchPersistentBrowser, openPage, waitForControllingWorker } from './s
 import { playPauseControl, storedStation, waitForPlayerScreen } from './support/app.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { nothingWithin } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser();
 
@@ -127,6 +128,16 @@ test('after a first visit the service worker opens the player offline, with the 
     },
     // A first run has no stored splash image to show.
     [document.Fundo, document.Logo],
+  );
+  // What the worker precaches (the app's own fonts and icons) is not kept a second time.
+  await nothingWithin(
+    'a file of the app in the station images cache',
+    () =>
+      page.evaluate(async (origin) => {
+        const keys = await (await caches.open('station-images')).keys();
+        return keys.map((request) => request.url).filter((url) => url.startsWith(origin));
+      }, new URL(suite.web.url).origin),
+    { within: 1500, until: (urls) => urls.length > 0 },
   );
   await page.close();
 
