@@ -29,7 +29,12 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
 
   return (
-    <PlayerDrawer ref={frameKey} opener={menuButton} content={<MenuDrawer {...config} />}>
+    <PlayerDrawer
+      ref={frameKey}
+      opener={menuButton}
+      isCovered={isExitDialogVisible || isHistoryVisible}
+      content={<MenuDrawer {...config} />}
+    >
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
           <View style={styles.column}>
