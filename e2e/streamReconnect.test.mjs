@@ -41,28 +41,65 @@ describe('taps during an outage', () => {
     assert.ok((await lastPlayedMedia(page)).currentTime < 2);
   });
 
-  test('pause and play while the server is down: "Tocar" over the silence, audio once it is back', async (t) => {
+  test('pause and play while the server is down: busy over the silence, audio once it is back', async (t) => {
     const session = await openOnTestStream(t);
     const { page, stream } = session;
     await assertRecovered(
-      'pause, play, play',
+      'pause, play',
       page,
       {
         breakIt: async () => {
           await stream.fault('refuse');
           await page.getByRole('button', { name: 'Pausar' }).click();
           await page.getByRole('button', { name: 'Tocar' }).click();
-          // The press shows "Pausar" at once; nothing is heard, so the player says so.
-          await waitForControl(page, 'Tocar', CONTROL_LIMIT_MS);
-          await page.getByRole('button', { name: 'Tocar' }).click();
+          // Wanted and not heard: "Pausar", busy, "Conectando…".
+          await waitForControl(page, 'busy', CONTROL_LIMIT_MS);
+          await page.getByText('Conectando…').waitFor({ timeout: 100 });
         },
         bringBack: () => stream.restore(),
         outageMs: 3000,
       },
       BACK_TO_AUDIO_LIMIT_MS.short,
     );
+    assert.equal(await page.getByText('Conectando…').count(), 0);
     assert.equal(await liveAudioElementCount(page), 1);
     assert.deepEqual(unexpected(session), []);
+  });
+
+  test('a press on the busy control stops every retry: nothing plays, however the stream comes back', async (t) => {
+    const comebacks = [
+      ['the server', (stream) => stream.fault('refuse'), (stream) => stream.restore()],
+      [
+        'the network',
+        (_stream, page) => page.context().setOffline(true),
+        (_stream, page) => page.context().setOffline(false),
+      ],
+    ];
+    for (const [what, breakIt, bringBack] of comebacks) {
+      await t.test(`${what} back`, async (t) => {
+        const { page, stream } = await openOnTestStream(t);
+        await breakIt(stream, page);
+        // The buffer plays out first; then the player tries again and again.
+        await waitForControl(page, 'busy', 30_000);
+        await page.getByRole('button', { name: 'Pausar' }).click();
+        await waitForControl(page, 'Tocar', 1000);
+        const requests = stream.requestCount();
+        await bringBack(stream, page);
+        const heard = () =>
+          page.evaluate(() => ({
+            loads: window.__playedMedia.length,
+            playing: window.__playedMedia.some((media) => media.deref()?.paused === false),
+          }));
+        const before = await heard();
+        // Longer than the 5-s watchdog and several retry waits.
+        await nothingWithin('the stopped player played or asked again', heard, {
+          within: 7000,
+          until: (now) => now.playing || now.loads !== before.loads,
+        });
+        assert.equal(stream.requestCount(), requests);
+        await waitForControl(page, 'Tocar', 100);
+      });
+    }
   });
 
   test('with no stream address a press on "Tocar" goes back to "Tocar" and plays nothing', async (t) => {
