@@ -9,7 +9,7 @@ import { startIcecast, missingIcecastBinaries } from './support/icecast.mjs';
 import { BACK_TO_AUDIO_LIMIT_MS, CONTROL_LIMIT_MS, outageSuite } from './support/outageSuite.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, testStationDocument } from './support/servers.mjs';
-import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
+import { outageOf, waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
 import { nothingWithin } from './support/waiting.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
@@ -67,24 +67,20 @@ describe('taps during an outage', () => {
   });
 
   test('a press on the busy control stops every retry: nothing plays, however the stream comes back', async (t) => {
-    const comebacks = [
-      ['the server', (stream) => stream.fault('refuse'), (stream) => stream.restore()],
-      [
-        'the network',
-        (_stream, page) => page.context().setOffline(true),
-        (_stream, page) => page.context().setOffline(false),
-      ],
-    ];
-    for (const [what, breakIt, bringBack] of comebacks) {
+    for (const [what, kind] of [
+      ['the server', 'refuse'],
+      ['the network', 'offline'],
+    ]) {
       await t.test(`${what} back`, async (t) => {
         const { page, stream } = await openOnTestStream(t);
-        await breakIt(stream, page);
+        const { breakIt, bringBack } = outageOf(kind, { stream, context: page.context() });
+        await breakIt();
         // The buffer plays out first; then the player tries again and again.
         await waitForControl(page, 'busy', 30_000);
         await page.getByRole('button', { name: 'Pausar' }).click();
         await waitForControl(page, 'Tocar', 1000);
         const requests = stream.requestCount();
-        await bringBack(stream, page);
+        await bringBack();
         const heard = () =>
           page.evaluate(() => ({
             loads: window.__playedMedia.length,
