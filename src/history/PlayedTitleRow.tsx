@@ -8,6 +8,10 @@ import { startTime, type PlayedTitle } from './playedTitles';
 
 const YOUTUBE_RED = '#FF0000';
 const SPOTIFY_GREEN = '#1DB954';
+// The buttons show at 40 px, the icon and its padding; the slop around them
+// makes each touch target Android's 48 dp without moving anything on screen.
+const SEARCH_SIZE = 40;
+const TOUCH_SLOP = (48 - SEARCH_SIZE) / 2;
 
 /** One played title: when it began, and a search for it on YouTube and on Spotify. */
 export function PlayedTitleRow({ played }: { played: PlayedTitle }) {
@@ -32,6 +36,7 @@ export function PlayedTitleRow({ played }: { played: PlayedTitle }) {
           accessibilityRole="button"
           accessibilityLabel={`Buscar no ${service}: ${title}`}
           onPress={() => openLink(() => link(title))}
+          hitSlop={TOUCH_SLOP}
           style={styles.search}
         >
           <FontAwesome6 name={glyph} brand size={24} color={color} />
@@ -45,5 +50,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   time: { width: 48 },
   title: { flex: 1 },
-  search: { padding: 8 },
+  search: {
+    minWidth: SEARCH_SIZE,
+    minHeight: SEARCH_SIZE,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -104,22 +104,87 @@ describe('the play history across restarts', () => {
     ['not JSON', '{"title'],
     ['not a list', '{"title":"A","startedAt":1}'],
     ['an entry without its time', '[{"title":"A"}]'],
-  ])('starts empty on a stored text that is %s, and logs it', async (_case, text) => {
-    const { history, storage } = await loadedHistory(new FakePlayHistoryStorage(text));
-    expect(history.titles()).toEqual([]);
-    expectLogged('Loading the played titles failed:', expect.any(Error));
+  ])(
+    'starts empty on a stored text that is %s, logs it, and saves over it',
+    async (_case, text) => {
+      const storage = new FakePlayHistoryStorage(text);
+      const load = jest.spyOn(storage, 'load');
+      const { history } = await loadedHistory(storage);
+      expect(history.titles()).toEqual([]);
+      expectLogged(
+        'The stored played titles are unreadable; a new list replaces them:',
+        expect.any(Error),
+      );
 
-    history.record('B', 2);
+      history.record('B', 2);
+      history.record('C', 3);
+      await settle();
+      expect(storage.text).toBe('[{"title":"C","startedAt":3},{"title":"B","startedAt":2}]');
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('the play history when the storage fails', () => {
+  const LOAD_FAILED = 'Loading the played titles failed; they are not saved over until they load:';
+  const stored = [
+    { title: 'B', startedAt: 2 },
+    { title: 'A', startedAt: 1 },
+  ];
+
+  it('keeps the stored titles when their load failed, and puts the new ones on top once it succeeds', async () => {
+    const storage = new FakePlayHistoryStorage(JSON.stringify(stored));
+    const busy = new Error('storage busy');
+    jest.spyOn(storage, 'load').mockRejectedValueOnce(busy);
+    const { history } = await loadedHistory(storage);
+    expectLogged(LOAD_FAILED, busy);
+
+    history.record('C', 3);
     await settle();
-    expect(storage.text).toBe('[{"title":"B","startedAt":2}]');
+    expect(JSON.parse(storage.text ?? '')).toEqual([{ title: 'C', startedAt: 3 }, ...stored]);
+    expect(titlesOf(history)).toEqual(['C', 'B', 'A']);
   });
 
-  it('goes on in memory when the storage fails, and logs each failure', async () => {
-    const storage = new FakePlayHistoryStorage();
-    storage.failure = new Error('storage full');
+  it('saves nothing while every load fails, and logs each failure', async () => {
+    const storage = new FakePlayHistoryStorage(JSON.stringify(stored));
+    const save = jest.spyOn(storage, 'save');
+    storage.failure = new Error('storage unavailable');
     const { history } = await loadedHistory(storage);
-    expectLogged('Loading the played titles failed:', storage.failure);
 
+    history.record('C', 3);
+    await settle();
+    history.record('D', 4);
+    await settle();
+    expect(titlesOf(history)).toEqual(['D', 'C']);
+    expect(save).not.toHaveBeenCalled();
+    [1, 2, 3].forEach(() => expectLogged(LOAD_FAILED, storage.failure));
+
+    storage.failure = undefined;
+    history.record('E', 5);
+    await settle();
+    expect(titlesOf(history)).toEqual(['E', 'D', 'C', 'B', 'A']);
+    expect(JSON.parse(storage.text ?? '')).toEqual(history.titles());
+  });
+
+  it('empties the stored list when cleared, though it could not be read', async () => {
+    const storage = new FakePlayHistoryStorage(JSON.stringify(stored));
+    const unreadable = new Error('storage busy');
+    jest.spyOn(storage, 'load').mockRejectedValue(unreadable);
+    const { history } = await loadedHistory(storage);
+    expectLogged(LOAD_FAILED, unreadable);
+
+    history.record('C', 3);
+    history.clear();
+    history.record('D', 4);
+    await settle();
+    expectLogged(LOAD_FAILED, unreadable);
+    expect(storage.text).toBe('[{"title":"D","startedAt":4}]');
+  });
+
+  it('goes on in memory when a save fails, and logs it', async () => {
+    const storage = new FakePlayHistoryStorage();
+    const { history } = await loadedHistory(storage);
+    storage.failure = new Error('storage full');
     history.record('A', 1);
     history.record('B', 2);
     await settle();

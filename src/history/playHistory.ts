@@ -22,13 +22,18 @@ type Change = (titles: readonly PlayedTitle[]) => readonly PlayedTitle[];
 const NO_TITLES: readonly PlayedTitle[] = [];
 
 /**
- * Loads the stored list at once; what is recorded or cleared before it has
- * loaded is applied to it once it has. Every change is saved, one save after
- * the other; a failed load or save is logged and the list goes on in memory.
+ * Loads the stored list at once; what is recorded before it has loaded is
+ * applied to it once it has. Until a load succeeds nothing is saved, so a read
+ * that failed never costs the stored titles: the list goes on in memory and
+ * the next title tries the load again. Clearing needs nothing of the stored
+ * list and is saved at once. Every change is saved, one save after the other;
+ * a failed load or save is logged.
  */
 export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
   let titles = NO_TITLES;
+  // The changes still to apply to the stored list; undefined once it has loaded.
   let pending: Change[] | undefined = [];
+  let loading = false;
   let saving = Promise.resolve();
   const listeners = new Set<() => void>();
 
@@ -53,26 +58,49 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
     if (show(apply(titles)) && !pending) {
       save();
     }
+    void load();
   }
 
-  async function loadStored(): Promise<readonly PlayedTitle[]> {
+  async function readStored(): Promise<readonly PlayedTitle[] | undefined> {
+    let text: string | undefined;
     try {
-      const text = await storage.load();
+      text = await storage.load();
+    } catch (error) {
+      console.error(
+        'Loading the played titles failed; they are not saved over until they load:',
+        error,
+      );
+      return undefined;
+    }
+    try {
       return text === undefined ? NO_TITLES : parsePlayedTitles(text);
     } catch (error) {
-      console.error('Loading the played titles failed:', error);
+      // Reading it again gives the same text: the new list replaces it.
+      console.error('The stored played titles are unreadable; a new list replaces them:', error);
       return NO_TITLES;
     }
   }
 
-  void loadStored().then((stored) => {
-    const changes = pending ?? [];
+  async function load(): Promise<void> {
+    if (loading || !pending) {
+      return;
+    }
+    loading = true;
+    const stored = await readStored();
+    loading = false;
+    // A clear meanwhile made the stored list no longer matter.
+    const changes = pending;
+    if (stored === undefined || !changes) {
+      return;
+    }
     pending = undefined;
     show(changes.reduce((list, apply) => apply(list), stored));
     if (changes.length > 0) {
       save();
     }
-  });
+  }
+
+  void load();
 
   return {
     titles: () => titles,
@@ -85,7 +113,9 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
       change((list) => withPlayedTitle(list, { title, startedAt }));
     },
     clear() {
-      change(() => NO_TITLES);
+      pending = undefined;
+      show(NO_TITLES);
+      save();
     },
   };
 }
