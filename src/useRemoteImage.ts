@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageErrorEvent } from 'react-native';
 
+import { logger } from './logger';
+
 interface RemoteImageOptions {
   /** Measures the image so that its box can follow its proportions. */
   isMeasured?: boolean;
@@ -34,7 +36,7 @@ export function useRemoteImage(
   useEffect(() => {
     if (uri === '') {
       if (!isOptional) {
-        console.error(`${what} not shown: no image address is stored`);
+        logger.error(`Showing ${what}`, 'no image address is stored');
       }
       return;
     }
@@ -50,7 +52,7 @@ export function useRemoteImage(
         }
       },
       (error) => {
-        console.error(`${what} failed to load:`, uri, error);
+        logger.error(`Loading ${what} from ${uri}`, error);
         if (isCurrent) {
           setFailedUri(uri);
         }
@@ -66,7 +68,7 @@ export function useRemoteImage(
     isShown,
     aspectRatio: isShown && measured?.uri === uri ? measured.aspectRatio : undefined,
     onError: (event) => {
-      console.error(`${what} failed to load:`, uri, event.nativeEvent.error);
+      logger.error(`Loading ${what} from ${uri}`, event.nativeEvent.error);
       setFailedUri(uri);
     },
   };

@@ -26,7 +26,8 @@ export const CONTROL_LIMIT_MS = 1500;
 const LISTEN_AFTER_MS = 8000;
 // What Chromium itself logs for a stream that cannot be reached, and the
 // app's log of a first start, with no splash image stored yet.
-const EXPECTED_CONSOLE_ERRORS = /Failed to load resource|net::ERR_|^Splash image not shown/;
+const EXPECTED_CONSOLE_ERRORS =
+  /Failed to load resource|net::ERR_|^Showing the splash image failed/;
 
 /**
  * The web build and a browser for a test file of outages, with helpers bound to them.

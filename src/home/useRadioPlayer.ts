@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../constantes';
-import { logFailure } from '../logFailure';
+import { logger } from '../logger';
 import { useServices } from '../platform';
 
 export const AUTOPLAY_DELAY_MS = 2000;
@@ -19,10 +19,10 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
   const [isPlaying, setIsPlaying] = useState(() => radioPlayer.lastPlayingState ?? true);
 
   useEffect(() => {
-    logFailure(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
+    logger.ifFails(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
     // The stream keeps playing when the screen goes away; only its redraws stop.
     const unsubscribe = radioPlayer.onPlayingChange(setIsPlaying);
-    setTimeout(() => logFailure(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
+    setTimeout(() => logger.ifFails(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
     return unsubscribe;
   }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
 
@@ -34,9 +34,9 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
 
   const togglePlayback = useCallback(() => {
     if (isPlaying) {
-      logFailure(radioPlayer.pause(), 'Pausing playback');
+      logger.ifFails(radioPlayer.pause(), 'Pausing playback');
     } else {
-      logFailure(radioPlayer.play(), 'Starting playback');
+      logger.ifFails(radioPlayer.play(), 'Starting playback');
     }
     setIsPlaying(!isPlaying);
   }, [isPlaying, radioPlayer]);

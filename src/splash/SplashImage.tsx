@@ -23,7 +23,7 @@ export function SplashImage() {
     );
   }
   return (
-    <CoverImage uri={splashImage} what="Splash image" style={styles.box} testID="splash-image">
+    <CoverImage uri={splashImage} what="the splash image" style={styles.box} testID="splash-image">
       <FadeInDownArea />
     </CoverImage>
   );

@@ -44,7 +44,7 @@ describe('Splash display', () => {
     await settleReads();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
-    expectLogged('Splash image not shown: no image address is stored');
+    expectLogged('Showing the splash image failed:', 'no image address is stored');
   });
 
   it('keeps the spinner and logs when the store cannot be loaded', async () => {

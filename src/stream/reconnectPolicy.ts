@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import { retryDelayMs } from './retrySchedule';
 
 /** A stream that brings no new audio for this long is reloaded, whatever the player said. */
@@ -113,7 +114,7 @@ export function createReconnectPolicy(
     try {
       action();
     } catch (error) {
-      console.error('Reconnecting the stream failed:', error);
+      logger.error('Reconnecting the stream', error);
       if (recovery === 'scheduled') {
         fail('error');
       }

@@ -140,7 +140,8 @@ describe('the title from a status document', () => {
     expect(asked).toEqual([ICECAST, SHOUTCAST]);
     expect(warnings).toHaveBeenCalledTimes(2);
     expect(warnings).toHaveBeenCalledWith(
-      expect.stringContaining(`No title on air from ${ICECAST}`),
+      `Reading the title on air from ${ICECAST} failed:`,
+      expect.stringContaining('Access-Control-Allow-Origin'),
     );
   });
 
@@ -150,6 +151,7 @@ describe('the title from a status document', () => {
     await jest.advanceTimersByTimeAsync(2 * STATUS_TIMEOUT_MS);
     await expect(reading).resolves.toBeUndefined();
     expect(warnings).toHaveBeenCalledWith(
+      `Reading the title on air from ${ICECAST} failed:`,
       expect.stringContaining(`no answer within ${STATUS_TIMEOUT_MS} ms`),
     );
   });

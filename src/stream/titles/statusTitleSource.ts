@@ -1,3 +1,4 @@
+import { logger } from '../../logger';
 import { decodeText } from './cleanTitle';
 import { statusDocumentsFor, type ServerKind, type StatusDocument } from './statusDocuments';
 
@@ -39,8 +40,9 @@ export function createStatusTitleSource(
       // Said once: a station without a status document would fill the log every poll.
       if (!loggedFailures.has(status.url)) {
         loggedFailures.add(status.url);
-        console.warn(
-          `No title on air from ${status.url}: ${describe(error)}. On the web the server must also send the CORS header Access-Control-Allow-Origin.`,
+        logger.warn(
+          `Reading the title on air from ${status.url}`,
+          `${describe(error)}. On the web the server must also send the CORS header Access-Control-Allow-Origin.`,
         );
       }
       return undefined;
