@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { CoverImage } from './CoverImage';
 import { StationLogo } from './home/StationLogo';
@@ -50,6 +51,15 @@ describe('a measured image', () => {
     fireEvent(logo()!, 'error', { nativeEvent: { error: 'decode failed' } });
     expect(logo()).not.toBeOnTheScreen();
     expectLogged('Loading the logo from http://station/a.png failed:', 'decode failed');
+  });
+
+  it('logs a failed measurement that gives no cause, as on the web', async () => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, _success, failure) => failure?.(undefined));
+    await showLogo('http://station/a.png');
+    expect(logo()).not.toBeOnTheScreen();
+    expectLogged('Loading the logo from http://station/a.png failed:', 'no cause given');
   });
 });
 

@@ -52,7 +52,7 @@ export function useRemoteImage(
         }
       },
       (error) => {
-        logger.error(`Loading ${what} from ${uri}`, error);
+        logLoadFailure(what, uri, error);
         if (isCurrent) {
           setFailedUri(uri);
         }
@@ -68,8 +68,13 @@ export function useRemoteImage(
     isShown,
     aspectRatio: isShown && measured?.uri === uri ? measured.aspectRatio : undefined,
     onError: (event) => {
-      logger.error(`Loading ${what} from ${uri}`, event.nativeEvent.error);
+      logLoadFailure(what, uri, event.nativeEvent.error);
       setFailedUri(uri);
     },
   };
+}
+
+// react-native-web reports a failed measurement without a cause.
+function logLoadFailure(what: string, uri: string, cause: unknown): void {
+  logger.error(`Loading ${what} from ${uri}`, cause ?? 'no cause given');
 }

@@ -46,12 +46,21 @@ describe('Splash display', () => {
     expect(splashImage()).toHaveProp('resizeMode', 'cover');
   });
 
-  it('draws the plain body and logs when no splash address is stored', async () => {
-    startApp({ obtainPreferenceStore: async () => new FakePreferenceStore() });
+  it.each([
+    [
+      'logs an empty stored address',
+      { Splash: '' },
+      ['Showing the splash image failed:', 'no image address is stored'],
+    ],
+    ['logs nothing on a first run, when nothing is stored yet', {}, null],
+  ])('draws the plain body and %s', async (_case, stored, logged) => {
+    startApp({ obtainPreferenceStore: async () => new FakePreferenceStore(stored) });
     await settleReads();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
-    expectLogged('Showing the splash image failed:', 'no image address is stored');
+    if (logged) {
+      expectLogged(...logged);
+    }
   });
 
   it('keeps the spinner and logs when the store cannot be loaded', async () => {
@@ -99,8 +108,8 @@ describe('the platform start screen over the splash', () => {
 
   it.each([
     [
-      'no splash address is stored',
-      {},
+      'an empty splash address is stored',
+      { Splash: '' },
       ['Showing the splash image failed:', 'no image address is stored'],
     ],
     [
