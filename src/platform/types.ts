@@ -1,10 +1,10 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { DocumentData } from 'firebase/firestore/lite';
 
-import type { AppVisibility, StreamPlayer } from '../stream/types';
+import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
-export type { AppVisibility, StreamPlayer };
+export type { AppVisibility, Playback, StreamPlayer };
 
 /**
  * The device's persistent store of strings. `get` answers from an in-memory

@@ -6,6 +6,7 @@ import type {
   LocalNotifier,
   NotificationDetails,
   PlatformServices,
+  Playback,
   PlayHistoryStorage,
   PushMessage,
   PushMessaging,
@@ -81,12 +82,12 @@ export function fakeStationDocuments(
   };
 }
 
-/** A stream player that records its calls and reports playing states on demand. */
+/** A stream player that records its calls and reports its playback on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
-  lastPlayingState: boolean | undefined;
+  playback: Playback | undefined;
   titleOnAir: string | undefined;
-  private readonly listeners = new Set<(isPlaying: boolean) => void>();
+  private readonly listeners = new Set<(playback: Playback) => void>();
   private readonly titleListeners = new Set<(title: string | undefined) => void>();
 
   async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
@@ -101,7 +102,7 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.calls.push('pause');
   }
 
-  onPlayingChange(listener: (isPlaying: boolean) => void): () => void {
+  onPlaybackChange(listener: (playback: Playback) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -116,9 +117,9 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.titleListeners.forEach((listener) => listener(title));
   }
 
-  emitPlaying(isPlaying: boolean): void {
-    this.lastPlayingState = isPlaying;
-    this.listeners.forEach((listener) => listener(isPlaying));
+  emitPlayback(playback: Playback): void {
+    this.playback = playback;
+    this.listeners.forEach((listener) => listener(playback));
   }
 }
 
