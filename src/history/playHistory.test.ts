@@ -111,10 +111,7 @@ describe('the play history across restarts', () => {
       const load = jest.spyOn(storage, 'load');
       const { history } = await loadedHistory(storage);
       expect(history.titles()).toEqual([]);
-      expectLogged(
-        'The stored played titles are unreadable; a new list replaces them:',
-        expect.any(Error),
-      );
+      expectLogged('Reading the stored played titles failed:', expect.any(Error));
 
       history.record('B', 2);
       history.record('C', 3);

@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import type { PlayHistoryStorage } from '../platform';
 import {
   formatPlayedTitles,
@@ -41,7 +42,7 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
     const text = formatPlayedTitles(titles);
     saving = saving
       .then(() => storage.save(text))
-      .catch((error: unknown) => console.error('Saving the played titles failed:', error));
+      .catch((error: unknown) => logger.error('Saving the played titles', error));
   }
 
   function show(next: readonly PlayedTitle[]): boolean {
@@ -66,17 +67,15 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
     try {
       text = await storage.load();
     } catch (error) {
-      console.error(
-        'Loading the played titles failed; they are not saved over until they load:',
-        error,
-      );
+      // Nothing is saved over them until a load succeeds.
+      logger.error('Loading the played titles', error);
       return undefined;
     }
     try {
       return text === undefined ? NO_TITLES : parsePlayedTitles(text);
     } catch (error) {
       // Reading it again gives the same text: the new list replaces it.
-      console.error('The stored played titles are unreadable; a new list replaces them:', error);
+      logger.error('Reading the stored played titles', error);
       return NO_TITLES;
     }
   }
