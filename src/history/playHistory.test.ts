@@ -123,7 +123,7 @@ describe('the play history across restarts', () => {
 });
 
 describe('the play history when the storage fails', () => {
-  const LOAD_FAILED = 'Loading the played titles failed; they are not saved over until they load:';
+  const LOAD_FAILED = 'Loading the played titles failed:';
   const stored = [
     { title: 'B', startedAt: 2 },
     { title: 'A', startedAt: 1 },
@@ -154,7 +154,10 @@ describe('the play history when the storage fails', () => {
     await settle();
     expect(titlesOf(history)).toEqual(['D', 'C']);
     expect(save).not.toHaveBeenCalled();
-    [1, 2, 3].forEach(() => expectLogged(LOAD_FAILED, storage.failure));
+    // The first load, and the retry each title made.
+    expectLogged(LOAD_FAILED, storage.failure);
+    expectLogged(LOAD_FAILED, storage.failure);
+    expectLogged(LOAD_FAILED, storage.failure);
 
     storage.failure = undefined;
     history.record('E', 5);
