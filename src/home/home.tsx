@@ -12,6 +12,7 @@ import { NowPlayingTitle } from './NowPlayingTitle';
 import { useTitleOnAir } from './nowPlaying/useTitleOnAir';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
+import { SleepTimerButton } from './SleepTimerButton';
 import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
 import { VolumeSlider } from './VolumeSlider';
@@ -35,6 +36,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                 label="Menu"
                 onPress={() => frameKey.current?.openDrawer()}
               />
+              <SleepTimerButton sleepTimer={radioPlayer.sleepTimer} />
             </View>
             <StationLogo uri={config.logo} />
             <NowPlayingTitle title={titleOnAir} />
@@ -61,6 +63,6 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1, justifyContent: 'space-between' },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import {
   type WebMediaSession,
 } from './webMediaSession';
 import { webMediaVolume } from './webMediaVolume';
+import { createWebSleepTimer } from './webSleepTimer';
 
 const FOLLOWED_EVENTS = ['timeupdate', 'play', 'playing', 'pause'] as const;
 type StreamEvent = (typeof FOLLOWED_EVENTS)[number] | 'ended' | 'error' | 'waiting';
@@ -45,12 +46,16 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
   let detach: AbortController | undefined;
   let statusListener: (status: FollowedStatus) => void = () => {};
   const networkListeners = new Set<() => void>();
+  // The sleep timer's fade scales the listener's volume; the slider never moves.
+  let fadeLevel = 1;
 
-  webMediaVolume.subscribe((volume) => {
+  function applyVolume(): void {
     if (element) {
-      element.volume = volume;
+      element.volume = webMediaVolume.get() * fadeLevel;
     }
-  });
+  }
+
+  webMediaVolume.subscribe(applyVolume);
   page.onOnline(() => networkListeners.forEach((listener) => listener()));
 
   function statusOf(media: StreamElement, change: Partial<FollowedStatus> = {}): FollowedStatus {
@@ -103,6 +108,10 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
   const streamPlayer = createLiveStreamPlayer({
     recovery: 'scheduled',
+    sleepTimer: createWebSleepTimer((level) => {
+      fadeLevel = level;
+      applyVolume();
+    }),
     // The page's audio needs no mode.
     prepare: async () => {},
     // An empty address loads nothing: as an element's source it would fetch the page itself.
@@ -112,7 +121,7 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
         return;
       }
       element = page.createElement(url);
-      element.volume = webMediaVolume.get();
+      applyVolume();
       detach = new AbortController();
       follow(element, detach.signal);
     },

@@ -1,6 +1,8 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { DocumentData } from 'firebase/firestore/lite';
 
+import type { SleepTimer } from '../stream/sleepTimer';
+
 /**
  * The device's persistent store of strings. `get` answers from an in-memory
  * copy loaded when the store is obtained; `put` updates that copy at once and
@@ -46,6 +48,8 @@ export interface StreamPlayer {
    * station name is the title while `title` is undefined.
    */
   setNowPlaying(title: string | undefined): void;
+  /** Fades the stream out and stops it as a pause does when the time is up; a pause cancels it. */
+  readonly sleepTimer: SleepTimer;
 }
 
 /** Whether the app is in the foreground (on the web: the page is visible). */

@@ -8,10 +8,12 @@ import {
   type StatusReading,
 } from './audioStatusFollower';
 import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
+import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
 
 /** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
 export interface LiveStreamAdapter extends StatusReading {
   readonly recovery: Recovery;
+  readonly sleepTimer: SleepTimerAdapter;
   /** Readies the platform's audio once, before the first load (the audio mode). */
   prepare(): Promise<void>;
   /** Hands the player a new address; '' is never played. */
@@ -99,9 +101,12 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
         lastPlayingState = isPlaying;
         playingState.emit(isPlaying);
       },
+      // A pause by the listener, wherever it came from, ends the sleep timer.
+      unwanted: () => sleepTimer.cancel(),
     },
     adapter.recovery,
   );
+  const sleepTimer = createSleepTimer(adapter.sleepTimer, () => policy.pause());
   const follower = createAudioStatusFollower(policy, adapter);
   adapter.onStatus(follower.follow);
   adapter.onNetworkBack?.(() => policy.networkBack());
@@ -131,6 +136,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     get lastPlayingState() {
       return lastPlayingState;
     },
+    sleepTimer,
     setStation(title, url, artworkUrl) {
       station = { name: title, artworkUrl };
       wantedMetadata = stationMetadata(title, artworkUrl, titleOnAir);

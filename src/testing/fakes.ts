@@ -14,6 +14,7 @@ import type {
   StreamPlayer,
   SystemVolume,
 } from '../platform/types';
+import { createSleepTimer, type SleepTimerAdapter } from '../stream/sleepTimer';
 import { STORED_IMAGES } from './stationFixtures';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
@@ -52,9 +53,33 @@ export function fakeStationDocuments(
   };
 }
 
+/** A platform's sleep timer whose calls land in `calls` and whose time is up on `end`. */
+export class FakeSleepTimerAdapter implements SleepTimerAdapter {
+  readonly calls: string[] = [];
+  private endListener = () => {};
+
+  set(durationMs: number, fadeMs: number): void {
+    this.calls.push(`set(${durationMs}, ${fadeMs})`);
+  }
+
+  cancel(): void {
+    this.calls.push('cancel');
+  }
+
+  onEnd(listener: () => void): void {
+    this.endListener = listener;
+  }
+
+  end(): void {
+    this.endListener();
+  }
+}
+
 /** A stream player that records its calls and reports playing states on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
+  readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
+  readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
   lastPlayingState: boolean | undefined;
   /** Every title handed to the system media controls, in order. */
   readonly nowPlaying: (string | undefined)[] = [];

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+const MINUTE_MS = 60_000;
+
+const CHOICES = [
+  ['15 minutos', 15],
+  ['30 minutos', 30],
+  ['45 minutos', 45],
+  ['1 hora', 60],
+  ['2 horas', 120],
+] as const;
+
+interface SleepTimerDialogProps {
+  isVisible: boolean;
+  isRunning: boolean;
+  onChoose: (durationMs: number) => void;
+  onTurnOff: () => void;
+  onDismiss: () => void;
+}
+
+/** "Desligar em": how long until the stream fades out and stops. */
+export function SleepTimerDialog({
+  isVisible,
+  isRunning,
+  onChoose,
+  onTurnOff,
+  onDismiss,
+}: SleepTimerDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={isVisible} onDismiss={onDismiss}>
+        <Dialog.Title>Desligar em</Dialog.Title>
+        <Dialog.Content style={styles.choices}>
+          {CHOICES.map(([text, minutes]) => (
+            <Button key={text} onPress={() => onChoose(minutes * MINUTE_MS)}>
+              {text}
+            </Button>
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          {isRunning && <Button onPress={onTurnOff}>Desligar temporizador</Button>}
+          <Button onPress={onDismiss}>Cancelar</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { alignItems: 'flex-start' },
+});
