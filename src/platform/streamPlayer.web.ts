@@ -48,6 +48,10 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
   const networkListeners = new Set<() => void>();
   // The sleep timer's fade scales the listener's volume; the slider never moves.
   let fadeLevel = 1;
+  const sleepTimer = createWebSleepTimer((level) => {
+    fadeLevel = level;
+    applyVolume();
+  });
 
   function applyVolume(): void {
     if (element) {
@@ -76,6 +80,12 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
       media.addEventListener(type, handler, { signal });
     FOLLOWED_EVENTS.forEach((type) => on(type, () => emit()));
     on('ended', () => emit({ didJustFinish: true }));
+    // The page's own stops detach first: this is a pause from the browser's controls.
+    on('pause', () => {
+      if (!media.ended) {
+        sleepTimer.pausedFromOutside();
+      }
+    });
     on('error', () =>
       emit({ playing: false, error: `Playback error (code ${media.error?.code})` }),
     );
@@ -108,10 +118,7 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
   const streamPlayer = createLiveStreamPlayer({
     recovery: 'scheduled',
-    sleepTimer: createWebSleepTimer((level) => {
-      fadeLevel = level;
-      applyVolume();
-    }),
+    sleepTimer,
     // The page's audio needs no mode.
     prepare: async () => {},
     // An empty address loads nothing: as an element's source it would fetch the page itself.

@@ -5,11 +5,16 @@ import type { SleepTimerAdapter } from '../stream/sleepTimer';
 const TICK_MS = 1_000;
 const FADE_STEP_MS = 100;
 
+export interface WebSleepTimer extends SleepTimerAdapter {
+  /** The media element was paused from outside the page's control: the timer ends. */
+  pausedFromOutside(): void;
+}
+
 /**
  * The page's sleep timer. `setFadeLevel` scales the stream's own volume: 1 is
  * the listener's volume, 0 silence.
  */
-export function createWebSleepTimer(setFadeLevel: (level: number) => void): SleepTimerAdapter {
+export function createWebSleepTimer(setFadeLevel: (level: number) => void): WebSleepTimer {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let endListener = () => {};
 
@@ -44,6 +49,12 @@ export function createWebSleepTimer(setFadeLevel: (level: number) => void): Slee
     cancel: stop,
     onEnd(listener) {
       endListener = listener;
+    },
+    pausedFromOutside() {
+      if (timer !== undefined) {
+        stop();
+        endListener();
+      }
     },
   };
 }

@@ -101,8 +101,6 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
         lastPlayingState = isPlaying;
         playingState.emit(isPlaying);
       },
-      // A pause by the listener, wherever it came from, ends the sleep timer.
-      unwanted: () => sleepTimer.cancel(),
     },
     adapter.recovery,
   );
@@ -160,6 +158,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     },
     async pause() {
       policy.pause();
+      // Once paused: a fading volume then comes back in silence.
+      sleepTimer.cancel();
     },
     onPlayingChange(listener) {
       return playingState.subscribe(listener);

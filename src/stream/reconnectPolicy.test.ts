@@ -28,7 +28,6 @@ class FakeTarget {
   resume = () => this.actions.push('resume');
   halt = () => this.actions.push('halt');
   reportPlaying = (isPlaying: boolean) => this.reports.push(isPlaying);
-  unwanted = () => {};
 }
 
 function setUp(recovery: Recovery = 'scheduled') {

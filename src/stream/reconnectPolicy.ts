@@ -27,8 +27,6 @@ export interface ReconnectTarget {
   halt(): void;
   /** Tells the listeners whether audio is heard. */
   reportPlaying(isPlaying: boolean): void;
-  /** The listener no longer wants the stream: paused in the app or from outside, or nothing to play. */
-  unwanted(): void;
 }
 
 /**
@@ -173,7 +171,6 @@ export function createReconnectPolicy(
       reported = undefined;
       stopEverything();
       target.halt();
-      target.unwanted();
       report(false);
     },
     loaded() {
@@ -205,7 +202,6 @@ export function createReconnectPolicy(
       isWanted = false;
       isLoadUnplayed = false;
       stopEverything();
-      target.unwanted();
       // The screen flipped its control on the press: say it again even if it was said before.
       reported = undefined;
       report(false);
@@ -213,7 +209,6 @@ export function createReconnectPolicy(
     pausedBySystem() {
       isWanted = false;
       stopEverything();
-      target.unwanted();
       report(false);
     },
     resumedBySystem() {

@@ -19,20 +19,26 @@ export interface SleepTimer {
 export interface SleepTimerAdapter {
   /**
    * After `durationMs` fades the stream's own volume (never the device's) to
-   * silence over `fadeMs`, then calls the end listener, the volume back for
-   * the next play. A new call replaces a running timer.
+   * silence over `fadeMs`, then ends, the volume back for the next play. A new
+   * call replaces a running timer.
    */
   set(durationMs: number, fadeMs: number): void;
   /** Stops the count; a fading volume comes back at once. */
   cancel(): void;
+  /**
+   * The timer ended by itself: its time was up, or the listener paused the
+   * stream from outside the app (the notification, the lock screen). A call,
+   * which only holds playback back, ends nothing.
+   */
   onEnd(listener: () => void): void;
 }
 
 /**
  * The one sleep timer of the stream player: the platform keeps the time (on
  * Android the native player, as JavaScript timers stand still with the screen
- * off), the core keeps the end time the screen counts down from and stops the
- * stream with `stopStream`, as the listener's pause does.
+ * off), the core keeps the end time the screen counts down from and, once the
+ * timer has ended, stops the stream with `stopStream` as the listener's pause
+ * does, so that nothing restarts it.
  */
 export function createSleepTimer(adapter: SleepTimerAdapter, stopStream: () => void): SleepTimer {
   const changes = new Broadcast<number | undefined>('A sleep-timer listener');
@@ -44,10 +50,11 @@ export function createSleepTimer(adapter: SleepTimerAdapter, stopStream: () => v
   }
 
   adapter.onEnd(() => {
-    // Cleared first: the stop that follows cancels any timer still running.
-    if (endsAt !== undefined) {
-      settle(undefined);
+    // An end after the app's own cancel (the listener paused in the app) is no news.
+    if (endsAt === undefined) {
+      return;
     }
+    settle(undefined);
     stopStream();
   });
 
