@@ -1,21 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import firebaseDefaults from './src/firebaseDefaults.json';
+import type * as AppConfig from './src/config';
 
-const BRAND_BLUE = '#3A7BB9';
+// Expo compiles this file alone, and Node cannot load the app's TypeScript: tsx
+// compiles the values the app and the build share for it, without hooking the
+// rest of the process.
+const { BRAND_BLUE, FIREBASE_OPTIONS }: typeof AppConfig = requireTypeScript(
+  './src/config',
+  __filename,
+);
+
 const DEFAULT_ANDROID_PACKAGE = 'br.example.radio';
 const JAVA_PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
-
-// The settings and defaults of src/firebase_options.ts, which Metro inlines into
-// the JavaScript bundle; the native Firebase app gets the same five options.
-const nativeFirebaseOptions = {
-  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? firebaseDefaults.apiKey,
-  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? firebaseDefaults.appId,
-  messagingSenderId:
-    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? firebaseDefaults.messagingSenderId,
-  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? firebaseDefaults.projectId,
-  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? firebaseDefaults.storageBucket,
-};
 
 function androidPackage(): string {
   const packageName = process.env.ANDROID_PACKAGE || DEFAULT_ANDROID_PACKAGE;
@@ -82,7 +79,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['./plugins/withGoogleServicesFile', { options: nativeFirebaseOptions }],
+    // The native Firebase app gets the five options the JavaScript bundle inlines.
+    ['./plugins/withGoogleServicesFile', { options: FIREBASE_OPTIONS }],
     './plugins/withReleaseSigning',
   ],
 };

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { ICY_METAINT } from '../demo/icyMetadata.mjs';
 import { startStreamServer } from '../demo/streamServer.mjs';
 import { HOST } from './support/ports.mjs';
+import { waitUntil } from './support/waiting.mjs';
 
 const TITLES = ['Banda - Canção', 'Os D\'Ávila - "Forró"'];
 
@@ -73,9 +74,10 @@ test('the titles take turns', async (t) => {
   const server = await startServer(t, { titleSeconds: 0.2 });
   const statusUrl = new URL('/status-json.xsl', server.url);
   const seen = new Set();
-  for (let tries = 0; tries < 20 && seen.size < TITLES.length; tries += 1) {
-    seen.add((await (await fetch(statusUrl)).json()).icestats.source.title);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntil(
+    'every title on air',
+    async () => seen.add((await (await fetch(statusUrl)).json()).icestats.source.title),
+    { until: () => seen.size === TITLES.length, timeout: 3000, interval: 100 },
+  );
   assert.deepEqual([...seen].sort(), [...TITLES].sort());
 });

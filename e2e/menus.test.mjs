@@ -2,11 +2,13 @@
 // hands to the browser, recorded at window.open.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import { waitForPlayerScreen } from './support/app.mjs';
 import { openPage } from './support/browser.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { nothingWithin, waitUntil } from './support/waiting.mjs';
 import { DEVELOPER_LOGO_URL } from './support/webBuild.mjs';
 
 const demo = testStationDocument();
@@ -56,12 +58,8 @@ async function openMenu(page) {
 }
 
 /** Waits for the element to sit inside the viewport (the closed drawer is moved off it). */
-async function waitUntilInView(locator, timeout = 5000) {
-  const deadline = Date.now() + timeout;
-  while (!(await isInView(locator))) {
-    if (Date.now() > deadline) throw new Error(`${locator} is not in view`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function waitUntilInView(locator) {
+  return waitUntil(`${locator} in view`, () => isInView(locator));
 }
 
 async function isInView(locator) {
@@ -127,18 +125,19 @@ test('HOME changes nothing: no address, the menu open, the same page', async (t)
   const { page, opened, pageErrors } = await showPlayer(t);
   await openMenu(page);
   const home = page.getByRole('button', { name: 'HOME', exact: true });
-  const before = {
+  const seen = async () => ({
     url: page.url(),
     box: await home.boundingBox(),
     history: await historyLength(page),
-  };
+    opened: await opened(),
+  });
+  const before = await seen();
   await home.click();
-  await page.waitForTimeout(500);
-  assert.deepEqual(
-    { url: page.url(), box: await home.boundingBox(), history: await historyLength(page) },
-    before,
-  );
-  assert.deepEqual(await opened(), []);
+  await nothingWithin('HOME changed the page', seen, {
+    within: 1000,
+    until: (now) => !isDeepStrictEqual(now, before),
+  });
+  assert.deepEqual(before.opened, []);
   assert.deepEqual(pageErrors, []);
 });
 
@@ -166,8 +165,10 @@ test('the side menu shows the station logo and the developer logo', async (t) =>
 test('a link nothing can open is logged and changes nothing on screen', async (t) => {
   const { page, opened, pageErrors, consoleErrors } = await showPlayer(t, { ...demo, Site: '' });
   await page.getByRole('button', { name: 'Site', exact: true }).click();
-  await page.waitForTimeout(300);
-  assert.deepEqual(await opened(), []);
+  await nothingWithin('a window opened', opened, {
+    within: 1000,
+    until: (addresses) => addresses.length > 0,
+  });
   assert.ok(
     consoleErrors.some((text) => text.includes('Opening the link "" failed')),
     consoleErrors.join('\n'),

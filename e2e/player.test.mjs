@@ -16,6 +16,7 @@ import {
   testStationDocument,
 } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { nothingWithin } from './support/waiting.mjs';
 
 // Played for 3 s, a live stream must have advanced by most of that.
 const PLAY_WINDOW_MS = 3000;
@@ -91,9 +92,10 @@ test('reload with the station server down: the stored values are used', async (t
 test('first run with nothing reachable: the player opens with empty values', async (t) => {
   const { page, pageErrors, consoleErrors, openedAfterMs } = await firstRun(t);
   // Past the app's 2 s autoplay delay: an empty address is never handed to an audio element.
-  await page.waitForTimeout(AUTOPLAY_SETTLED_MS);
+  await nothingWithin('an audio element played', () => lastPlayedMedia(page), {
+    within: AUTOPLAY_SETTLED_MS,
+  });
   console.log(`nothing reachable: player after ${openedAfterMs} ms`);
-  assert.equal(await lastPlayedMedia(page), null);
 
   assert.deepEqual(await storedStation(page), {});
   assert.equal(await playPauseControl(page).getAttribute('aria-label'), 'Tocar');

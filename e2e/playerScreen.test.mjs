@@ -7,6 +7,7 @@ import { lastPlayedMedia, openPage } from './support/browser.mjs';
 import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { waitUntil } from './support/waiting.mjs';
 
 const PHONE = { width: 412, height: 915 };
 const SCREENSHOT = 'artifacts/player-screen.png';
@@ -221,9 +222,7 @@ test('"Sair" leaves the page on about:blank and the stream stops', async (t) => 
   await page.getByRole('button', { name: 'Sair', exact: true }).click();
   await page.waitForURL('about:blank');
 
-  const deadline = Date.now() + 5000;
-  while (stream.listenerCount() > 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.equal(stream.listenerCount(), 0);
+  await waitUntil('the stream to have no listener', () => stream.listenerCount(), {
+    until: (count) => count === 0,
+  });
 });

@@ -7,6 +7,7 @@ import { playPauseControl, waitForPlayerScreen } from './support/app.mjs';
 import { openPage } from './support/browser.mjs';
 import { startTestPush, startTestStation, startTestStream } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { nothingWithin, waitUntil } from './support/waiting.mjs';
 
 const SNACKBAR_MS = 4000;
 const MESSAGE = { notification: { title: 'Rádio Demo', body: 'Olá, ouvinte!', android: {} } };
@@ -24,12 +25,11 @@ async function startServers(t, answer = 'found') {
 }
 
 /** Waits until the page has opened its push events stream, so that a message sent reaches it. */
-async function waitForPushStream(page, push, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (push.clientCount() === 0) {
-    if (Date.now() > deadline) throw new Error('The page never opened the push events stream');
-    await page.waitForTimeout(100);
-  }
+function waitForPushStream(push) {
+  return waitUntil('the page to open the push events stream', () => push.clientCount(), {
+    timeout: 10_000,
+    interval: 100,
+  });
 }
 
 /** Records the browser notifications the page makes. */
@@ -55,7 +55,7 @@ test('a message sent while the player shows appears as a snackbar for 4 s', asyn
   await context.addInitScript(recordBrowserNotifications);
   await page.goto(suite.web.url);
   await waitForPlayerScreen(page);
-  await waitForPushStream(page, push);
+  await waitForPushStream(push);
 
   assert.equal(push.send(MESSAGE), 1);
   await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
@@ -66,8 +66,10 @@ test('a message sent while the player shows appears as a snackbar for 4 s', asyn
     { title: 'Rádio Demo', body: 'Olá, ouvinte!' },
   ]);
 
-  await page.waitForTimeout(SNACKBAR_MS - 1000);
-  assert.equal(await snackbar(page).count(), 1, 'the snackbar left before 4 s');
+  await nothingWithin('the snackbar left', () => snackbar(page).count(), {
+    within: SNACKBAR_MS - 1000,
+    until: (count) => count === 0,
+  });
   await snackbar(page).waitFor({ state: 'detached', timeout: 3000 });
   console.log(`snackbar shown for ${Date.now() - shownAt} ms`);
   assert.deepEqual(pageErrors, []);
@@ -78,7 +80,7 @@ test('a message sent while the splash shows appears over the splash', async (t) 
   const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
   await page.goto(suite.web.url);
-  await waitForPushStream(page, push);
+  await waitForPushStream(push);
 
   push.send(MESSAGE);
   await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startPushServer } from '../demo/pushServer.mjs';
+import { waitUntil } from './support/waiting.mjs';
 
 let server;
 
@@ -33,14 +34,6 @@ async function openStream(from = server) {
   return { reply, messages, reading, close: () => controller.abort() };
 }
 
-async function until(condition, timeout = 2000) {
-  const deadline = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 function send(body, projectId = 'demo-radio-player') {
   return fetch(`${server.url}/v1/projects/${projectId}/messages:send`, {
     method: 'POST',
@@ -64,7 +57,7 @@ const NOTIFICATION_REQUEST = {
 
 test('a sent message reaches every open stream as the Android client delivers it', async () => {
   const streams = [await openStream(), await openStream()];
-  await until(() => server.clientCount() === 2);
+  await waitUntil('two open streams', () => server.clientCount() === 2);
   assert.equal(streams[0].reply.headers.get('content-type'), 'text/event-stream; charset=utf-8');
   assert.equal(streams[0].reply.headers.get('access-control-allow-origin'), '*');
 
@@ -74,7 +67,9 @@ test('a sent message reaches every open stream as the Android client delivers it
   assert.match(name, /^projects\/demo-radio-player\/messages\/.+/);
   await send({ message: { topic: 'radiovexor', data: { a: 'b' } } });
 
-  await until(() => streams.every(({ messages }) => messages.length === 2));
+  await waitUntil('both messages on both streams', () =>
+    streams.every(({ messages }) => messages.length === 2),
+  );
   const [notification, dataOnly] = streams[0].messages;
   assert.equal(name, `projects/demo-radio-player/messages/${notification.messageId}`);
   assert.deepEqual(notification, {
@@ -96,12 +91,12 @@ test('a sent message reaches every open stream as the Android client delivers it
   assert.notEqual(notification.messageId, dataOnly.messageId);
   assert.deepEqual(streams[0].messages, streams[1].messages);
   streams.forEach((stream) => stream.close());
-  await until(() => server.clientCount() === 0);
+  await waitUntil('no open stream', () => server.clientCount() === 0);
 });
 
 test('a message to another topic, or only validated, is accepted and reaches no one', async () => {
   const stream = await openStream();
-  await until(() => server.clientCount() === 1);
+  await waitUntil('one open stream', () => server.clientCount() === 1);
   const withBody = (body, fields) => ({
     message: {
       ...NOTIFICATION_REQUEST.message,
@@ -116,7 +111,7 @@ test('a message to another topic, or only validated, is accepted and reaches no 
   ];
   for (const request of requests) assert.equal((await send(request)).status, 200);
   // Events arrive in order: once the last is in, any earlier one would be too.
-  await until(() => stream.messages.length > 0);
+  await waitUntil('a message', () => stream.messages.length > 0);
   assert.deepEqual(
     stream.messages.map(({ notification }) => notification.body),
     ['to the app'],
@@ -150,7 +145,7 @@ test('a request FCM would refuse gets its error', async (t) => {
 test('closing the server ends the open streams', async () => {
   const closing = await startPushServer();
   const stream = await openStream(closing);
-  await until(() => closing.clientCount() === 1);
+  await waitUntil('one open stream', () => closing.clientCount() === 1);
   await closing.close();
   await stream.reading;
 });

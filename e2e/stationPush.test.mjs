@@ -10,6 +10,7 @@ import { PUSH_PORT } from './support/ports.mjs';
 import { startTestPush, startTestStation, startTestStream } from './support/servers.mjs';
 import { runTool, serviceAccountKey, testFiles } from './support/stationTools.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { waitUntil } from './support/waiting.mjs';
 
 const PUSH = 'scripts/station-push/cli.ts';
 const DEMO_PUSH = { DEMO_PUSH_PORT: String(PUSH_PORT) };
@@ -25,8 +26,10 @@ test('a push sent with the command shows in the web app as a snackbar', async (t
   t.after(() => context.close());
   await page.goto(suite.web.url);
   await waitForPlayerScreen(page);
-  const deadline = Date.now() + 10_000;
-  while (push.clientCount() === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  await waitUntil('the page to open the push events stream', () => push.clientCount(), {
+    timeout: 10_000,
+    interval: 100,
+  });
 
   const cases = [
     {

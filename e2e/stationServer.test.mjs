@@ -14,6 +14,7 @@ import {
 
 import { loadStationDocument } from '../demo/stationDocument.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
+import { nothingWithin } from './support/waiting.mjs';
 
 // The SDK logs every failed request; the failures here are on purpose.
 setLogLevel('silent');
@@ -98,14 +99,12 @@ test('a stalled server never answers; closing it fails the read', async (t) => {
   stalled.answer('stall');
 
   const read = stalledClient.readStation();
-  const outcome = await Promise.race([
-    read.then(
-      () => 'answered',
-      () => 'failed',
-    ),
-    new Promise((resolve) => setTimeout(resolve, 2000, 'still waiting')),
-  ]);
-  assert.equal(outcome, 'still waiting');
+  let outcome;
+  read.then(
+    () => (outcome = 'answered'),
+    () => (outcome = 'failed'),
+  );
+  await nothingWithin('the stalled read settled', () => outcome, { within: 2000 });
   assert.equal(stalled.readCount(), 1);
 
   // Dropping the open request is how a test ends a stall cleanly.

@@ -10,6 +10,7 @@ import { BACK_TO_AUDIO_LIMIT_MS, CONTROL_LIMIT_MS, outageSuite } from './support
 import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, testStationDocument } from './support/servers.mjs';
 import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
+import { nothingWithin } from './support/waiting.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
 
@@ -27,9 +28,10 @@ describe('taps during an outage', () => {
     await stream.restore();
     const requestsAtRestore = stream.requestCount();
     // Longer than the 5-s watchdog and several retry waits.
-    await page.waitForTimeout(7000);
-
-    assert.equal(stream.requestCount(), requestsAtRestore);
+    await nothingWithin('the paused player asked for the stream', () => stream.requestCount(), {
+      within: 7000,
+      until: (count) => count !== requestsAtRestore,
+    });
     assert.equal((await lastPlayedMedia(page)).paused, true);
     await waitForControl(page, 'Tocar', 100);
 
@@ -76,9 +78,17 @@ describe('taps during an outage', () => {
 
     await page.getByRole('button', { name: 'Tocar' }).click();
     await waitForControl(page, 'Tocar', CONTROL_LIMIT_MS);
-    await page.waitForTimeout(2000);
-    await waitForControl(page, 'Tocar', 100);
-    assert.equal(await page.evaluate(() => window.__playedMedia.length), 0);
+    const shown = () =>
+      page.evaluate(() => ({
+        control: document
+          .querySelector('[aria-label="Pausar"], [aria-label="Tocar"]')
+          ?.getAttribute('aria-label'),
+        played: window.__playedMedia.length,
+      }));
+    await nothingWithin('the player played or showed "Pausar"', shown, {
+      within: 2000,
+      until: ({ control, played }) => control !== 'Tocar' || played > 0,
+    });
     assert.deepEqual(unexpected(session), []);
   });
 });

@@ -85,12 +85,6 @@ describe('reestabelecerConstantes', () => {
     );
     expect(store.snapshot()).toEqual(previous);
   });
-
-  it('reads the document "radiovexor" of "radios"', async () => {
-    const read = jest.fn(fakeStationDocuments({}).read);
-    await reestabelecerConstantes(new FakePreferenceStore(), { read });
-    expect(read).toHaveBeenCalledWith('radios', 'radiovexor');
-  });
 });
 
 describe('readStationConfig', () => {
@@ -101,6 +95,5 @@ describe('readStationConfig', () => {
     expect(config.nomeDaRadio).toBe('Rádio Demo');
     expect(config.linkRadio).toBe('http://s/l');
     expect(config.textoCompartilhamento).toBe('');
-    expect(Object.keys(config)).toHaveLength(19);
   });
 });

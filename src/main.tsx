@@ -42,7 +42,7 @@ export function MyApp({ services }: { services: PlatformServices }) {
 
 /** Initialises Firebase, then mounts the root; nothing is mounted when Firebase fails. */
 export async function main(): Promise<void> {
-  await initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
+  initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
   registerRootComponent(function App() {
     return <MyApp services={services} />;

@@ -5,7 +5,6 @@ import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import generated from './themeColors.json';
 
-export const BRAND_BLUE = '#3A7BB9';
 /** The side menu's background. */
 export const MENU_BLUE = '#3EB9E4';
 

@@ -1,4 +1,5 @@
 import { lastPlayedMedia } from './browser.mjs';
+import { waitUntil } from './waiting.mjs';
 
 /** The player screen's play/pause control, whichever glyph it shows. */
 export const playPauseControl = (page) => page.getByRole('button', { name: /^(Pausar|Tocar)$/ });
@@ -20,15 +21,11 @@ export async function waitForPlayerScreen(page, timeout = 30_000) {
  * @returns {Promise<{ src: string, advancedSeconds: number }>}
  */
 export async function measurePlayback(page, windowMs = 3000, timeout = 20_000) {
-  const deadline = Date.now() + timeout;
-  let media = await lastPlayedMedia(page);
-  while (!(media && !media.paused && media.currentTime > 0)) {
-    if (Date.now() > deadline) {
-      throw new Error(`The stream did not start playing: ${JSON.stringify(media)}`);
-    }
-    await page.waitForTimeout(200);
-    media = await lastPlayedMedia(page);
-  }
+  const media = await waitUntil('the stream to play', () => lastPlayedMedia(page), {
+    until: (played) => played && !played.paused && played.currentTime > 0,
+    timeout,
+    interval: 200,
+  });
   await page.waitForTimeout(windowMs);
   const later = await lastPlayedMedia(page);
   return { src: later.src, advancedSeconds: later.currentTime - media.currentTime };

@@ -5,12 +5,15 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { setTimeout as delay } from 'node:timers/promises';
+
+import { waitUntil } from './waiting.mjs';
 
 const HOST = '127.0.0.1';
 const MOUNT = '/stream.mp3';
 const SOURCE_PASSWORD = 'source-secret';
 const ADMIN_PASSWORD = 'admin-secret';
+// Asked often: the figures of a restart include this wait.
+const STARTING = { timeout: 10_000, interval: 20 };
 
 /** @returns {string[]} the binaries missing from the PATH */
 export function missingIcecastBinaries() {
@@ -55,10 +58,11 @@ export async function startIcecast({ port, file, allowsPages = false }) {
   async function start() {
     const icecast = spawnLogged('icecast2', ['-c', icecastConfig]);
     children = [icecast];
-    await waitFor(() => answers(`http://${HOST}:${port}/status-json.xsl`), 'icecast2 to listen');
+    const status = `http://${HOST}:${port}/status-json.xsl`;
+    await waitUntil('icecast2 to listen', () => answers(status), STARTING);
     // ezstream never reconnects by itself: it starts with every icecast2.
     children.push(spawnLogged('ezstream', ['-c', ezstreamConfig]));
-    await waitFor(() => answers(url), 'the mount to serve audio');
+    await waitUntil('the mount to serve audio', () => answers(url), STARTING);
   }
 
   async function kill() {
@@ -125,15 +129,6 @@ async function answers(address) {
   } catch {
     return false;
   }
-}
-
-async function waitFor(check, what, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await delay(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 function icecastXml(port, dir, allowsPages) {

@@ -1,6 +1,7 @@
 // Server-side faults against the app's stream player, and how long it takes to
 // recover; shared by the reconnect tests and by scripts that force reconnects.
 import { playPauseControl } from './app.mjs';
+import { waitUntil } from './waiting.mjs';
 
 /** Live audio starting needs the new element's position to move on. */
 function isAudioRunning() {
@@ -84,27 +85,30 @@ export function watchListening(page) {
   let last = { element: 0, time: 0 };
   let heardAt = -Infinity;
   let isStopped = false;
-  const polling = (async () => {
-    while (!isStopped) {
-      const sample = await page.evaluate(sampleListening).catch(() => null);
-      const at = Date.now();
-      if (sample) {
-        const isNewElement = sample.element !== last.element;
-        const movedOn =
-          sample.time !== null && (isNewElement ? sample.time > 0 : sample.time > last.time);
-        if (movedOn) heardAt = at;
-        if (sample.time !== null || isNewElement)
-          last = { element: sample.element, time: sample.time ?? 0 };
-        samples.push({
-          at,
-          isHeard: at - heardAt <= HEARD_WITHIN_MS,
-          movedOn,
-          control: sample.control,
-        });
-      }
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  const takeSample = async () => {
+    if (isStopped) return true;
+    const sample = await page.evaluate(sampleListening).catch(() => null);
+    const at = Date.now();
+    if (sample) {
+      const isNewElement = sample.element !== last.element;
+      const movedOn =
+        sample.time !== null && (isNewElement ? sample.time > 0 : sample.time > last.time);
+      if (movedOn) heardAt = at;
+      if (sample.time !== null || isNewElement)
+        last = { element: sample.element, time: sample.time ?? 0 };
+      samples.push({
+        at,
+        isHeard: at - heardAt <= HEARD_WITHIN_MS,
+        movedOn,
+        control: sample.control,
+      });
     }
-  })();
+    return false;
+  };
+  const polling = waitUntil('the watch to be stopped', takeSample, {
+    timeout: Infinity,
+    interval: POLL_MS,
+  });
   return {
     samples,
     async stop() {

@@ -5,7 +5,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 
-import firebaseDefaults from '../../src/firebaseDefaults.json';
+import { FIREBASE_DEFAULTS } from '../../src/config';
 
 const ROOT = path.join(__dirname, '../..');
 const PROJECT_SETTING = 'EXPO_PUBLIC_FIREBASE_PROJECT_ID';
@@ -35,7 +35,7 @@ export function appProjectId(env: Environment = process.env, root = ROOT): strin
     .map((name) => path.join(root, name))
     .filter((file) => existsSync(file))
     .map((file) => parseEnv(readFileSync(file, 'utf8'))[PROJECT_SETTING]);
-  return env[PROJECT_SETTING] || fromFiles.find(Boolean) || firebaseDefaults.projectId;
+  return env[PROJECT_SETTING] || fromFiles.find(Boolean) || FIREBASE_DEFAULTS.projectId;
 }
 
 /**

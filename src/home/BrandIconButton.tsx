@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BRAND_BLUE } from '../theme';
+import { BRAND_BLUE } from '../config';
 
 interface BrandIconButtonProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];

@@ -4,7 +4,8 @@ import { FakeAppVisibility, FakeStreamPlayer, fakeServices } from '../testing/fa
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
 import { MyHomePage } from './home';
-import { IN_STREAM_TITLE_WAIT_MS, TITLE_POLL_MS } from './nowPlaying/useTitleOnAir';
+import { TITLE_POLL_MS } from '../config';
+import { IN_STREAM_TITLE_WAIT_MS } from './nowPlaying/useTitleOnAir';
 
 const STREAM = 'http://radio.test:8000/live.mp3';
 const STATUS = 'http://radio.test:8000/status-json.xsl';

@@ -1,9 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { DEVELOPER_LOGO_URL } from '../config';
 import { useRemoteImage } from '../useRemoteImage';
-
-// Set when the app is bundled; without it the footer stays empty.
-const DEVELOPER_LOGO_URL = process.env.EXPO_PUBLIC_DEVELOPER_LOGO_URL ?? '';
 
 /** The developer's logo, tinted white, 150 px wide and as high as its proportions ask. */
 export function DeveloperLogo() {

@@ -2,7 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationConfig } from '../constantes';
-import { BRAND_BLUE } from '../theme';
+import { BRAND_BLUE } from '../config';
 import { socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 

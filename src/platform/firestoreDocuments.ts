@@ -7,9 +7,8 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
+import { FIRESTORE_EMULATOR_HOST } from '../config';
 import type { StationDocumentSnapshot } from './types';
-
-const emulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
 
 function parseHostPort(hostPort: string): { host: string; port: number } {
   const separator = hostPort.lastIndexOf(':');
@@ -25,8 +24,8 @@ let firestore: Firestore | null = null;
 function obtainFirestore(): Firestore {
   if (!firestore) {
     const db = getFirestore(getApp());
-    if (emulatorHost) {
-      const { host, port } = parseHostPort(emulatorHost);
+    if (FIRESTORE_EMULATOR_HOST) {
+      const { host, port } = parseHostPort(FIRESTORE_EMULATOR_HOST);
       connectFirestoreEmulator(db, host, port);
     }
     firestore = db;

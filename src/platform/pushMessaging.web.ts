@@ -1,10 +1,6 @@
+import { PUSH_EVENTS_URL } from '../config';
 import { Broadcast } from './broadcast';
 import type { PushMessage, PushMessaging } from './types';
-
-// The messaging service cannot be reached from a browser build that is tested
-// offline, so the web reads messages of the same shape from a server-sent-events
-// stream, such as the demo station's.
-const PUSH_EVENTS_URL = process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
 
 const foregroundMessages = new Broadcast<PushMessage>('A push message listener');
 let isListening = false;
@@ -22,6 +18,9 @@ function parsePushMessage(data: string): PushMessage | undefined {
   return undefined;
 }
 
+// The messaging service cannot be reached from a browser build that is tested
+// offline, so the web reads messages of the same shape from a server-sent-events
+// stream, such as the demo station's.
 function listenToPushEvents(): void {
   if (isListening) {
     return;

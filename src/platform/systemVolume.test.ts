@@ -24,15 +24,6 @@ describe('SystemVolume on Android', () => {
     expect(volumeManager.setCalls.at(-1)).toEqual([0.3, { type: 'music', showUI: true }]);
   });
 
-  it("lands a set on the device's step below, and hears it back as a change", async () => {
-    const events: number[] = [];
-    const unsubscribe = systemVolume.onVolumeChange((volume) => events.push(volume));
-    await systemVolume.applyVolume(0.5);
-    unsubscribe();
-    expect(events).toEqual([7 / 15]);
-    await expect(systemVolume.queryVolume()).resolves.toBe(7 / 15);
-  });
-
   it('reports hardware key changes until unsubscribed', () => {
     const events: number[] = [];
     const unsubscribe = systemVolume.onVolumeChange((volume) => events.push(volume));

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { TITLE_POLL_MS } from '../../config';
 import type { StationConfig } from '../../constantes';
 import { logFailure } from '../../logFailure';
 import { useServices, type AppVisibility, type StreamPlayer } from '../../platform';
 import { cleanTitle } from './cleanTitle';
 import { createStatusTitleSource } from './statusTitleSource';
 
-/** How often the status document is read while the stream plays in view. */
-export const TITLE_POLL_MS = Number(process.env.EXPO_PUBLIC_TITLE_POLL_MS) || 10_000;
 /** A stream that has carried no title this long after it started gets it from the status document. */
 export const IN_STREAM_TITLE_WAIT_MS = 60_000;
 
