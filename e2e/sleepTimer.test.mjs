@@ -8,6 +8,7 @@ import { playPauseControl } from './support/app.mjs';
 import { startTestStation, startTestStream } from './support/servers.mjs';
 import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { nothingWithin, waitUntil } from './support/waiting.mjs';
 
 const NAME = 'Temporizador de desligamento';
 const FADE_MS = 10_000;
@@ -41,13 +42,15 @@ async function chooseInDialog(page, choice) {
 /** The last media element's volume every 200 ms until the timer's button shows no time. */
 async function volumesUntilTimerGone(page, timeout) {
   const volumes = [];
-  const deadline = Date.now() + timeout;
   const plainButton = page.getByRole('button', { name: NAME, exact: true });
-  while (!(await plainButton.isVisible())) {
-    assert.ok(Date.now() < deadline, 'the timer did not end');
-    volumes.push((await lastPlayedMedia(page)).volume);
-    await page.waitForTimeout(200);
-  }
+  await waitUntil(
+    'the sleep timer to end',
+    async () => {
+      volumes.push((await lastPlayedMedia(page)).volume);
+      return plainButton.isVisible();
+    },
+    { timeout, interval: 200 },
+  );
   return volumes;
 }
 
@@ -82,7 +85,10 @@ test('15 minutes on, the stream fades out and stops as a pause does, at the volu
   assert.equal((await lastPlayedMedia(page)).paused, true);
 
   // Nothing starts it again, and the slider never moved.
-  await page.waitForTimeout(3000);
+  await nothingWithin('the stream started again', () => lastPlayedMedia(page), {
+    within: 3000,
+    until: (media) => !media.paused,
+  });
   assert.equal(await playPauseControl(page).getAttribute('aria-label'), 'Tocar');
   assert.equal(await slider.getAttribute('aria-valuenow'), sliderValue);
 
@@ -100,7 +106,10 @@ test('a cancelled timer stops nothing', async (t) => {
   await page.getByRole('button', { name: NAME, exact: true }).waitFor();
 
   await page.clock.fastForward('16:00');
-  await page.waitForTimeout(FADE_MS + 2000);
+  await nothingWithin('the stream faded', () => lastPlayedMedia(page), {
+    within: FADE_MS + 2000,
+    until: (media) => media.volume < listenerVolume,
+  });
   await waitForAudioRunning(page, 5000);
   await waitForControl(page, 'Pausar', 5000);
   assert.equal((await lastPlayedMedia(page)).volume, listenerVolume);
