@@ -52,7 +52,18 @@ const platformRestrictions = ({ allowRealServices }) => [
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'artifacts/*', 'android/*', 'ios/*'] },
+  // Expo's config takes every *.web.* file for code, the web type check's tsconfig too.
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'artifacts/*',
+      'android/*',
+      'ios/*',
+      'tsconfig.web.json',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 interface PlayPauseControlProps {
   isPlaying: boolean;
@@ -27,7 +27,9 @@ export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) 
   );
 }
 
-// An SVG gradient draws the same on Android and on the web.
+// An SVG gradient draws the same on Android and on the web. It sits in the Svg
+// itself, which SVG allows: both renderers take a gradient from the root as
+// from a Defs, whose web typings accept no children.
 function CircleGradient() {
   return (
     <View
@@ -36,12 +38,10 @@ function CircleGradient() {
       importantForAccessibility="no-hide-descendants"
     >
       <Svg width="100%" height="100%">
-        <Defs>
-          <RadialGradient id="playPauseGradient" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor="#64B5F6" />
-            <Stop offset="1" stopColor="#0D47A1" />
-          </RadialGradient>
-        </Defs>
+        <RadialGradient id="playPauseGradient" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor="#64B5F6" />
+          <Stop offset="1" stopColor="#0D47A1" />
+        </RadialGradient>
         <Rect width="100%" height="100%" fill="url(#playPauseGradient)" />
       </Svg>
     </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { SleepTimer } from '../stream/sleepTimer';
+import type { SleepTimer } from '../platform';
 import { BrandIconButton } from './BrandIconButton';
 import { SleepTimerDialog } from './SleepTimerDialog';
 import { useMinutesLeft } from './useMinutesLeft';

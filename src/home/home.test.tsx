@@ -52,8 +52,7 @@ describe('MyHomePage playback', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
     expect(player.calls.at(-1)).toBe('play');
-    // Async: playing starts the read of the title on air.
-    await act(async () => player.emitPlaying(true));
+    act(() => player.emitPlaying(true));
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
   });
 
@@ -64,8 +63,6 @@ describe('MyHomePage playback', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     expect(player.calls.at(-1)).toBe('play');
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    // Lets the read of the title on air that playing starts finish.
-    await act(() => jest.advanceTimersByTimeAsync(0));
   });
 
   it('logs a failing play and keeps the glyph of the last flip', async () => {
@@ -130,6 +127,32 @@ describe('MyHomePage layout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByRole('button', { name: 'Fechar menu' })).toBeOnTheScreen();
+  });
+});
+
+describe('MyHomePage title on air', () => {
+  it('shows the player’s title from the first frame, in two lines, follows it, and leaves the row out while none', async () => {
+    const player = new FakeStreamPlayer();
+    player.titleOnAir = 'Artista - Canção';
+    renderScreen(
+      'MyHomePage',
+      MyHomePage,
+      { config: stationConfig() },
+      fakeServices({ obtainStreamPlayer: () => player }),
+    );
+    const shownTitle = () => screen.queryByLabelText(/^Tocando agora: /);
+    expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toHaveTextContent(
+      'Artista - Canção',
+    );
+    expect(shownTitle()).toHaveProp('numberOfLines', 2);
+
+    act(() => player.emitTitleOnAir('Outra - Música'));
+    expect(screen.getByLabelText('Tocando agora: Outra - Música')).toBeOnTheScreen();
+    act(() => player.emitTitleOnAir(undefined));
+    expect(shownTitle()).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    // The logo's load settles inside act.
+    await act(() => jest.advanceTimersByTimeAsync(0));
   });
 });
 

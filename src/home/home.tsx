@@ -9,7 +9,6 @@ import { stayOnThePlayer, type ScreenProps } from '../navigation';
 import { BrandIconButton } from './BrandIconButton';
 import { ExitDialog } from './ExitDialog';
 import { NowPlayingTitle } from './NowPlayingTitle';
-import { useTitleOnAir } from './nowPlaying/useTitleOnAir';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -19,8 +18,7 @@ import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
-  const { radioPlayer, isPlaying, togglePlayback } = useRadioPlayer(config);
-  const titleOnAir = useTitleOnAir(radioPlayer, isPlaying, config);
+  const { isPlaying, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
   const frameKey = useRef<DrawerHandle>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
 
@@ -36,7 +34,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                 label="Menu"
                 onPress={() => frameKey.current?.openDrawer()}
               />
-              <SleepTimerButton sleepTimer={radioPlayer.sleepTimer} />
+              <SleepTimerButton sleepTimer={sleepTimer} />
             </View>
             <StationLogo uri={config.logo} />
             <NowPlayingTitle title={titleOnAir} />

@@ -174,6 +174,24 @@ describe('pauses from outside the app', () => {
   });
 });
 
+describe('the title carried in the stream', () => {
+  it('reaches the lock screen within its native event with no screen mounted, and a screen mounted again shows it', async () => {
+    const { audio, view, mount } = await listening();
+    view.unmount();
+    act(() => audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null }));
+    expect(audio.calls.at(-1)).toEqual([
+      'updateLockScreenMetadata',
+      { title: 'Banda - Hino', artist: config.nomeDaRadio, artworkUrl: 'https://demo/logo.png' },
+    ]);
+    mount();
+    expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
+    act(() => audio.emitMetadata({ title: 'Banda - Outro Hino', url: null }));
+    expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
+    // The logo's load settles inside act.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  });
+});
+
 describe('a player screen mounted again', () => {
   it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
     const { audio, view, mount, MockAudioPlayer } = await listening();

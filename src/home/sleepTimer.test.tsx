@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SLEEP_FADE_MS } from '../stream/sleepTimer';
 import { FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
@@ -9,6 +8,8 @@ import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
 
 const NAME = 'Temporizador de desligamento';
 const MINUTE_MS = 60_000;
+// The stream fades out over 10 s once the time is up.
+const FADE_MS = 10_000;
 const CHOICES = ['15 minutos', '30 minutos', '45 minutos', '1 hora', '2 horas'];
 
 beforeEach(() => {
@@ -65,9 +66,7 @@ describe('the sleep timer on the player screen', () => {
   ])('"%s" starts the platform\'s timer and shows the minutes left', async (choice, minutes) => {
     const player = await showPlayer();
     choose(choice);
-    expect(player.sleepTimerAdapter.calls).toEqual([
-      `set(${minutes * MINUTE_MS}, ${SLEEP_FADE_MS})`,
-    ]);
+    expect(player.sleepTimerAdapter.calls).toEqual([`set(${minutes * MINUTE_MS}, ${FADE_MS})`]);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: ${minutes} min`);
     expect(screen.getByText(`${minutes} min`)).toBeOnTheScreen();
   });
@@ -95,8 +94,8 @@ describe('the sleep timer on the player screen', () => {
     fireEvent.press(timerButton());
     fireEvent.press(screen.getByRole('button', { name: 'Desligar temporizador' }));
     expect(player.sleepTimerAdapter.calls).toEqual([
-      `set(${15 * MINUTE_MS}, ${SLEEP_FADE_MS})`,
-      `set(${60 * MINUTE_MS}, ${SLEEP_FADE_MS})`,
+      `set(${15 * MINUTE_MS}, ${FADE_MS})`,
+      `set(${60 * MINUTE_MS}, ${FADE_MS})`,
       'cancel',
     ]);
     expect(timerButton()).toHaveAccessibleName(NAME);

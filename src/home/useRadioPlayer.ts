@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../constantes';
 import { logFailure } from '../logFailure';
@@ -9,7 +9,7 @@ export const AUTOPLAY_DELAY_MS = 2000;
 /**
  * The process's stream player seen from the screen: given the station at
  * mount, started after AUTOPLAY_DELAY_MS, and followed through its
- * playing-state events.
+ * playing-state and title-on-air events.
  */
 export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) {
   const { obtainStreamPlayer } = useServices();
@@ -26,6 +26,12 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
     return unsubscribe;
   }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
 
+  const subscribeToTitle = useCallback(
+    (onChange: () => void) => radioPlayer.onTitleOnAir(onChange),
+    [radioPlayer],
+  );
+  const titleOnAir = useSyncExternalStore(subscribeToTitle, () => radioPlayer.titleOnAir);
+
   const togglePlayback = useCallback(() => {
     if (isPlaying) {
       logFailure(radioPlayer.pause(), 'Pausing playback');
@@ -35,5 +41,5 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
     setIsPlaying(!isPlaying);
   }, [isPlaying, radioPlayer]);
 
-  return { radioPlayer, isPlaying, togglePlayback };
+  return { isPlaying, titleOnAir, togglePlayback, sleepTimer: radioPlayer.sleepTimer };
 }

@@ -1,5 +1,7 @@
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
+import type { StartUpSetting } from './types';
+
 /**
  * Registers, before the app starts, what becomes of a push message that
  * arrives while the app is in the background or not running: nothing beyond
@@ -7,10 +9,10 @@ import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebas
  * Without a handler Firebase warns at every such message and, when the process
  * was not running, finds no task to start.
  */
-export function handleBackgroundMessages(): void {
+export const handleBackgroundMessages: StartUpSetting = () => {
   try {
     setBackgroundMessageHandler(getMessaging(), async () => {});
   } catch (error) {
     console.error('Background push messages cannot be handled: Firebase Messaging failed:', error);
   }
-}
+};

@@ -1,2 +1,4 @@
+import type { StartUpSetting } from './types';
+
 /** The web's push messages arrive only while the page is open: nothing to register. */
-export function handleBackgroundMessages(): void {}
+export const handleBackgroundMessages: StartUpSetting = () => {};

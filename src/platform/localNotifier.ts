@@ -9,13 +9,13 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import type { LocalNotifier, NotificationDetails } from './types';
+import type { LocalNotifier, NotificationDetails, StartUpSetting } from './types';
 
 /**
  * expo-notifications presents a notification posted while the app is in the
  * foreground only when its handler lets it; set once, before any is posted.
  */
-export function letNotificationsShowInForeground(): void {
+export const letNotificationsShowInForeground: StartUpSetting = () => {
   setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -25,7 +25,7 @@ export function letNotificationsShowInForeground(): void {
       priority: AndroidNotificationPriority.HIGH,
     }),
   });
-}
+};
 
 const IMPORTANCE = { max: AndroidImportance.MAX } as const;
 const PRIORITY = { high: AndroidNotificationPriority.HIGH } as const;

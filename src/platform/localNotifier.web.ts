@@ -1,4 +1,4 @@
-import type { LocalNotifier } from './types';
+import type { LocalNotifier, StartUpSetting } from './types';
 
 // Browsers have no notification channels: the browser's Notification is the
 // nearest thing, shown only where the user allowed it.
@@ -7,7 +7,7 @@ function canNotify(): boolean {
 }
 
 /** A page's notifications show whether or not it has the focus: nothing to set. */
-export function letNotificationsShowInForeground(): void {}
+export const letNotificationsShowInForeground: StartUpSetting = () => {};
 
 export const localNotifier = {
   async requestPermission() {

@@ -1,6 +1,5 @@
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
-import { hasInStreamTitles } from './inStreamTitles';
 import { linkLauncher } from './linkLauncher';
 import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
 import { obtainPreferenceStore } from './preferenceStore';
@@ -25,7 +24,6 @@ export function createPlatformServices(): PlatformServices {
     obtainPreferenceStore,
     stationDocuments,
     obtainStreamPlayer,
-    hasInStreamTitles,
     appVisibility,
     pushMessaging,
     localNotifier,

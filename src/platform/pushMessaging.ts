@@ -1,6 +1,6 @@
 import { getMessaging, onMessage, subscribeToTopic } from '@react-native-firebase/messaging';
 
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 import type { PushMessage, PushMessaging } from './types';
 
 const foregroundMessages = new Broadcast<PushMessage>('A push message listener');

@@ -1,5 +1,5 @@
+import { Broadcast } from '../broadcast';
 import { PUSH_EVENTS_URL } from '../config';
-import { Broadcast } from './broadcast';
 import type { PushMessage, PushMessaging } from './types';
 
 const foregroundMessages = new Broadcast<PushMessage>('A push message listener');

@@ -60,32 +60,25 @@ describe('native stream player', () => {
     ]);
   });
 
-  it('shows the title on air on the lock screen by the station, and the station while none', async () => {
-    const { streamPlayer, audio } = await newPlayer();
+  it('puts the stream’s own title on the lock screen within its event, by the station, and the station once paused', async () => {
+    const { streamPlayer, audio } = await playing();
+    const titles: (string | undefined)[] = [];
+    streamPlayer.onTitleOnAir((title) => titles.push(title));
     const callsBefore = audio.calls.length;
-    streamPlayer.setNowPlaying('Artista - Canção');
-    streamPlayer.setNowPlaying('Artista - Canção');
-    streamPlayer.setNowPlaying(undefined);
+    audio.emitMetadata({ title: "StreamTitle='Artista - Canção';", url: null });
+    audio.emitMetadata({ title: 'Artista - Canção', url: 'http://demo/now' });
+    audio.emitMetadata({ title: null, url: 'http://demo/now' });
+    expect(streamPlayer.titleOnAir).toBe('Artista - Canção');
+    await streamPlayer.pause();
     expect(audio.calls.slice(callsBefore)).toEqual([
       [
         'updateLockScreenMetadata',
         { title: 'Artista - Canção', artist: 'Rádio Demo', artworkUrl: LOGO },
       ],
+      ['pause'],
       ['updateLockScreenMetadata', { title: 'Rádio Demo', artist: 'Rádio Demo', artworkUrl: LOGO }],
     ]);
-  });
-
-  it('puts a title that came before the station on the lock screen with it', async () => {
-    const { obtainStreamPlayer, audioModule } = loadModules();
-    const streamPlayer = obtainStreamPlayer();
-    streamPlayer.setNowPlaying('Artista - Canção');
-    await streamPlayer.setStation('Rádio Demo', STREAM, LOGO);
-    expect(audioModule.MockAudioPlayer.instances.at(-1)!.calls.at(-1)).toEqual([
-      'setActiveForLockScreen',
-      true,
-      { title: 'Artista - Canção', artist: 'Rádio Demo', artworkUrl: LOGO },
-      LIVE_CONTROLS,
-    ]);
+    expect(titles).toEqual(['Artista - Canção', undefined]);
   });
 
   it.each([
@@ -190,16 +183,5 @@ describe('native stream player', () => {
     audio.fail('Unable to connect');
     await streamPlayer.play();
     expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
-  });
-
-  it('hands the stream titles on, and nothing from metadata without one', async () => {
-    const { streamPlayer, audio } = await newPlayer();
-    const titles: string[] = [];
-    const unsubscribe = streamPlayer.onStreamTitle((title) => titles.push(title));
-    audio.emitMetadata({ title: 'Artista - Canção', url: 'http://demo/now' });
-    audio.emitMetadata({ title: null, url: 'http://demo/now' });
-    unsubscribe();
-    audio.emitMetadata({ title: 'Depois', url: null });
-    expect(titles).toEqual(['Artista - Canção']);
   });
 });

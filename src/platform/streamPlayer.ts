@@ -1,7 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { LIVE_STREAM_CONTROLS, createLiveStreamPlayer } from '../stream/liveStreamPlayer';
-import type { StreamPlayer } from './types';
+import { appVisibility } from './appVisibility';
+import type { PlatformServices, StreamPlayer } from './types';
 
 // Frequent enough for the screen to show within a second that audio stopped.
 const STATUS_INTERVAL_MS = 250;
@@ -51,14 +52,15 @@ function createStreamPlayer(): StreamPlayer {
     onStatus(listener) {
       player.addListener('playbackStatusUpdate', listener);
     },
+    // The patched player reads the stream's ICY and ID3 titles.
     onStreamTitle(listener) {
-      const subscription = player.addListener('metadataUpdate', (event) => {
+      player.addListener('metadataUpdate', (event) => {
         if (typeof event.title === 'string') {
           listener(event.title);
         }
       });
-      return () => subscription.remove();
     },
+    visibility: appVisibility,
   });
 }
 
@@ -68,7 +70,7 @@ let streamPlayer: StreamPlayer | undefined;
  * The process outlives the activity while the media service plays: a screen
  * mounted again must find the player that is already playing.
  */
-export function obtainStreamPlayer(): StreamPlayer {
+export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
   streamPlayer ??= createStreamPlayer();
   return streamPlayer;
-}
+};

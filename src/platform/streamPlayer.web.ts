@@ -1,7 +1,8 @@
 import { logFailure } from '../logFailure';
 import type { FollowedStatus } from '../stream/audioStatusFollower';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
-import type { StreamPlayer } from './types';
+import { appVisibility } from './appVisibility';
+import type { AppVisibility, PlatformServices, StreamPlayer } from './types';
 import {
   createWebMediaSession,
   type MediaSessionControls,
@@ -34,6 +35,8 @@ export interface StreamPage {
   onOnline(listener: () => void): void;
   /** The browser's media controls, whose buttons call the controls. */
   createMediaSession(controls: MediaSessionControls): WebMediaSession;
+  /** Whether the page is visible. */
+  readonly visibility: AppVisibility;
 }
 
 /**
@@ -159,8 +162,9 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
     onNetworkBack(listener) {
       networkListeners.add(listener);
     },
-    // Browsers do not hand a stream's own metadata to the page.
-    onStreamTitle: () => () => {},
+    // Browsers do not hand a stream's own metadata to the page: the title
+    // comes from the status document alone.
+    visibility: page.visibility,
   });
   streamPlayer.onPlayingChange((isPlaying) => mediaSession.showPlaying(isPlaying));
   return streamPlayer;
@@ -172,12 +176,13 @@ const browserPage: StreamPage = {
     window.addEventListener('online', listener);
   },
   createMediaSession: createWebMediaSession,
+  visibility: appVisibility,
 };
 
 let streamPlayer: StreamPlayer | undefined;
 
 /** One player for the page, however often the player screen mounts. */
-export function obtainStreamPlayer(): StreamPlayer {
+export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
   streamPlayer ??= createWebStreamPlayer(browserPage);
   return streamPlayer;
-}
+};

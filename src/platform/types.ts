@@ -2,6 +2,10 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { DocumentData } from 'firebase/firestore/lite';
 
 import type { SleepTimer } from '../stream/sleepTimer';
+import type { AppVisibility, StreamPlayer } from '../stream/types';
+
+// The live-stream core owns what it asks of the platform; screens still find it here.
+export type { AppVisibility, SleepTimer, StreamPlayer };
 
 /**
  * The device's persistent store of strings. `get` answers from an in-memory
@@ -22,41 +26,6 @@ export interface StationDocumentSnapshot {
 /** Reads single documents of the station's Firestore project. */
 export interface StationDocumentSource {
   read(collection: string, documentId: string): Promise<StationDocumentSnapshot>;
-}
-
-/** A streaming audio player for one live station; one per process. */
-export interface StreamPlayer {
-  /**
-   * Sets the stream address, and the title and artwork shown in the system
-   * media controls. The same address again leaves the stream as it is.
-   */
-  setStation(title: string, url: string, artworkUrl?: string): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  /** The playing state last reported to the listeners; undefined before the first report. */
-  readonly lastPlayingState: boolean | undefined;
-  /** Reports whether audio is running; returns the unsubscribe function. */
-  onPlayingChange(listener: (isPlaying: boolean) => void): () => void;
-  /**
-   * Reports the title the stream itself carries (the raw ICY StreamTitle or
-   * ID3 title), as the Android player reads it; never fires on the web.
-   */
-  onStreamTitle(listener: (title: string) => void): () => void;
-  /**
-   * The title on air for the system media controls (lock screen, notification,
-   * the browser's media session), with the station name as the artist; the
-   * station name is the title while `title` is undefined.
-   */
-  setNowPlaying(title: string | undefined): void;
-  /** Fades the stream out and stops it as a pause does when the time is up; a pause cancels it. */
-  readonly sleepTimer: SleepTimer;
-}
-
-/** Whether the app is in the foreground (on the web: the page is visible). */
-export interface AppVisibility {
-  isVisible(): boolean;
-  /** Fires when the app comes to the foreground or leaves it; returns the unsubscribe function. */
-  onVisibilityChange(listener: (isVisible: boolean) => void): () => void;
 }
 
 /** The device's media volume, from 0.0 to 1.0. */
@@ -144,14 +113,15 @@ export interface ProcessExit {
   exit(status: number): void;
 }
 
+/** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
+export type StartUpSetting = () => void;
+
 /** Every platform service the screens use, handed to them through one context. */
 export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   stationDocuments: StationDocumentSource;
   /** The process's one stream player: every call returns the same. */
   obtainStreamPlayer(): StreamPlayer;
-  /** Whether the stream player reports titles carried in the stream itself. */
-  hasInStreamTitles: boolean;
   appVisibility: AppVisibility;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;

@@ -22,11 +22,27 @@ class FakeMediaMetadata {
 }
 
 let session: FakeMediaSession;
+let statusReads: string[];
+
+// The stream's server names its title on air in an Icecast status document.
+function icecastStatus(): Response {
+  const body = JSON.stringify({ icestats: { source: { title: 'Artista - Canção' } } });
+  return {
+    ok: true,
+    status: 200,
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+  } as Response;
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
   session = new FakeMediaSession();
+  statusReads = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+    statusReads.push(String(url));
+    return icecastStatus();
+  });
   // Node has no navigator: the page's is stood in for.
   Object.defineProperty(globalThis, 'navigator', {
     value: { mediaSession: session },
@@ -45,20 +61,23 @@ afterEach(() => {
 });
 
 describe('the browser media session', () => {
-  it('shows the title on air by the station, and the station while none', async () => {
-    const { streamPlayer } = await newWebPlayer();
+  it('shows the status document’s title on air by the station, and the station while none', async () => {
+    const { streamPlayer, page } = await newWebPlayer();
     expect(session.metadata).toEqual({
       title: 'Rádio Demo',
       artist: 'Rádio Demo',
       artwork: [{ src: 'https://demo/logo.png' }],
     });
-    streamPlayer.setNowPlaying('Artista - Canção');
+    await streamPlayer.play();
+    page.current.playFor(500);
+    await jest.advanceTimersByTimeAsync(0);
     expect(session.metadata).toEqual({
       title: 'Artista - Canção',
       artist: 'Rádio Demo',
       artwork: [{ src: 'https://demo/logo.png' }],
     });
-    streamPlayer.setNowPlaying(undefined);
+    expect(statusReads).toEqual(['http://demo/status-json.xsl']);
+    await streamPlayer.pause();
     expect(session.metadata?.title).toBe('Rádio Demo');
   });
 

@@ -1,4 +1,4 @@
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 
 /**
  * A page has no system volume: the web build keeps one process-wide media

@@ -1,7 +1,6 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
-import { Broadcast } from '../platform/broadcast';
-import type { StreamPlayer } from '../platform/types';
+import { Broadcast } from '../broadcast';
 import {
   createAudioStatusFollower,
   type FollowedStatus,
@@ -9,9 +8,12 @@ import {
 } from './audioStatusFollower';
 import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
 import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
+import { createStatusTitleSource } from './titles/statusTitleSource';
+import { createTitleOnAir, type TitleSources } from './titles/titleOnAir';
+import type { StreamPlayer } from './types';
 
 /** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
-export interface LiveStreamAdapter extends StatusReading {
+export interface LiveStreamAdapter extends StatusReading, TitleSources {
   readonly recovery: Recovery;
   readonly sleepTimer: SleepTimerAdapter;
   /** Readies the platform's audio once, before the first load (the audio mode). */
@@ -27,7 +29,6 @@ export interface LiveStreamAdapter extends StatusReading {
   onStatus(listener: (status: FollowedStatus) => void): void;
   /** Where the platform tells it: the device's network came back. */
   onNetworkBack?(listener: () => void): void;
-  onStreamTitle(listener: (title: string) => void): () => void;
 }
 
 /** The lock-screen controls of a live stream: no seeking, no duration. */
@@ -59,17 +60,18 @@ function isSameMetadata(a: AudioMetadata | undefined, b: AudioMetadata): boolean
 
 /**
  * One live station on one platform player: the reconnect policy and the status
- * follower wired to the adapter, the station shown in the system media
- * controls, and the playing state fanned out to the screen.
+ * follower wired to the adapter, the station and its title on air shown in the
+ * system media controls, and the playing state and the title fanned out to
+ * whoever listens.
  */
 export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer {
   // A listener that throws is logged, never taken for a failure of the stream.
   const playingState = new Broadcast<boolean>('A playing-state listener');
+  const titleChanges = new Broadcast<string | undefined>('A title-on-air listener');
   let lastPlayingState: boolean | undefined;
   let streamUrl: string | undefined;
   let shownMetadata: AudioMetadata | undefined;
   let station = { name: '', artworkUrl: undefined as string | undefined };
-  let titleOnAir: string | undefined;
   let wantedMetadata: AudioMetadata = { title: '' };
   let prepared: Promise<void> | undefined;
   // play() waits for the station to be set, whatever came of it.
@@ -100,6 +102,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       reportPlaying(isPlaying) {
         lastPlayingState = isPlaying;
         playingState.emit(isPlaying);
+        titleOnAir.setPlaying(isPlaying);
       },
     },
     adapter.recovery,
@@ -108,6 +111,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
   const follower = createAudioStatusFollower(policy, adapter);
   adapter.onStatus(follower.follow);
   adapter.onNetworkBack?.(() => policy.networkBack());
+  const titleOnAir = createTitleOnAir(adapter, createStatusTitleSource(), showTitle);
 
   async function loadStation(url: string): Promise<void> {
     prepared ??= adapter.prepare();
@@ -130,6 +134,17 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     adapter.showStation(wantedMetadata, activate);
   }
 
+  // Within the title's own event: the lock screen learns it with the screen off too.
+  function showTitle(title: string | undefined): void {
+    wantedMetadata = stationMetadata(station.name, station.artworkUrl, title);
+    try {
+      showStation();
+    } catch (error) {
+      console.error('Showing the title on air in the media controls failed:', error);
+    }
+    titleChanges.emit(title);
+  }
+
   return {
     get lastPlayingState() {
       return lastPlayingState;
@@ -137,7 +152,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     sleepTimer,
     setStation(title, url, artworkUrl) {
       station = { name: title, artworkUrl };
-      wantedMetadata = stationMetadata(title, artworkUrl, titleOnAir);
+      titleOnAir.setStation(title, url);
+      wantedMetadata = stationMetadata(title, artworkUrl, titleOnAir.current);
       // The same address again (a remounted screen) leaves the stream as it is.
       if (url === streamUrl) {
         return stationSet.then(showStation);
@@ -164,16 +180,11 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     onPlayingChange(listener) {
       return playingState.subscribe(listener);
     },
-    onStreamTitle(listener) {
-      return adapter.onStreamTitle(listener);
+    get titleOnAir() {
+      return titleOnAir.current;
     },
-    setNowPlaying(title) {
-      titleOnAir = title;
-      wantedMetadata = stationMetadata(station.name, station.artworkUrl, title);
-      // Before the station is first shown, its first showing carries the title.
-      if (shownMetadata !== undefined) {
-        showStation();
-      }
+    onTitleOnAir(listener) {
+      return titleChanges.subscribe(listener);
     },
   };
 }

@@ -8,6 +8,7 @@ import {
   type MediaSessionControls,
   type WebMediaSession,
 } from '../platform/webMediaSession';
+import { FakeAppVisibility } from './fakes';
 
 /** A media element as Chromium drives one for a live MP3 stream, its events sent on demand. */
 export class FakeElement extends EventTarget implements StreamElement {
@@ -76,6 +77,7 @@ export class FakePage implements StreamPage {
   readonly elements: FakeElement[] = [];
   private readonly onlineListeners: (() => void)[] = [];
   refusesPlay = false;
+  readonly visibility = new FakeAppVisibility();
 
   createElement(url: string): FakeElement {
     const element = new FakeElement(url);

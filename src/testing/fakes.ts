@@ -81,10 +81,9 @@ export class FakeStreamPlayer implements StreamPlayer {
   readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
   readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
   lastPlayingState: boolean | undefined;
-  /** Every title handed to the system media controls, in order. */
-  readonly nowPlaying: (string | undefined)[] = [];
+  titleOnAir: string | undefined;
   private readonly listeners = new Set<(isPlaying: boolean) => void>();
-  private readonly titleListeners = new Set<(title: string) => void>();
+  private readonly titleListeners = new Set<(title: string | undefined) => void>();
 
   async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
     this.calls.push(`setStation(${[title, url, artworkUrl].join(', ')})`);
@@ -103,17 +102,14 @@ export class FakeStreamPlayer implements StreamPlayer {
     return () => this.listeners.delete(listener);
   }
 
-  onStreamTitle(listener: (title: string) => void): () => void {
+  onTitleOnAir(listener: (title: string | undefined) => void): () => void {
     this.titleListeners.add(listener);
     return () => this.titleListeners.delete(listener);
   }
 
-  emitStreamTitle(title: string): void {
+  emitTitleOnAir(title: string | undefined): void {
+    this.titleOnAir = title;
     this.titleListeners.forEach((listener) => listener(title));
-  }
-
-  setNowPlaying(title: string | undefined): void {
-    this.nowPlaying.push(title);
   }
 
   emitPlaying(isPlaying: boolean): void {
@@ -297,7 +293,6 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     stationDocuments: fakeStationDocuments(undefined),
     obtainStreamPlayer: () => player,
-    hasInStreamTitles: false,
     appVisibility: new FakeAppVisibility(),
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),

@@ -1,2 +1,0 @@
-/** The Android player reports the ICY titles the stream carries. */
-export const hasInStreamTitles = true;

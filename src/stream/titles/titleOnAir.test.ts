@@ -1,0 +1,158 @@
+import { TITLE_POLL_MS } from '../../config';
+import { FakeAppVisibility } from '../../testing/fakes';
+import { createStatusTitleSource, type FetchDocument } from './statusTitleSource';
+import { IN_STREAM_TITLE_WAIT_MS, createTitleOnAir } from './titleOnAir';
+
+const STREAM = 'http://radio.test:8000/live.mp3';
+const STATUS = 'http://radio.test:8000/status-json.xsl';
+const STATION = 'Rádio Demo';
+
+let titleOnServer: string;
+let statusReads: number;
+
+// An Icecast that names `titleOnServer` in its status document.
+const icecast: FetchDocument = async (url) => {
+  if (url === STATUS) {
+    statusReads += 1;
+  }
+  const body = JSON.stringify({ icestats: { source: { title: titleOnServer } } });
+  return { ok: true, status: 200, arrayBuffer: async () => new TextEncoder().encode(body).buffer };
+};
+
+/** The title on air of a player given the station, and what it reported. */
+function newTitleOnAir({ hasStreamTitles = false, isVisible = true } = {}) {
+  const visibility = new FakeAppVisibility(isVisible);
+  let sendStreamTitle: (raw: string) => void = () => {};
+  const sources = hasStreamTitles
+    ? {
+        visibility,
+        onStreamTitle: (listener: (raw: string) => void) => (sendStreamTitle = listener),
+      }
+    : { visibility };
+  const reported: (string | undefined)[] = [];
+  const titleOnAir = createTitleOnAir(sources, createStatusTitleSource(icecast), (title) =>
+    reported.push(title),
+  );
+  titleOnAir.setStation(STATION, STREAM);
+  return {
+    titleOnAir,
+    visibility,
+    reported,
+    sendStreamTitle: (raw: string) => sendStreamTitle(raw),
+  };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  titleOnServer = 'Artista - Canção';
+  statusReads = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the title on air from the status document', () => {
+  it('is read once audio is heard, and follows the server within one poll', async () => {
+    const { titleOnAir, reported } = newTitleOnAir();
+    await settle();
+    expect(statusReads).toBe(0);
+
+    titleOnAir.setPlaying(true);
+    await settle();
+    expect(titleOnAir.current).toBe('Artista - Canção');
+    expect(reported).toEqual(['Artista - Canção']);
+
+    titleOnServer = 'Outra - Música';
+    await jest.advanceTimersByTimeAsync(TITLE_POLL_MS);
+    expect(reported).toEqual(['Artista - Canção', 'Outra - Música']);
+    expect(statusReads).toBe(2);
+  });
+
+  it.each([
+    ['an empty title', ''],
+    ['the station name', STATION],
+  ])('is none for %s', async (_case, title) => {
+    titleOnServer = title;
+    const { titleOnAir, reported } = newTitleOnAir();
+    titleOnAir.setPlaying(true);
+    await settle();
+    expect(titleOnAir.current).toBeUndefined();
+    expect(reported).toEqual([]);
+  });
+
+  it('is none while no audio is heard, is not read then, and is read at once when audio returns', async () => {
+    const { titleOnAir, reported } = newTitleOnAir();
+    titleOnAir.setPlaying(true);
+    await settle();
+    titleOnAir.setPlaying(false);
+    expect(reported).toEqual(['Artista - Canção', undefined]);
+    await jest.advanceTimersByTimeAsync(5 * TITLE_POLL_MS);
+    expect(statusReads).toBe(1);
+
+    titleOnAir.setPlaying(true);
+    await settle();
+    expect(statusReads).toBe(2);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+  });
+
+  it('is not read while the app is out of view, is read again on return, and stays meanwhile', async () => {
+    const { titleOnAir, visibility } = newTitleOnAir({ isVisible: false });
+    titleOnAir.setPlaying(true);
+    await jest.advanceTimersByTimeAsync(5 * TITLE_POLL_MS);
+    expect(statusReads).toBe(0);
+    visibility.setVisible(true);
+    await settle();
+    expect(statusReads).toBe(1);
+    visibility.setVisible(false);
+    await jest.advanceTimersByTimeAsync(5 * TITLE_POLL_MS);
+    expect(statusReads).toBe(1);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+  });
+});
+
+describe('the title carried in the stream', () => {
+  it('is reported within its event, cleaned, and then the status document is never read', async () => {
+    const { titleOnAir, reported, sendStreamTitle } = newTitleOnAir({ hasStreamTitles: true });
+    // The stream's first title may come before its audio is heard.
+    sendStreamTitle("StreamTitle='Banda - Hino';\0\0");
+    expect(reported).toEqual([]);
+    titleOnAir.setPlaying(true);
+    expect(reported).toEqual(['Banda - Hino']);
+
+    // With the screen off nothing scheduled on a timer would run: no await before the check.
+    sendStreamTitle('Banda - Outro Hino');
+    expect(reported.at(-1)).toBe('Banda - Outro Hino');
+    await jest.advanceTimersByTimeAsync(3 * IN_STREAM_TITLE_WAIT_MS);
+    expect(statusReads).toBe(0);
+  });
+
+  it('is waited for a minute before the status document is read', async () => {
+    const { titleOnAir } = newTitleOnAir({ hasStreamTitles: true });
+    titleOnAir.setPlaying(true);
+    await jest.advanceTimersByTimeAsync(IN_STREAM_TITLE_WAIT_MS - 1);
+    expect(statusReads).toBe(0);
+    expect(titleOnAir.current).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+  });
+
+  it('is dropped when audio stops; after a minute without one on the next play the status document is read, until one comes', async () => {
+    const { titleOnAir, sendStreamTitle } = newTitleOnAir({ hasStreamTitles: true });
+    titleOnAir.setPlaying(true);
+    sendStreamTitle('Banda - Hino');
+    titleOnAir.setPlaying(false);
+    expect(titleOnAir.current).toBeUndefined();
+    titleOnAir.setPlaying(true);
+    await jest.advanceTimersByTimeAsync(IN_STREAM_TITLE_WAIT_MS);
+    expect(statusReads).toBe(1);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+
+    sendStreamTitle('Banda - Hino');
+    await jest.advanceTimersByTimeAsync(3 * TITLE_POLL_MS);
+    expect(statusReads).toBe(1);
+    expect(titleOnAir.current).toBe('Banda - Hino');
+  });
+});
