@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
 import { waitForPlayerScreen } from './support/app.mjs';
-import { openPage } from './support/browser.mjs';
+import { openPage, recordWindowOpen } from './support/browser.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { nothingWithin, waitUntil } from './support/waiting.mjs';
@@ -24,15 +24,6 @@ before(async () => {
 after(async () => {
   await stream?.close();
 });
-
-function recordWindowOpen() {
-  const opened = [];
-  Object.defineProperty(window, '__opened', { value: opened });
-  window.open = (...args) => {
-    opened.push(args);
-    return null;
-  };
-}
 
 /** The player screen of a station serving `document`, with window.open recorded. */
 async function showPlayer(t, document = demo) {

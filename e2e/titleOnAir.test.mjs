@@ -5,7 +5,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { openPage } from './support/browser.mjs';
-import { startIcecast, missingIcecastBinaries } from './support/icecast.mjs';
+import { missingIcecastBinaries, putOnAir, startIcecast } from './support/icecast.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
@@ -21,18 +21,6 @@ const ONE_POLL_MS = TITLE_POLL_MS + 1500;
 const suite = sharedWebAndBrowser();
 const missing = missingIcecastBinaries();
 const skip = missing.length > 0 && `needs ${missing.join(', ')}`;
-
-/** Sets the title through Icecast's admin and waits until its status document says it. */
-async function putOnAir(icecast, title) {
-  await icecast.setTitle(title);
-  const statusUrl = new URL('/status-json.xsl', icecast.url);
-  for (let tries = 0; tries < 100; tries += 1) {
-    const status = await fetch(statusUrl).then((response) => response.text());
-    if (status.includes(JSON.stringify(title).slice(1, -1))) return;
-    await delay(50);
-  }
-  throw new Error(`Icecast did not put "${title}" on air`);
-}
 
 // The page cannot read the handlers back: the test keeps them as the app sets them.
 function keepMediaSessionHandlers() {

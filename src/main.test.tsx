@@ -4,7 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from './main';
 import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
 import { SYNC_TIMEOUT_MS } from './splash/startUp';
-import { FakePreferenceStore, FakeStreamPlayer, fakeServices } from './testing/fakes';
+import {
+  FakePreferenceStore,
+  FakeStreamPlayer,
+  fakePlayHistory,
+  fakeServices,
+} from './testing/fakes';
 import { expectLogged } from './testing/loggedErrors';
 import { STORED_IMAGES } from './testing/stationFixtures';
 
@@ -28,6 +33,7 @@ function startApp(
         stationDocuments,
         obtainStreamPlayer: () => player,
       })}
+      playHistory={fakePlayHistory()}
     />,
   );
   return { player, app };
@@ -151,6 +157,7 @@ describe('start-up', () => {
           obtainPreferenceStore: () => Promise.reject(storeError),
           stationDocuments: { read },
         })}
+        playHistory={fakePlayHistory()}
       />,
     );
     await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));

@@ -1,42 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders, type AppProvidersProps } from './AppProviders';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { createPlayHistory } from './history/playHistory';
+import { recordTitlesOnAir } from './history/recordTitlesOnAir';
 import { loadedPlayerScreen } from './home/loadPlayerScreen';
 import type { RootStackParamList } from './navigation';
-import { renderPaperIcon } from './paperIcon';
-import { ServicesProvider, type PlatformServices } from './platform';
 import { createPlatformServices, initializeFirebaseApp } from './platform/platformServices';
-import { SnackbarHost } from './SnackbarHost';
 import { Splash } from './splash/splash';
-import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const APP_TITLE = 'Rádio';
-const PAPER_SETTINGS = { icon: renderPaperIcon };
 
 /** The app's root: services, theme, and the navigation stack that starts on the splash. */
-export function MyApp({ services }: { services: PlatformServices }) {
+export function MyApp(props: AppProvidersProps) {
   return (
-    <ServicesProvider services={services}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-          <SnackbarHost>
-            <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={Splash} />
-                {/* Its code is loaded by the splash before it opens the player. */}
-                <Stack.Screen name="MyHomePage" getComponent={loadedPlayerScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackbarHost>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </ServicesProvider>
+    <AppProviders {...props}>
+      <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Splash} />
+          {/* Its code is loaded by the splash before it opens the player. */}
+          <Stack.Screen name="MyHomePage" getComponent={loadedPlayerScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 
@@ -44,7 +34,11 @@ export function MyApp({ services }: { services: PlatformServices }) {
 export async function main(): Promise<void> {
   initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
+  const playHistory = createPlayHistory(services.playHistoryStorage);
+  // From the start and for the whole run, not from a screen: the titles heard
+  // with no screen mounted are kept too.
+  recordTitlesOnAir(services.obtainStreamPlayer(), playHistory);
   registerRootComponent(function App() {
-    return <MyApp services={services} />;
+    return <MyApp services={services} playHistory={playHistory} />;
   });
 }

@@ -49,14 +49,27 @@ export function recordPlayedMediaElements() {
   };
 }
 
+/** Keeps the arguments of every window.open in window.__opened instead of opening anything. */
+export function recordWindowOpen() {
+  const opened = [];
+  Object.defineProperty(window, '__opened', { value: opened });
+  window.open = (...args) => {
+    opened.push(args);
+    return null;
+  };
+}
+
 /**
  * A fresh profile (a new browser context) with one page, recording page errors
  * and the media elements the app plays.
  * @param {import('playwright-core').Browser} browser
- * @param {{ viewport?: { width: number, height: number } }} [options]
+ * @param {{ viewport?: { width: number, height: number }, timezoneId?: string }} [options]
  */
-export async function openPage(browser, { viewport = { width: 412, height: 860 } } = {}) {
-  const context = await browser.newContext({ viewport });
+export async function openPage(
+  browser,
+  { viewport = { width: 412, height: 860 }, timezoneId = undefined } = {},
+) {
+  const context = await browser.newContext({ viewport, timezoneId });
   await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
   /** @type {Error[]} */

@@ -97,6 +97,22 @@ export async function startIcecast({ port, file, allowsPages = false }) {
   };
 }
 
+/**
+ * Sets the title through Icecast's admin and waits until its status document says it.
+ * @param {IcecastServer} icecast
+ * @param {string} title
+ */
+export async function putOnAir(icecast, title) {
+  await icecast.setTitle(title);
+  const statusUrl = new URL('/status-json.xsl', icecast.url);
+  const quoted = JSON.stringify(title).slice(1, -1);
+  await waitUntil(
+    `Icecast's status document to say "${title}"`,
+    () => fetch(statusUrl).then((response) => response.text()),
+    { until: (status) => status.includes(quoted) },
+  );
+}
+
 // Without the Info frame (-t): Chromium would take its length for the stream's and end there.
 function encodeMp3(source, target, kbps) {
   const decoded = `${target}.wav`;

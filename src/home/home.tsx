@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoverImage } from '../CoverImage';
+import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
 import { stayOnThePlayer, type ScreenProps } from '../navigation';
@@ -21,6 +22,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { isPlaying, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
   const frameKey = useRef<DrawerHandle>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
+  const [isHistoryVisible, setIsHistoryVisible] = useState(false);
 
   return (
     <PlayerDrawer ref={frameKey} content={<MenuDrawer {...config} />}>
@@ -34,7 +36,15 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                 label="Menu"
                 onPress={() => frameKey.current?.openDrawer()}
               />
-              <SleepTimerButton sleepTimer={sleepTimer} />
+              <View style={styles.topRowEnd}>
+                <BrandIconButton
+                  icon="history"
+                  size={40}
+                  label="Tocadas recentemente"
+                  onPress={() => setIsHistoryVisible(true)}
+                />
+                <SleepTimerButton sleepTimer={sleepTimer} />
+              </View>
             </View>
             <StationLogo uri={config.logo} />
             <NowPlayingTitle title={titleOnAir} />
@@ -54,6 +64,10 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
         </CoverImage>
       </SafeAreaView>
       <ExitDialog isVisible={isExitDialogVisible} onDismiss={() => setIsExitDialogVisible(false)} />
+      <PlayHistoryDialog
+        isVisible={isHistoryVisible}
+        onDismiss={() => setIsHistoryVisible(false)}
+      />
     </PlayerDrawer>
   );
 }
@@ -62,5 +76,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topRowEnd: { flexDirection: 'row' },
   controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

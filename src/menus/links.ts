@@ -73,3 +73,13 @@ export function phoneLink(telefone1: string): string {
 export function emailLink(telefone2: string): string {
   return `mailto:${telefone2}`;
 }
+
+/** A YouTube search for the title; the apps on Android take these addresses themselves. */
+export function youTubeSearchLink(title: string): string {
+  return `https://www.youtube.com/results?search_query=${encodeURIComponent(title)}`;
+}
+
+/** A Spotify search for the title. */
+export function spotifySearchLink(title: string): string {
+  return `https://open.spotify.com/search/${encodeURIComponent(title)}`;
+}

@@ -2,6 +2,7 @@ import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
 import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
+import { playHistoryStorage } from './playHistoryStorage';
 import { obtainPreferenceStore } from './preferenceStore';
 import { processExit } from './processExit';
 import { pushMessaging } from './pushMessaging';
@@ -22,6 +23,7 @@ export function createPlatformServices(): PlatformServices {
   letNotificationsShowInForeground();
   return {
     obtainPreferenceStore,
+    playHistoryStorage,
     stationDocuments,
     obtainStreamPlayer,
     appVisibility,

@@ -17,6 +17,16 @@ export interface PreferenceStore {
   put(key: string, value: string): Promise<void>;
 }
 
+/**
+ * Where the titles played are kept across restarts: one text under a key of
+ * its own in the device's key-value store, apart from the station values.
+ */
+export interface PlayHistoryStorage {
+  /** The text saved last; undefined when nothing was saved yet. */
+  load(): Promise<string | undefined>;
+  save(text: string): Promise<void>;
+}
+
 /** A read of one Firestore document. */
 export interface StationDocumentSnapshot {
   exists: boolean;
@@ -119,6 +129,7 @@ export type StartUpSetting = () => void;
 /** Every platform service the screens use, handed to them through one context. */
 export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
+  playHistoryStorage: PlayHistoryStorage;
   stationDocuments: StationDocumentSource;
   /** The process's one stream player: every call returns the same. */
   obtainStreamPlayer(): StreamPlayer;

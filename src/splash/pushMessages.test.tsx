@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import type { PushMessage, StationDocumentSource } from '../platform/types';
-import { FakeLocalNotifier, FakePushMessaging, fakeServices } from '../testing/fakes';
+import {
+  FakeLocalNotifier,
+  FakePushMessaging,
+  fakePlayHistory,
+  fakeServices,
+} from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { createNotificationIds } from './pushMessages';
 
@@ -28,6 +33,7 @@ function startApp({
   render(
     <MyApp
       services={{ ...services, stationDocuments: stationDocuments ?? services.stationDocuments }}
+      playHistory={fakePlayHistory()}
     />,
   );
   return { pushMessaging, localNotifier };

@@ -3,14 +3,19 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../main';
 import type { PlatformServices } from '../platform';
-import { FakePreferenceStore, fakeServices, fakeStationDocuments } from '../testing/fakes';
+import {
+  FakePreferenceStore,
+  fakePlayHistory,
+  fakeServices,
+  fakeStationDocuments,
+} from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { STORED_IMAGES } from '../testing/stationFixtures';
 
 jest.useFakeTimers();
 
 function startApp(overrides: Partial<PlatformServices>) {
-  render(<MyApp services={fakeServices(overrides)} />);
+  render(<MyApp services={fakeServices(overrides)} playHistory={fakePlayHistory()} />);
 }
 
 /** Lets the store read settle without firing the start-up timer. */

@@ -1,3 +1,4 @@
+import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import type {
   AppVisibility,
   ForegroundPresentationOptions,
@@ -5,6 +6,7 @@ import type {
   LocalNotifier,
   NotificationDetails,
   PlatformServices,
+  PlayHistoryStorage,
   PushMessage,
   PushMessaging,
   PreferenceStore,
@@ -42,6 +44,32 @@ export class FakePreferenceStore implements PreferenceStore {
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.entries);
   }
+}
+
+/** The played titles' storage in memory: `text` is what is stored; `failure` makes every call reject. */
+export class FakePlayHistoryStorage implements PlayHistoryStorage {
+  failure: Error | undefined;
+
+  constructor(public text?: string) {}
+
+  async load(): Promise<string | undefined> {
+    if (this.failure) {
+      throw this.failure;
+    }
+    return this.text;
+  }
+
+  async save(text: string): Promise<void> {
+    if (this.failure) {
+      throw this.failure;
+    }
+    this.text = text;
+  }
+}
+
+/** A play history of its own, in memory, for a test that does not look at it. */
+export function fakePlayHistory(): PlayHistory {
+  return createPlayHistory(new FakePlayHistoryStorage());
 }
 
 /** A document source answering with `document`, or "does not exist" when undefined. */
@@ -291,6 +319,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
   const player = new FakeStreamPlayer();
   return {
     obtainPreferenceStore: async () => store,
+    playHistoryStorage: new FakePlayHistoryStorage(),
     stationDocuments: fakeStationDocuments(undefined),
     obtainStreamPlayer: () => player,
     appVisibility: new FakeAppVisibility(),

@@ -1,0 +1,78 @@
+import type * as AndroidAudio from '../../jest/mocks/expoAudio';
+import type * as NativeStreamPlayer from '../platform/streamPlayer';
+import { FakePlayHistoryStorage } from '../testing/fakes';
+import { createPlayHistory } from './playHistory';
+import { recordTitlesOnAir } from './recordTitlesOnAir';
+
+// The real Android stream player over a mock that sends what expo-audio's
+// Android player sends, with no screen and no timer firing: with the screen
+// off, Android runs no JavaScript timer, but native events arrive.
+const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes).getTime();
+
+/** Lets the promise jobs run (the save); no timer fires here. */
+async function settle() {
+  for (let job = 0; job < 10; job += 1) {
+    await Promise.resolve();
+  }
+}
+
+/** A process of its own, recording from its start, with a second of the stream heard. */
+async function listeningProcess() {
+  jest.useFakeTimers({ now: at(14, 5) });
+  let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
+  let MockAudioPlayer!: typeof AndroidAudio.MockAudioPlayer;
+  jest.isolateModules(() => {
+    ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
+    ({ MockAudioPlayer } = require('expo-audio') as typeof AndroidAudio);
+  });
+  const storage = new FakePlayHistoryStorage();
+  const playHistory = createPlayHistory(storage);
+  const player = obtainStreamPlayer();
+  recordTitlesOnAir(player, playHistory);
+  await player.setStation('Rádio Demo', 'http://demo/stream');
+  await player.play();
+  const audio = MockAudioPlayer.instances.at(-1)!;
+  audio.becomeReady();
+  audio.playFor(1000);
+  await settle();
+  return { player, audio, playHistory, storage };
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('recordTitlesOnAir', () => {
+  it('keeps each title the stream carries from within its native event, cleaned, and saves it', async () => {
+    const { audio, playHistory, storage } = await listeningProcess();
+
+    audio.emitMetadata({ title: "StreamTitle='Artista - Canção';", url: null });
+    expect(playHistory.titles()).toEqual([{ title: 'Artista - Canção', startedAt: at(14, 5) }]);
+
+    jest.setSystemTime(at(14, 9));
+    // The station's name alone is no song: the title row shows nothing, and nothing is kept.
+    audio.emitMetadata({ title: "StreamTitle='Rádio Demo';", url: null });
+    audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null });
+    await settle();
+    const kept = [
+      { title: 'Banda - Hino', startedAt: at(14, 9) },
+      { title: 'Artista - Canção', startedAt: at(14, 5) },
+    ];
+    expect(playHistory.titles()).toEqual(kept);
+    expect(JSON.parse(storage.text ?? '')).toEqual(kept);
+  });
+
+  it('keeps a song that goes on after a pause as the one entry', async () => {
+    const { player, audio, playHistory } = await listeningProcess();
+    audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null });
+    await player.pause();
+    expect(player.titleOnAir).toBeUndefined();
+
+    await player.play();
+    audio.becomeReady();
+    audio.playFor(1000);
+    audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null });
+    expect(player.titleOnAir).toBe('Banda - Hino');
+    expect(playHistory.titles().map(({ title }) => title)).toEqual(['Banda - Hino']);
+  });
+});
