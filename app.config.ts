@@ -42,6 +42,9 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
+  // The web page's language (read aloud in a Portuguese voice) and the browser's bar colour;
+  // scripts/finish-web-export.mjs copies both into the web app manifest.
+  web: { lang: 'pt-BR', themeColor: BRAND_BLUE },
   android: {
     package: androidPackage(),
     versionCode: androidVersionCode(),

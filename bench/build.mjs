@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
+
 export const APP_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BASELINE_ROOT = path.join(APP_ROOT, 'bench', 'baseline');
 const OUTPUT_ROOT = path.join(APP_ROOT, 'dist-bench');
@@ -65,11 +67,15 @@ export async function buildAll({ firestoreEmulatorHost }) {
   const env = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost };
   const started = Date.now();
   const [appWeb, baselineWeb, appAndroid] = await Promise.all([
+    // With its manifest and service worker, as published.
     runExport({
       projectRoot: APP_ROOT,
       platform: 'web',
       outputDir: path.join(OUTPUT_ROOT, 'app-web'),
       env,
+    }).then(async (outputDir) => {
+      await finishWebExport(outputDir);
+      return outputDir;
     }),
     runExport({
       projectRoot: BASELINE_ROOT,

@@ -1,4 +1,4 @@
-import { launchBrowser } from '../e2e/support/browser.mjs';
+import { launchBrowser, waitForControllingWorker } from '../e2e/support/browser.mjs';
 import {
   PLAYER_LABELS,
   openProbedPage,
@@ -55,22 +55,77 @@ export async function loadApp(url, { storageState, recordBytes = false } = {}) {
   }
 }
 
+/** Opens `url` in a new page of `context` (which carries the probe) and waits for the player. */
+async function visitAgain(context, url, { waitForPlaying }) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await waitForProbe(page, 'screenShownAt');
+    if (waitForPlaying) {
+      await waitForProbe(page, 'firstPlayingAt');
+    }
+    return await readPageTimings(page);
+  } finally {
+    await page.close();
+  }
+}
+
 /**
- * `runs` rounds of cold loads: the baseline, the app with an empty store and
- * the app with the store filled, interleaved so that a machine that slows
- * down during the run weighs on all three alike.
+ * A first visit that installs the service worker, then a second visit from
+ * its cache (the store filled by the first) and a third with no network at
+ * all: the timings of the second and the third.
+ */
+export async function loadFromServiceWorker(url) {
+  const browser = await launchBrowser();
+  try {
+    const { context, page } = await openProbedPage(browser, url, {
+      watchedLabels: PLAYER_LABELS,
+      serviceWorkers: 'allow',
+    });
+    await waitForProbe(page, 'screenShownAt');
+    await waitForControllingWorker(page);
+    await page.close();
+    const cached = await visitAgain(context, url, { waitForPlaying: true });
+    await context.setOffline(true);
+    const offline = await visitAgain(context, url, { waitForPlaying: false });
+    return { cached, offline };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * `runs` rounds of cold loads: the baseline, the app with an empty store,
+ * the app with the store filled, and the visits from the service worker's
+ * cache, interleaved so that a machine that slows down during the run weighs
+ * on all of them alike. The first three block the service worker: each is a
+ * first visit.
  */
 export async function runColdLoads({ appUrl, baselineUrl, runs, log }) {
   log(`cold loads: round 1/${runs}`);
   const first = await loadApp(appUrl, { recordBytes: true });
-  const results = { baseline: [], empty: [first.timings], filled: [], responses: first.responses };
+  const results = {
+    baseline: [],
+    empty: [first.timings],
+    filled: [],
+    cached: [],
+    offline: [],
+    responses: first.responses,
+  };
+  const fromServiceWorker = async () => {
+    const { cached, offline } = await loadFromServiceWorker(appUrl);
+    results.cached.push(cached);
+    results.offline.push(offline);
+  };
   results.baseline.push(await loadBaseline(baselineUrl));
   results.filled.push((await loadApp(appUrl, { storageState: first.storageState })).timings);
+  await fromServiceWorker();
   for (let round = 2; round <= runs; round += 1) {
     log(`cold loads: round ${round}/${runs}`);
     results.baseline.push(await loadBaseline(baselineUrl));
     results.empty.push((await loadApp(appUrl)).timings);
     results.filled.push((await loadApp(appUrl, { storageState: first.storageState })).timings);
+    await fromServiceWorker();
   }
   return { ...results, filledStorageState: first.storageState };
 }

@@ -11,13 +11,18 @@ const VIEWPORT = { width: 412, height: 860 };
 /**
  * Opens `url` in a fresh context whose pages carry the probe and the browser
  * tests' record of played media elements (which their stream faults wait on), with
- * `storageState` (Playwright's cookies and localStorage) when given.
+ * `storageState` (Playwright's cookies and localStorage) when given. The
+ * service worker is blocked unless `serviceWorkers` is 'allow'.
  */
-export async function openProbedPage(browser, url, { watchedLabels, storageState, beforeGoto }) {
+export async function openProbedPage(
+  browser,
+  url,
+  { watchedLabels, storageState, beforeGoto, serviceWorkers = 'block' },
+) {
   const context = await browser.newContext({
     storageState,
     viewport: VIEWPORT,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   await context.addInitScript(installPageProbe, watchedLabels);
   await context.addInitScript(recordPlayedMediaElements);

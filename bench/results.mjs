@@ -26,7 +26,7 @@ const playingExcess = (timings) =>
     timings.map((timing) => timing.firstPlayingAt - timing.screenShownAt - AUTOPLAY_DELAY_MS),
   );
 
-function printStartUp({ baseline, empty, filled }) {
+function printStartUp({ baseline, empty, filled, cached, offline }) {
   const baselinePaint = summarize(baseline.map(firstPaintOf));
   const against = { baselineMs: baselinePaint?.median };
   printTable(
@@ -48,10 +48,25 @@ function printStartUp({ baseline, empty, filled }) {
       timingRow('store empty: player screen shown', shown(empty), against),
       timingRow('store filled: splash first paint', summarize(filled.map(firstPaintOf)), against),
       timingRow('store filled: player screen shown', shown(filled), against),
+      timingRow(
+        "second visit, worker's cache: splash first paint",
+        summarize(cached.map(firstPaintOf)),
+        against,
+      ),
+      timingRow("second visit, worker's cache: player screen shown", shown(cached), against),
+      timingRow(
+        "offline, worker's cache: splash first paint",
+        summarize(offline.map(firstPaintOf)),
+        against,
+      ),
+      timingRow("offline, worker's cache: player screen shown", shown(offline), against),
       timingRow('store empty: first playing − shown − 2 s', playingExcess(empty), {
         format: formatSignedMs,
       }),
       timingRow('store filled: first playing − shown − 2 s', playingExcess(filled), {
+        format: formatSignedMs,
+      }),
+      timingRow("worker's cache: first playing − shown − 2 s", playingExcess(cached), {
         format: formatSignedMs,
       }),
       timingRow(
@@ -237,8 +252,8 @@ export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
   const startUp = printStartUp(coldLoads);
   const scripts = printTransfers(coldLoads.responses);
   const appBundle = printBundles(bundles);
-  const memory = printHeap(heap);
-  const recovery = printRecoveries(recoveries);
+  const memory = heap && printHeap(heap);
+  const recovery = recoveries && printRecoveries(recoveries);
 
   const worstShown = Math.max(startUp.shownEmpty.median, startUp.shownFilled.median);
   const shownRatio = worstShown / startUp.baselinePaint.median;
@@ -273,16 +288,26 @@ export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
         `${formatBytes(appBundle.first.gzipBytes)} / ${formatBytes(appBundle.gzipBytes)} (baseline ${formatBytes(bundles.baselineBundle.gzipBytes)})`,
         '',
       ],
-      [
-        `heap after ${RECONNECTS} reconnects within 10 %`,
-        `${formatPercent(memory.ratio - 1)} (${memory.audioElements} live audio element(s))`,
-        verdict(Math.abs(memory.ratio - 1) <= 0.1),
-      ],
-      [
-        `back on air within ${RECOVERY_GOAL_MS} ms, no gap over it, every outage`,
-        recovery.missed.length === 0 ? 'every outage' : `missed: ${recovery.missed.join(', ')}`,
-        verdict(recovery.missed.length === 0),
-      ],
+      ...(memory
+        ? [
+            [
+              `heap after ${RECONNECTS} reconnects within 10 %`,
+              `${formatPercent(memory.ratio - 1)} (${memory.audioElements} live audio element(s))`,
+              verdict(Math.abs(memory.ratio - 1) <= 0.1),
+            ],
+          ]
+        : []),
+      ...(recovery
+        ? [
+            [
+              `back on air within ${RECOVERY_GOAL_MS} ms, no gap over it, every outage`,
+              recovery.missed.length === 0
+                ? 'every outage'
+                : `missed: ${recovery.missed.join(', ')}`,
+              verdict(recovery.missed.length === 0),
+            ],
+          ]
+        : []),
     ],
   );
 }

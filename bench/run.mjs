@@ -17,6 +17,8 @@ import { printResults } from './results.mjs';
 
 const RETRY_SIMULATION = fileURLToPath(new URL('../scripts/retry-simulation.ts', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The start-up and size figures alone take minutes instead of half an hour.
+const START_UP_ONLY = process.env.BENCH_START_UP_ONLY === '1';
 // The player notices a stopped stream only once it has played out what it
 // holds: a burst this short (still enough for Chromium to start at once)
 // keeps each of the heap's forced reconnects near 6 s instead of 10.
@@ -49,23 +51,28 @@ try {
     runs: RUNS,
     log,
   });
-  const faultyStream = await started(startStreamServer({ burstSeconds: RECONNECT_BURST_SECONDS }));
-  station.setDocument(
-    loadStationDocument({ stationUrl: station.url, streamUrl: faultyStream.url }),
-  );
-  const heap = await measureHeapGrowth({
-    appUrl: app.url,
-    storageState: coldLoads.filledStorageState,
-    stream: faultyStream,
-    log,
-  });
-
-  const recoveries = await measureRecoveries({
-    appUrl: app.url,
-    storageState: coldLoads.filledStorageState,
-    station,
-    log,
-  });
+  let heap = null;
+  let recoveries = null;
+  if (!START_UP_ONLY) {
+    const faultyStream = await started(
+      startStreamServer({ burstSeconds: RECONNECT_BURST_SECONDS }),
+    );
+    station.setDocument(
+      loadStationDocument({ stationUrl: station.url, streamUrl: faultyStream.url }),
+    );
+    heap = await measureHeapGrowth({
+      appUrl: app.url,
+      storageState: coldLoads.filledStorageState,
+      stream: faultyStream,
+      log,
+    });
+    recoveries = await measureRecoveries({
+      appUrl: app.url,
+      storageState: coldLoads.filledStorageState,
+      station,
+      log,
+    });
+  }
 
   printResults({
     coldLoads,
@@ -75,7 +82,9 @@ try {
     baselineBundle: readBreakdown(builds.baselineWeb),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),
   });
-  spawnSync(process.execPath, ['--import', 'tsx', RETRY_SIMULATION], { stdio: 'inherit' });
+  if (!START_UP_ONLY) {
+    spawnSync(process.execPath, ['--import', 'tsx', RETRY_SIMULATION], { stdio: 'inherit' });
+  }
   log(`done in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
 } finally {
   await Promise.all(servers.map((server) => server.close()));

@@ -13,6 +13,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
+const ts = require('typescript');
 const { AndroidConfig } = require('expo/config-plugins');
 const { parse, registerDynamicLanguage } = require('@ast-grep/napi');
 registerDynamicLanguage({ kotlin: require('@ast-grep/lang-kotlin') });
@@ -209,6 +210,43 @@ function kotlinSyntaxProblems(source) {
   return problems;
 }
 
+const RETRY_SCHEDULE_TS = 'src/stream/retrySchedule.ts';
+const RETRY_SCHEDULE_KOTLIN =
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/LiveStreamRecovery.kt';
+
+/** The numbers a TypeScript module exports, as it runs. */
+async function exportedNumbers(file) {
+  const { outputText } = ts.transpileModule(readFileSync(path.join(PROJECT_ROOT, file), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+  return Object.entries(module).filter(([, value]) => typeof value === 'number');
+}
+
+/** The constants of the Kotlin schedule object, by name. */
+function kotlinScheduleConstants(source) {
+  const schedule = parse('kotlin', source)
+    .root()
+    .findAll({ rule: { kind: 'object_declaration' } })
+    .find((node) => node.text().startsWith('internal object LiveStreamRetrySchedule'));
+  assert.ok(schedule, 'the Kotlin sources declare LiveStreamRetrySchedule');
+  const constants = schedule.text().matchAll(/\bconst val (\w+) = ([\d_.]+)/g);
+  return Object.fromEntries(
+    [...constants].map(([, name, value]) => [name, Number(value.replaceAll('_', ''))]),
+  );
+}
+
+/** Where the Kotlin schedule differs from the exported TypeScript numbers. */
+function scheduleDifferences(kotlinSource, typeScriptNumbers) {
+  const kotlin = kotlinScheduleConstants(kotlinSource);
+  const differences = typeScriptNumbers
+    .filter(([name, value]) => kotlin[name] !== value)
+    .map(([name, value]) => `${name}: ${value} in TypeScript, ${kotlin[name]} in Kotlin`);
+  const typeScriptNames = new Set(typeScriptNumbers.map(([name]) => name));
+  const kotlinOnly = Object.keys(kotlin).filter((name) => !typeScriptNames.has(name));
+  return differences.concat(kotlinOnly.map((name) => `${name}: only in Kotlin`));
+}
+
 describe('the patched expo-audio', () => {
   it('is built from source: otherwise Gradle links the prebuilt library and the patch does nothing', () => {
     const resolved = JSON.parse(
@@ -266,6 +304,33 @@ describe('the patched expo-audio', () => {
       'utf8',
     );
     assert.match(manifest, /<uses-permission android:name="android\.permission\.WAKE_LOCK" \/>/);
+  });
+
+  it('retries on the schedule of src/stream/retrySchedule.ts', async () => {
+    const source = readFileSync(path.join(PROJECT_ROOT, RETRY_SCHEDULE_KOTLIN), 'utf8');
+    const numbers = await exportedNumbers(RETRY_SCHEDULE_TS);
+    assert.ok(numbers.length >= 5);
+    assert.deepEqual(scheduleDifferences(source, numbers), []);
+  });
+
+  it('finds a schedule that differs', () => {
+    const source = `internal object LiveStreamRetrySchedule {
+      private const val RETRY_INTERVAL_MS = 1_000.0
+      private const val RETRY_JITTER = 0.25
+      private const val EXTRA_MS = 1
+    }`;
+    assert.deepEqual(
+      scheduleDifferences(source, [
+        ['RETRY_INTERVAL_MS', 1000],
+        ['RETRY_JITTER', 0.2],
+        ['MAX_RETRY_INTERVAL_MS', 5000],
+      ]),
+      [
+        'RETRY_JITTER: 0.2 in TypeScript, 0.25 in Kotlin',
+        'MAX_RETRY_INTERVAL_MS: 5000 in TypeScript, undefined in Kotlin',
+        'EXTRA_MS: only in Kotlin',
+      ],
+    );
   });
 
   it('finds the syntax errors it is there to find', () => {

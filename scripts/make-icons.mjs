@@ -1,8 +1,9 @@
 // Draws the app's launcher icon, adaptive-icon foreground, splash image and
-// notification icon (a play triangle in a ring) as PNGs under assets/.
+// notification icon (a play triangle in a ring) as PNGs under assets/, and the
+// web player's install icons under public/icons/.
 // A station replaces these files with its own artwork of the same sizes.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const BRAND_BLUE = [0x3a, 0x7b, 0xb9, 255];
@@ -92,3 +93,11 @@ writeFileSync(new URL('adaptive-icon.png', assets), render(1024, 0.5, WHITE, TRA
 writeFileSync(new URL('splash-icon.png', assets), render(512, 0.9, WHITE, TRANSPARENT));
 // Android draws notification icons from their alpha channel alone.
 writeFileSync(new URL('notification-icon.png', assets), render(96, 0.9, WHITE, TRANSPARENT));
+
+// The web app manifest's icons. A maskable icon may be cropped to the circle
+// in its middle 80 %, so its glyph stays well inside that.
+const webIcons = new URL('../public/icons/', import.meta.url);
+mkdirSync(webIcons, { recursive: true });
+writeFileSync(new URL('icon-192.png', webIcons), render(192, 0.6, WHITE, BRAND_BLUE));
+writeFileSync(new URL('icon-512.png', webIcons), render(512, 0.6, WHITE, BRAND_BLUE));
+writeFileSync(new URL('icon-maskable-512.png', webIcons), render(512, 0.5, WHITE, BRAND_BLUE));

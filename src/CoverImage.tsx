@@ -1,4 +1,4 @@
-import type { PropsWithChildren } from 'react';
+import { useEffect, type PropsWithChildren } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRemoteImage } from './useRemoteImage';
@@ -10,6 +10,8 @@ interface CoverImageProps {
   what: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the box is drawn as it stays: its image loaded, or the box without one. */
+  onSettled?: () => void;
 }
 
 /**
@@ -21,9 +23,15 @@ export function CoverImage({
   what,
   style,
   testID,
+  onSettled,
   children,
 }: PropsWithChildren<CoverImageProps>) {
   const image = useRemoteImage(uri, what);
+  useEffect(() => {
+    if (!image.isShown) {
+      onSettled?.();
+    }
+  }, [image.isShown, onSettled]);
 
   return (
     <View style={style}>
@@ -33,6 +41,7 @@ export function CoverImage({
           source={{ uri }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
+          onLoad={onSettled}
           onError={image.onError}
           accessible={false}
           accessibilityElementsHidden

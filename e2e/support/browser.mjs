@@ -35,6 +35,33 @@ export function launchBrowser() {
 }
 
 /**
+ * A browser with a profile kept in `userDataDir`: unlike a new context, not
+ * incognito, so Chromium judges whether the page can be installed.
+ * @returns {Promise<import('playwright-core').BrowserContext>}
+ */
+export function launchPersistentBrowser(userDataDir) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 412, height: 860 },
+  });
+}
+
+/**
+ * Waits until a service worker controls the page and has finished activating.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string>} the worker's scope
+ */
+export async function waitForControllingWorker(page) {
+  await page.waitForFunction(
+    async () =>
+      navigator.serviceWorker.controller !== null &&
+      (await navigator.serviceWorker.ready).active.state === 'activated',
+  );
+  return page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+}
+
+/**
  * expo-audio's web player makes its element with `new Audio()` and never
  * attaches it to the document, so the page notes every element that is asked
  * to play; weakly, so that an element the app drops can still be collected.
@@ -61,15 +88,17 @@ export function recordWindowOpen() {
 
 /**
  * A fresh profile (a new browser context) with one page, recording page errors
- * and the media elements the app plays.
+ * and the media elements the app plays. The service worker is blocked unless
+ * asked for: a test then sees every request the page makes, and a first visit
+ * is not slowed by the worker's precaching.
  * @param {import('playwright-core').Browser} browser
- * @param {{ viewport?: { width: number, height: number }, timezoneId?: string }} [options]
+ * @param {{ viewport?: { width: number, height: number }, timezoneId?: string, serviceWorkers?: 'allow' | 'block' }} [options]
  */
 export async function openPage(
   browser,
-  { viewport = { width: 412, height: 860 }, timezoneId = undefined } = {},
+  { viewport = { width: 412, height: 860 }, timezoneId = undefined, serviceWorkers = 'block' } = {},
 ) {
-  const context = await browser.newContext({ viewport, timezoneId });
+  const context = await browser.newContext({ viewport, timezoneId, serviceWorkers });
   await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
   /** @type {Error[]} */

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../../scripts/finish-web-export.mjs';
 import { HOST, PUSH_PORT, STATION_PORT } from './ports.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -25,7 +26,8 @@ export const DEVELOPER_LOGO_URL = `http://${HOST}:${STATION_PORT}/images/develop
 
 /**
  * Exports the web app with the station server of the tests inlined as its
- * Firestore emulator host, and the tests' push server as its push events address.
+ * Firestore emulator host, and the tests' push server as its push events address;
+ * then adds the manifest and the service worker, as `npm run build:web` does.
  * @returns {Promise<string>} the build's folder
  */
 export async function buildWebApp() {
@@ -60,6 +62,7 @@ export async function buildWebApp() {
       code === 0 ? resolve(undefined) : reject(new Error(`expo export failed (${code})`)),
     );
   });
+  await finishWebExport(BUILD_DIR);
   console.log(`Web build for the browser tests: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
   return BUILD_DIR;
 }

@@ -2,8 +2,33 @@ import type { AudioMetadata, AudioStatus, AudioStreamMetadata } from 'expo-audio
 
 type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
 type Listener = (payload: never) => void;
+/** What the patched player's pending try will do: prepare after an error, or start an ended stream. */
+type Recovery = 'prepare' | 'restart';
 
 const UPDATE_INTERVAL_MS = 500;
+
+// PlaybackException's codes, grouped by the thousand.
+export const ERROR_CODE_IO_NETWORK_CONNECTION_FAILED = 2001;
+export const ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED = 3003;
+export const ERROR_CODE_DECODING_FAILED = 4003;
+const ERROR_CODE_IO_FILE_NOT_FOUND = 2005;
+const ERROR_CODE_BEHIND_LIVE_WINDOW = 1002;
+const ERROR_CODE_TIMEOUT = 1003;
+
+// The patched player's outage (LiveStreamOutage): an error no retry mends is tried this often,
+// and a second of playing ends the outage.
+const UNMENDED_TRIES = 3;
+const RECOVERED_AFTER_MS = 1000;
+
+function isMendedByRetry(errorCode: number): boolean {
+  const group = Math.trunc(errorCode / 1000);
+  return (
+    (group === 2 && errorCode !== ERROR_CODE_IO_FILE_NOT_FOUND) ||
+    group === 3 ||
+    errorCode === ERROR_CODE_BEHIND_LIVE_WINDOW ||
+    errorCode === ERROR_CODE_TIMEOUT
+  );
+}
 
 /**
  * Stands in for expo-audio's Android player as the patched module drives
@@ -11,7 +36,9 @@ const UPDATE_INTERVAL_MS = 500;
  * the `playbackStatusUpdate` events the native sources send, in their order
  * (BaseAudioPlayer's listener, AudioPlayer.currentStatus). Nothing here uses
  * a JavaScript timer: the periodic updates come from a native coroutine, so a
- * test sends them with `playFor`.
+ * test sends them with `playFor`, and the patched player's own tries
+ * (PlayerRecovery) wait on the main looper, so a test runs the pending one
+ * with `runRecovery`.
  */
 export class MockAudioPlayer {
   static instances: MockAudioPlayer[] = [];
@@ -28,6 +55,10 @@ export class MockAudioPlayer {
   private positionMs = 0;
   // BaseAudioPlayer's own fields.
   private intendedPlayingState = false;
+  // The patched player's: its pending try, and its outage.
+  private recovery: Recovery | undefined;
+  private playedSinceFailureMs = 0;
+  private unmendedErrors = 0;
 
   constructor(options?: { updateInterval?: number }) {
     this.updateIntervalMs = options?.updateInterval ?? UPDATE_INTERVAL_MS;
@@ -59,6 +90,9 @@ export class MockAudioPlayer {
   replace(source: { uri: string }) {
     this.calls.push(['replace', source]);
     const wasPlaying = this.isPlaying;
+    // A new source is tried afresh, with an outage of its own.
+    this.recovery = undefined;
+    this.unmendedErrors = 0;
     this.positionMs = 0;
     this.change({ state: 'buffering' });
     this.sendStatus();
@@ -85,6 +119,11 @@ export class MockAudioPlayer {
     this.calls.push(['updateLockScreenMetadata', metadata]);
   }
 
+  /** Whether the patched player has a try of its own waiting. */
+  get hasPendingRecovery(): boolean {
+    return this.recovery !== undefined;
+  }
+
   // ---- What the network and the system do ----
 
   /** Enough audio has arrived to play. */
@@ -96,6 +135,7 @@ export class MockAudioPlayer {
   playFor(ms: number) {
     for (let elapsed = 0; elapsed < ms && this.isPlaying; elapsed += this.updateIntervalMs) {
       this.positionMs += this.updateIntervalMs;
+      this.playedSinceFailureMs += this.updateIntervalMs;
       this.sendStatus();
     }
   }
@@ -110,19 +150,51 @@ export class MockAudioPlayer {
     this.change({ state: 'buffering' });
   }
 
-  /** An error ExoPlayer gives up on: the error first, then idle. */
-  fail(message: string) {
-    this.change({ state: 'idle', error: message });
+  /**
+   * An error ExoPlayer gives up on: the error first, then idle. The patched
+   * player tries a stream that should play again, an error no retry mends
+   * (a decoder's) three times only.
+   */
+  fail(message: string, errorCode = ERROR_CODE_IO_NETWORK_CONNECTION_FAILED) {
+    let isErrorFinal = false;
+    if (this.playWhenReady) {
+      this.countFailure();
+      if (!isMendedByRetry(errorCode) && ++this.unmendedErrors > UNMENDED_TRIES) {
+        this.unmendedErrors = 0;
+        isErrorFinal = true;
+      } else {
+        this.recovery = 'prepare';
+      }
+    }
+    this.change({ state: 'idle', error: message, isErrorFinal });
   }
 
-  /** The patched player's re-prepare after an error. */
-  prepareAgain() {
-    this.change({ state: 'buffering' });
-  }
-
-  /** The server closed the stream: ExoPlayer takes it for the end of the media. */
+  /**
+   * The server closed the stream: ExoPlayer takes it for the end of the media,
+   * and the patched player starts a live stream that should play again.
+   */
   end() {
+    if (this.playWhenReady) {
+      this.countFailure();
+      this.recovery = 'restart';
+    }
     this.change({ state: 'ended' });
+  }
+
+  /** The patched player's pending try, its wait over: stop() and seek for an ended stream, then prepare. */
+  runRecovery() {
+    const recovery = this.recovery;
+    if (recovery === undefined) {
+      throw new Error('The patched player has no try pending');
+    }
+    this.recovery = undefined;
+    if (recovery === 'restart') {
+      this.change({ state: 'idle' });
+      this.positionMs = 0;
+      // BaseAudioPlayer's onPositionDiscontinuity, for the seek to the default position.
+      this.sendStatus({ currentTime: 0 });
+    }
+    this.change({ state: 'buffering' });
   }
 
   /** Unplugged headphones, another app taking the focus, the notification's pause. */
@@ -149,20 +221,33 @@ export class MockAudioPlayer {
 
   // ---- ExoPlayer's listener callbacks, as BaseAudioPlayer and AudioPlayer answer them ----
 
+  // LiveStreamOutage: a failure after a second of playing starts a new outage.
+  private countFailure() {
+    if (this.playedSinceFailureMs >= RECOVERED_AFTER_MS) {
+      this.unmendedErrors = 0;
+    }
+    this.playedSinceFailureMs = 0;
+  }
+
   private change(next: {
     state?: PlaybackState;
     playWhenReady?: boolean;
     isSuppressed?: boolean;
     error?: string;
+    isErrorFinal?: boolean;
   }) {
     const previousState = this.state;
     const wasPlaying = this.isPlaying;
     this.state = next.state ?? this.state;
     this.playWhenReady = next.playWhenReady ?? this.playWhenReady;
     this.isSuppressed = next.isSuppressed ?? this.isSuppressed;
+    // A pause, from wherever it came, cancels the patched player's pending try.
+    if (!this.playWhenReady) {
+      this.recovery = undefined;
+    }
     // ExoPlayerImpl calls onPlayerError before onPlaybackStateChanged, then onIsPlayingChanged.
     if (next.error !== undefined) {
-      this.sendStatus({ error: next.error });
+      this.sendStatus({ error: next.error, isErrorFinal: next.isErrorFinal ?? false });
     }
     if (this.state !== previousState) {
       const justFinished = this.state === 'ended';
@@ -199,7 +284,8 @@ export class MockAudioPlayer {
       playbackRate: 1,
       shouldCorrectPitch: true,
       isBuffering,
-      isLive: false,
+      // A stream of unknown length: ExoPlayer takes it for a live one.
+      isLive: true,
       currentOffsetFromLive: null,
       error: null,
     };

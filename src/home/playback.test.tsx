@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type * as AndroidAudio from '../../jest/mocks/expoAudio';
+import { ERROR_CODE_DECODING_FAILED } from '../../jest/mocks/expoAudio';
 import type * as NativeStreamPlayer from '../platform/streamPlayer';
 import { fakeServices } from '../testing/fakes';
+import { expectLogged } from '../testing/loggedErrors';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
 import { MyHomePage } from './home';
@@ -76,33 +78,46 @@ describe('playback with the screen off', () => {
     }
   });
 
-  it('asks the player again, with no timer, when the server closes the stream', async () => {
+  it.each([
+    ['after the server closed the stream', (audio: AndroidAudio.MockAudioPlayer) => audio.end()],
+    ['after an error', (audio: AndroidAudio.MockAudioPlayer) => audio.fail('Source error')],
+  ])('follows the patched player back %s, asking nothing itself', async (_case, stop) => {
     const { audio } = await listening();
     expect(control()).toBe('Pausar');
-
-    act(() => audio.end());
-    expect(control()).toBe('Tocar');
-    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: 'http://demo/stream' }], ['play']]);
-
-    act(() => {
-      audio.becomeReady();
-      audio.playFor(500);
-    });
-    expect(control()).toBe('Pausar');
-  });
-
-  it('follows the patched player back after an error, asking nothing itself', async () => {
-    const { audio } = await listening();
     const callsBefore = audio.calls.length;
-    act(() => audio.fail('Source error'));
+    act(() => stop(audio));
     expect(control()).toBe('Tocar');
     act(() => {
-      audio.prepareAgain();
+      audio.runRecovery();
       audio.becomeReady();
       audio.playFor(500);
     });
     expect(control()).toBe('Pausar');
     expect(audio.calls).toHaveLength(callsBefore);
+  });
+
+  it('settles on "Tocar" when an error no retry mends had its tries, and a press starts afresh', async () => {
+    const { audio } = await listening();
+    act(() => {
+      for (let tries = 0; tries < 3; tries += 1) {
+        audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
+        audio.runRecovery();
+      }
+      audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
+    });
+    expect(control()).toBe('Tocar');
+    expect(audio.hasPendingRecovery).toBe(false);
+    expectLogged('The stream failed, and the player tries no more: Decoder init failed');
+    expect(loads(audio)).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(loads(audio)).toBe(2);
+    act(() => {
+      audio.becomeReady();
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
   });
 
   it('shows no "Tocar" for a stall while nothing can be seen, and restarts nothing', async () => {

@@ -7,6 +7,7 @@ import { obtainPreferenceStore } from './preferenceStore';
 import { processExit } from './processExit';
 import { pushMessaging } from './pushMessaging';
 import { shareSheet } from './shareSheet';
+import { startScreen } from './startScreen';
 import { stationDocuments } from './stationDocuments';
 import { obtainStreamPlayer } from './streamPlayer';
 import { systemVolume } from './systemVolume';
@@ -33,5 +34,6 @@ export function createPlatformServices(): PlatformServices {
     processExit,
     linkLauncher,
     shareSheet,
+    startScreen,
   };
 }

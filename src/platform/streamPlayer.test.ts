@@ -1,4 +1,10 @@
 import type * as AndroidAudio from '../../jest/mocks/expoAudio';
+import {
+  ERROR_CODE_DECODING_FAILED,
+  ERROR_CODE_IO_NETWORK_CONNECTION_FAILED,
+  ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED,
+} from '../../jest/mocks/expoAudio';
+import { expectLogged } from '../testing/loggedErrors';
 import type * as NativeStreamPlayer from './streamPlayer';
 
 const STREAM = 'http://demo/stream';
@@ -156,25 +162,68 @@ describe('native stream player', () => {
     expect(audio.callNames().filter((name) => name === 'replace')).toHaveLength(1);
   });
 
-  it('loads the live address again, at once, when the server closes the stream', async () => {
-    const { audio, states } = await playing();
-    audio.end();
-    expect(states).toEqual([true, false]);
-    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
-    audio.becomeReady();
-    audio.playFor(500);
-    expect(states).toEqual([true, false, true]);
-  });
-
-  it('leaves an error to the patched player, which prepares again by itself', async () => {
+  it.each([
+    ['a live stream its server closed', (audio: AndroidAudio.MockAudioPlayer) => audio.end()],
+    ['an error', (audio: AndroidAudio.MockAudioPlayer) => audio.fail('Source error')],
+  ])('leaves %s to the patched player, which starts it again by itself', async (_case, stop) => {
     const { audio, states } = await playing();
     const callsBefore = audio.calls.length;
-    audio.fail('Source error');
-    audio.prepareAgain();
+    stop(audio);
+    expect(states).toEqual([true, false]);
+    audio.runRecovery();
     audio.becomeReady();
+    // Ready from a position of its own is not yet audio.
+    expect(states).toEqual([true, false]);
     audio.playFor(500);
     expect(audio.calls).toHaveLength(callsBefore);
     expect(states).toEqual([true, false, true]);
+  });
+
+  it.each([
+    [
+      'a stream that does not parse',
+      'for as long as it takes',
+      ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED,
+      true,
+    ],
+    ['the network', 'for as long as it takes', ERROR_CODE_IO_NETWORK_CONNECTION_FAILED, true],
+    ['a decoder', 'three times, then the error stands', ERROR_CODE_DECODING_FAILED, false],
+  ])(
+    'after an error of %s, the patched player tries again %s',
+    async (_case, _outcome, errorCode, isRetriedForGood) => {
+      const { audio, states } = await playing();
+      const callsBefore = audio.calls.length;
+      for (let tries = 0; tries < 3; tries += 1) {
+        audio.fail('Playback error', errorCode);
+        audio.runRecovery();
+      }
+      audio.fail('Playback error', errorCode);
+      expect(audio.hasPendingRecovery).toBe(isRetriedForGood);
+      expect(states).toEqual([true, false]);
+      expect(audio.calls).toHaveLength(callsBefore);
+      if (!isRetriedForGood) {
+        expectLogged('The stream failed, and the player tries no more: Playback error');
+      }
+    },
+  );
+
+  it('loads the address afresh when play comes after an error had its tries', async () => {
+    const { streamPlayer, audio, states } = await playing();
+    for (let tries = 0; tries < 3; tries += 1) {
+      audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
+      audio.runRecovery();
+      audio.becomeReady();
+      // Not long enough for the player to take the stream for recovered.
+      audio.playFor(500);
+    }
+    audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
+    expect(audio.hasPendingRecovery).toBe(false);
+    expectLogged('The stream failed, and the player tries no more: Decoder init failed');
+    await streamPlayer.play();
+    expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
+    audio.becomeReady();
+    audio.playFor(500);
+    expect(states.at(-1)).toBe(true);
   });
 
   it('loads the address afresh when play comes after the first load failed', async () => {

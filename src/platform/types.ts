@@ -123,6 +123,15 @@ export interface ProcessExit {
   exit(status: number): void;
 }
 
+/**
+ * What the platform draws before the app's first screen exists. On the web the
+ * page itself draws the stored splash image before any script has run; the
+ * splash screen takes over once it looks the same.
+ */
+export interface StartScreen {
+  dismiss(): void;
+}
+
 /** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
 export type StartUpSetting = () => void;
 
@@ -140,4 +149,5 @@ export interface PlatformServices {
   processExit: ProcessExit;
   linkLauncher: LinkLauncher;
   shareSheet: ShareSheet;
+  startScreen: StartScreen;
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { CoverImage } from '../CoverImage';
+import { useServices } from '../platform';
 import { useSplashImage } from './useSplashImage';
 
 const ENTRANCE_MS = 1300;
@@ -11,9 +12,15 @@ const ENTRANCE_DROP = 600;
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The splash body: a spinner until the stored image address is read, then the image. */
+/**
+ * The splash body: a spinner until the stored image address is read, then the
+ * image. The platform's start screen, which draws the same image, stays over
+ * it until the image is drawn here too.
+ */
 export function SplashImage() {
   const splashImage = useSplashImage();
+  const { startScreen } = useServices();
+  const dismissStartScreen = useCallback(() => startScreen.dismiss(), [startScreen]);
 
   if (splashImage === undefined) {
     return (
@@ -23,7 +30,13 @@ export function SplashImage() {
     );
   }
   return (
-    <CoverImage uri={splashImage} what="Splash image" style={styles.box} testID="splash-image">
+    <CoverImage
+      uri={splashImage}
+      what="Splash image"
+      style={styles.box}
+      testID="splash-image"
+      onSettled={dismissStartScreen}
+    >
       <FadeInDownArea />
     </CoverImage>
   );

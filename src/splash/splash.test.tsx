@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../main';
@@ -6,6 +6,8 @@ import type { PlatformServices } from '../platform';
 import {
   FakePreferenceStore,
   fakePlayHistory,
+  FakePushMessaging,
+  FakeStartScreen,
   fakeServices,
   fakeStationDocuments,
 } from '../testing/fakes';
@@ -79,5 +81,66 @@ describe('Splash display', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/new.png' });
+  });
+});
+
+describe('the platform start screen over the splash', () => {
+  const stalledStation = { read: () => new Promise<never>(() => {}) };
+
+  it('stays until the splash has drawn its image, which then looks the same', async () => {
+    const startScreen = new FakeStartScreen();
+    const store = new FakePreferenceStore({ Splash: 'http://station/splash.png' });
+    startApp({ startScreen, obtainPreferenceStore: async () => store });
+    await settleReads();
+    expect(startScreen.dismissals).toBe(0);
+    fireEvent(splashImage()!, 'load');
+    expect(startScreen.dismissals).toBe(1);
+  });
+
+  it.each([
+    ['no splash address is stored', {}, 'Splash image not shown: no image address is stored'],
+    [
+      'the image fails to load',
+      { Splash: 'http://station/gone.png' },
+      'Splash image failed to load:',
+    ],
+  ])('goes as soon as the plain box is drawn when %s', async (_case, stored, logged) => {
+    const startScreen = new FakeStartScreen();
+    const store = new FakePreferenceStore(stored);
+    startApp({
+      startScreen,
+      obtainPreferenceStore: async () => store,
+      stationDocuments: stalledStation,
+    });
+    await settleReads();
+    const image = splashImage();
+    if (image) {
+      expect(startScreen.dismissals).toBe(0);
+      fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
+    }
+    expect(startScreen.dismissals).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expectLogged(logged, ...(image ? ['http://station/gone.png', 'not found'] : []));
+  });
+
+  it('goes when a push message shows its snackbar, before the splash image has loaded', async () => {
+    const startScreen = new FakeStartScreen();
+    const pushMessaging = new FakePushMessaging();
+    const store = new FakePreferenceStore({ Splash: 'http://station/slow.png' });
+    startApp({ startScreen, pushMessaging, obtainPreferenceStore: async () => store });
+    await settleReads();
+    expect(startScreen.dismissals).toBe(0);
+    await act(async () => pushMessaging.deliver({ notification: { body: 'Ao vivo agora' } }));
+    expect(startScreen.dismissals).toBe(1);
+    expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
+  });
+
+  it('goes when the player opens, whatever became of the splash image', async () => {
+    const startScreen = new FakeStartScreen();
+    const store = new FakePreferenceStore({ ...STORED_IMAGES, Splash: 'http://station/slow.png' });
+    startApp({ startScreen, obtainPreferenceStore: async () => store });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findByRole('button', { name: 'Pausar' });
+    expect(startScreen.dismissals).toBe(1);
   });
 });

@@ -27,6 +27,8 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         () =>
           runStartUpTask(services, async (config) => {
             await playerScreenLoaded;
+            // Whatever became of the splash image, the player is not drawn beneath it.
+            services.startScreen.dismiss();
             if (isMounted) {
               navigation.push('MyHomePage', { config });
             }
@@ -34,7 +36,11 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         'Start-up',
       );
     }, 0);
-    const removePushListeners = makePushRegistrations(services, showSnackbar);
+    const removePushListeners = makePushRegistrations(services, (text) => {
+      // A message must not wait behind the start screen for a slow splash image.
+      services.startScreen.dismiss();
+      showSnackbar(text);
+    });
     return () => {
       isMounted = false;
       clearTimeout(startUpTimer);

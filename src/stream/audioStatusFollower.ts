@@ -4,7 +4,7 @@ import type { ReconnectPolicy } from './reconnectPolicy';
 
 export type FollowedStatus = Pick<
   AudioStatus,
-  'currentTime' | 'playing' | 'didJustFinish' | 'error' | 'playbackState'
+  'currentTime' | 'playing' | 'didJustFinish' | 'error' | 'isErrorFinal' | 'playbackState'
 >;
 
 /** How a platform's player states what the follower needs to know. */
@@ -42,7 +42,14 @@ export function createAudioStatusFollower(
     follow(status) {
       if (status.error || status.didJustFinish) {
         wasPlaying = false;
-        policy.failed(status.error ? 'error' : 'ended');
+        // A player that starts again by itself starts from a position of its own.
+        lastTime = undefined;
+        if (status.isErrorFinal) {
+          console.error(`The stream failed, and the player tries no more: ${status.error}`);
+          policy.pausedBySystem();
+          return;
+        }
+        policy.failed();
         return;
       }
       const isSounding = status.playing && reading.isReady(status);

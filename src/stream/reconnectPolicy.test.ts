@@ -62,7 +62,7 @@ afterEach(() => {
 function stayDown(policy: ReconnectPolicy, ms: number): void {
   const until = Date.now() + ms;
   while (Date.now() < until) {
-    policy.failed('error');
+    policy.failed();
     jest.advanceTimersToNextTimer();
   }
 }
@@ -101,7 +101,7 @@ describe('reconnect policy', () => {
     stayDown(policy, 90_000);
     hearAudio(policy, 1000);
     const reloads = target.reloadTimes.length;
-    policy.failed('ended');
+    policy.failed();
     jest.advanceTimersByTime(AT_ONCE_MS);
     expect(target.reloadTimes).toHaveLength(reloads + 1);
     stayDown(policy, 3000);
@@ -110,11 +110,26 @@ describe('reconnect policy', () => {
     expect(target.reports).toEqual([false, true, false]);
   });
 
+  it('goes on with the schedule when the stream fails again within a second of its start', () => {
+    const { target, policy } = setUp();
+    policy.play();
+    hearAudio(policy, 2000);
+    const waits: number[] = [];
+    for (const heardMs of [500, 500, 1000, 0]) {
+      const failedAt = Date.now();
+      policy.failed();
+      jest.advanceTimersToNextTimer();
+      waits.push(target.reloadTimes.at(-1)! - failedAt);
+      hearAudio(policy, heardMs);
+    }
+    expect(waits).toEqual([0, 1000, 1000, 0]);
+  });
+
   it('counts one failure when the stream reports ending and failing together', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed('ended');
-    policy.failed('error');
+    policy.failed();
+    policy.failed();
     jest.advanceTimersByTime(500);
     expect(target.actions).toEqual(['reload', 'reload']);
   });
@@ -153,7 +168,7 @@ describe('reconnect policy', () => {
   });
 
   it.each([
-    ['while a retry waits', (policy: ReconnectPolicy) => policy.failed('error')],
+    ['while a retry waits', (policy: ReconnectPolicy) => policy.failed()],
     ['while audio runs', (policy: ReconnectPolicy) => hearAudio(policy, 1000)],
     ['while a reload is watched', () => {}],
   ])('pause %s stops the stream and every timer at once', (_when, before) => {
@@ -180,7 +195,7 @@ describe('reconnect policy', () => {
   ] as const)('%s', (_name, before, expected) => {
     const { target, policy } = setUp();
     policy.loaded();
-    before.forEach((step) => (step === 'failed' ? policy.failed('error') : policy[step]()));
+    before.forEach((step) => (step === 'failed' ? policy.failed() : policy[step]()));
     policy.play();
     expect(target.actions).toEqual(expected);
   });
@@ -188,9 +203,9 @@ describe('reconnect policy', () => {
   it('reloads at once when play comes during an outage, and says again that nothing is heard', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed('error');
+    policy.failed();
     jest.advanceTimersByTime(1500);
-    policy.failed('error');
+    policy.failed();
     // The screen flips its glyph to "playing" on the tap, before the player says anything.
     policy.play();
     expect(target.actions).toEqual(['reload', 'reload', 'reload']);
@@ -213,7 +228,7 @@ describe('reconnect policy', () => {
     hearAudio(policy, 1000);
     policy.pausedBySystem();
     expect(jest.getTimerCount()).toBe(0);
-    policy.failed('error');
+    policy.failed();
     jest.advanceTimersByTime(60_000);
     expect(target.actions).toEqual(['reload']);
     policy.resumedBySystem();
@@ -236,7 +251,7 @@ describe('reconnect policy', () => {
   it('logs a reload that throws and tries again later', () => {
     const { target, policy } = setUp();
     policy.play();
-    policy.failed('error');
+    policy.failed();
     target.failNextReload = true;
     jest.advanceTimersByTime(AT_ONCE_MS);
     expectLogged('Reconnecting the stream failed:', expect.any(Error));
@@ -249,9 +264,10 @@ describe('reconnect policy', () => {
     policy.play();
     let mostTimers = 0;
     for (let round = 0; round < 50; round += 1) {
-      hearAudio(policy, 500);
+      // Long enough for each failure to start an outage of its own, tried again at once.
+      hearAudio(policy, 1000);
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
-      policy.failed('error');
+      policy.failed();
       mostTimers = Math.max(mostTimers, jest.getTimerCount());
       jest.advanceTimersByTime(AT_ONCE_MS);
     }
@@ -289,15 +305,14 @@ describe('reconnect policy', () => {
 });
 
 describe('reconnect policy with a player that recovers by itself', () => {
-  it('reloads a stream that ended at once, and leaves a failed one to the player', () => {
+  it('leaves a stream that ended or failed to the player, and reports what is heard', () => {
     const { target, policy } = setUp('player');
     policy.play();
     hearAudio(policy, 1000);
-    policy.failed('ended');
-    expect(target.actions).toEqual(['reload', 'reload']);
-    policy.failed('error');
+    policy.failed();
+    policy.failed();
     jest.advanceTimersByTime(60_000);
-    expect(target.actions).toEqual(['reload', 'reload']);
+    expect(target.actions).toEqual(['reload']);
     hearAudio(policy, 1000);
     expect(target.reports).toEqual([true, false, true]);
   });
@@ -316,11 +331,12 @@ describe('reconnect policy with a player that recovers by itself', () => {
   it('logs a reload that throws and waits for the next event', () => {
     const { target, policy } = setUp('player');
     policy.play();
+    policy.failed();
     target.failNextReload = true;
-    policy.failed('ended');
+    policy.networkBack();
     expectLogged('Reconnecting the stream failed:', expect.any(Error));
     jest.advanceTimersByTime(60_000);
-    policy.failed('ended');
+    policy.networkBack();
     expect(target.actions).toEqual(['reload', 'reload', 'reload']);
   });
 });

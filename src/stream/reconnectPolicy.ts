@@ -4,18 +4,17 @@ import { retryDelayMs } from './retrySchedule';
 export const STALL_TIMEOUT_MS = 5_000;
 /** A stream that brings no new audio for this long is no longer heard. */
 export const SILENCE_MS = 1_000;
+/** A stream that fails within this time of its start has not come back: the outage goes on. */
+export const RECOVERED_AFTER_MS = 1_000;
 
 /**
  * Who brings a failed stream back. `scheduled`: the policy reloads it on the
  * retry schedule and reloads a stream that stalls. `player`: the player retries by
- * itself (with its own backoff, on native events, so also with the screen off
- * while JavaScript timers stand still); the policy only reloads at once a
- * stream that ended, which the player takes for the end of a file.
+ * itself, also a live stream its server closed (on the same schedule, on native
+ * events, so also with the screen off while JavaScript timers stand still); the
+ * policy only reports what is heard.
  */
 export type Recovery = 'scheduled' | 'player';
-
-/** Why a stream stopped bringing audio. */
-export type Failure = 'ended' | 'error';
 
 /** The audio player the policy drives. Its methods must not wait for the platform. */
 export interface ReconnectTarget {
@@ -47,12 +46,15 @@ export interface ReconnectPolicy {
   /** The audio's position moved on. */
   progressed(): void;
   /** The stream ended, failed or ran dry; the first reload after audio comes at once. */
-  failed(failure: Failure): void;
+  failed(): void;
   /** The device's network is back: a stream not heard is reloaded without waiting. */
   networkBack(): void;
   /** Nothing can be played (no address): the listener is told so, and nothing is retried. */
   cannotPlay(): void;
-  /** Something outside the app stopped the audio (audio focus, media keys, refused autoplay). */
+  /**
+   * Something outside the app stopped the audio (audio focus, media keys, refused
+   * autoplay, a player that gave up on an error).
+   */
   pausedBySystem(): void;
   /** Something outside the app started the audio again. */
   resumedBySystem(): void;
@@ -69,6 +71,8 @@ export function createReconnectPolicy(
   let failedTries = 0;
   // When the first failure since audio last ran came; the schedule slows down as this ages.
   let outageStartedAt: number | undefined;
+  // When the last load or resume started.
+  let startedAt = 0;
   // What the listeners were last told; undefined once the screen may show otherwise.
   let reported: boolean | undefined;
   let retryTimer: Timer | undefined;
@@ -102,7 +106,7 @@ export function createReconnectPolicy(
   function watch(): void {
     stopWatching();
     if (recovery === 'scheduled') {
-      stallTimer = setTimeout(() => guarded(() => fail('error')), STALL_TIMEOUT_MS);
+      stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
     }
     silenceTimer = setTimeout(() => guarded(() => report(false)), SILENCE_MS);
   }
@@ -115,18 +119,19 @@ export function createReconnectPolicy(
     } catch (error) {
       console.error('Reconnecting the stream failed:', error);
       if (recovery === 'scheduled') {
-        fail('error');
+        fail();
       }
     }
   }
 
   function start(step: () => void): void {
     isLoadUnplayed = false;
+    startedAt = Date.now();
     watch();
     step();
   }
 
-  function fail(failure: Failure): void {
+  function fail(): void {
     // A failed load is no longer there to resume: the next play loads afresh.
     isLoadUnplayed = false;
     report(false);
@@ -135,9 +140,6 @@ export function createReconnectPolicy(
     }
     stopWatching();
     if (recovery === 'player') {
-      if (failure === 'ended') {
-        guarded(() => start(target.reload));
-      }
       return;
     }
     const now = Date.now();
@@ -184,8 +186,11 @@ export function createReconnectPolicy(
       if (!isWanted) {
         return;
       }
-      failedTries = 0;
-      outageStartedAt = undefined;
+      // A server that answers and closes at once would otherwise be tried again at once, forever.
+      if (Date.now() - startedAt >= RECOVERED_AFTER_MS) {
+        failedTries = 0;
+        outageStartedAt = undefined;
+      }
       report(true);
       watch();
     },

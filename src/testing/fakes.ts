@@ -12,6 +12,7 @@ import type {
   PreferenceStore,
   ProcessExit,
   ShareSheet,
+  StartScreen,
   StationDocumentSource,
   StreamPlayer,
   SystemVolume,
@@ -281,6 +282,14 @@ export class FakeProcessExit implements ProcessExit {
   }
 }
 
+export class FakeStartScreen implements StartScreen {
+  dismissals = 0;
+
+  dismiss(): void {
+    this.dismissals += 1;
+  }
+}
+
 /** A link launcher that records every URI and answers with `answer`: accepted, refused, or that error. */
 export class FakeLinkLauncher implements LinkLauncher {
   readonly opened: string[] = [];
@@ -329,6 +338,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     processExit: new FakeProcessExit(),
     linkLauncher: new FakeLinkLauncher(),
     shareSheet: new FakeShareSheet(),
+    startScreen: new FakeStartScreen(),
     ...overrides,
   };
 }

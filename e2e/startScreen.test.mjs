@@ -1,0 +1,132 @@
+// The page's own start screen: the stored splash image drawn before any of
+// the app's code has loaded, then handed over to the splash screen unchanged.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openPage } from './support/browser.mjs';
+import { waitForPlayerScreen } from './support/app.mjs';
+import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
+
+const suite = sharedWebAndBrowser();
+
+/** Holds back the app's first chunk, so the page shows what it draws by itself. */
+async function delayFirstChunk(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** What the start screen draws, and whether the app has drawn anything yet. */
+function readStartScreen(page) {
+  return page.evaluate(() => {
+    const element = document.getElementById('start-screen');
+    const style = element && getComputedStyle(element);
+    return {
+      backgroundColor: style?.backgroundColor,
+      backgroundImage: style?.backgroundImage,
+      backgroundSize: style?.backgroundSize,
+      box: element && element.getBoundingClientRect().toJSON(),
+      appDrawn: document.getElementById('root').childElementCount > 0,
+    };
+  });
+}
+
+/**
+ * Notes, at the moment the start screen leaves, whether the splash screen
+ * beneath already draws the same image over the whole page.
+ */
+function recordHandOver() {
+  const observer = new MutationObserver(() => {
+    if (document.readyState === 'loading' || document.getElementById('start-screen')) return;
+    observer.disconnect();
+    const image = document.querySelector('[data-testid="splash-image"] img');
+    window.__handOver = {
+      splashImage: image?.complete && image.naturalWidth > 0 ? image.src : null,
+      playerShown: document.querySelector('[aria-label="Pausar"], [aria-label="Tocar"]') !== null,
+    };
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function servers(t) {
+  const station = await startTestStation();
+  const stream = await startTestStream();
+  t.after(() => Promise.all([station.close(), stream.close()]));
+}
+
+test('with a stored splash, the page draws it before any script runs and the splash takes over unchanged', async (t) => {
+  await servers(t);
+  const { context, page, pageErrors } = await openPage(suite.browser);
+  t.after(() => context.close());
+  await page.goto(suite.web.url);
+  await waitForPlayerScreen(page);
+  const { Splash } = testStationDocument();
+
+  const again = await context.newPage();
+  await again.addInitScript(recordHandOver);
+  const release = await delayFirstChunk(again);
+  await again.goto(suite.web.url, { waitUntil: 'commit' });
+  // The image fetched and the page parsed up to the app's held-back chunk.
+  await again.waitForFunction(
+    (src) =>
+      document.getElementById('start-screen') !== null &&
+      performance.getEntriesByName(src).some((entry) => entry.responseEnd > 0),
+    Splash,
+  );
+  const viewport = again.viewportSize();
+  assert.deepEqual(await readStartScreen(again), {
+    backgroundColor: 'rgb(242, 242, 242)',
+    backgroundImage: `url("${Splash}")`,
+    backgroundSize: 'cover',
+    box: {
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      ...viewport,
+      right: viewport.width,
+      bottom: viewport.height,
+    },
+    appDrawn: false,
+  });
+
+  release();
+  await waitForPlayerScreen(again);
+  assert.deepEqual(await again.evaluate(() => window.__handOver), {
+    splashImage: Splash,
+    playerShown: false,
+  });
+  assert.deepEqual(pageErrors, []);
+});
+
+test("on a first run the page draws the splash screen's plain background, and leaves before the player", async (t) => {
+  await servers(t);
+  const { context, page, pageErrors } = await openPage(suite.browser);
+  t.after(() => context.close());
+  await page.addInitScript(recordHandOver);
+  const release = await delayFirstChunk(page);
+  await page.goto(suite.web.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.getElementById('start-screen') !== null);
+  const { backgroundColor, backgroundImage, appDrawn } = await readStartScreen(page);
+  assert.deepEqual({ backgroundImage, appDrawn }, { backgroundImage: 'none', appDrawn: false });
+
+  release();
+  await waitForPlayerScreen(page);
+  // The splash screen's own plain background, which it shows on a first run.
+  const splashBackground = await page.evaluate(() =>
+    [...document.querySelectorAll('#root div')]
+      .map((element) => getComputedStyle(element).backgroundColor)
+      .find((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+  );
+  assert.equal(backgroundColor, splashBackground);
+  assert.deepEqual(await page.evaluate(() => window.__handOver), {
+    splashImage: null,
+    playerShown: false,
+  });
+  assert.deepEqual(pageErrors, []);
+});

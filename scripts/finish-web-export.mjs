@@ -1,0 +1,160 @@
+// Turns an `expo export --platform web` folder into an installable player that
+// opens offline: writes the web app manifest, generates the service worker
+// over the exported files, and links both from index.html.
+//   node scripts/finish-web-export.mjs dist
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'service-worker.js';
+// From public/: the worker's own addition, which keeps the images a first visit showed.
+const KEEP_IMAGES_FILE = 'keep-images.js';
+const IMAGE_CACHE = 'station-images';
+/** React Navigation's screen background: the plain page the splash shows. */
+export const PAGE_BACKGROUND = '#f2f2f2';
+// Expo names every chunk and asset after a 32-digit hash of its content.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}[.@]/;
+// The largest chunk is near 1 MB; Workbox skips files over 2 MB by default.
+const MAX_PRECACHED_BYTES = 4 * 1024 * 1024;
+// Few station images exist (splash, background, logo, developer logo); a
+// station that changes them leaves the old ones behind.
+const MAX_STATION_IMAGES = 16;
+
+const ICONS = [
+  { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+/** What Expo wrote into the page from the app config: its title, language and theme colour. */
+function readPageSettings(html) {
+  const read = (pattern, what) => {
+    const match = pattern.exec(html);
+    if (!match) {
+      throw new Error(`index.html has no ${what}: is this an Expo web export?`);
+    }
+    return match[1];
+  };
+  return {
+    name: read(/<title>([^<]*)<\/title>/, 'title'),
+    lang: read(/<html lang="([^"]+)"/, 'language'),
+    themeColor: read(/<meta name="theme-color" content="([^"]+)"/, 'theme colour'),
+  };
+}
+
+function webManifest({ name, lang, themeColor }) {
+  return {
+    name,
+    short_name: name,
+    lang,
+    display: 'standalone',
+    // Relative to the manifest, so the player works from any folder of a site.
+    start_url: './',
+    scope: './',
+    theme_color: themeColor,
+    background_color: PAGE_BACKGROUND,
+    icons: ICONS,
+  };
+}
+
+// The page registers the worker once it has loaded, so the worker's own
+// downloads never compete with the player's start. When a worker takes
+// control, it is handed the images shown until then.
+const REGISTRATION = `<script>
+      if ('serviceWorker' in navigator) {
+        addEventListener('load', function () {
+          navigator.serviceWorker.register('${SERVICE_WORKER_FILE}').catch(function (error) {
+            console.error('The service worker could not be registered:', error);
+          });
+        });
+        navigator.serviceWorker.addEventListener('controllerchange', function () {
+          var urls = performance
+            .getEntriesByType('resource')
+            .filter(function (entry) {
+              return entry.initiatorType === 'img' || entry.initiatorType === 'css';
+            })
+            .map(function (entry) {
+              return entry.name;
+            });
+          navigator.serviceWorker.controller.postMessage({
+            type: 'KEEP_IMAGES',
+            cacheName: '${IMAGE_CACHE}',
+            urls: urls,
+          });
+        });
+      }
+    </script>`;
+
+function linkFromPage(html) {
+  return html.replace(
+    '</head>',
+    `  <link rel="manifest" href="${MANIFEST_FILE}" />\n    ${REGISTRATION}\n  </head>`,
+  );
+}
+
+/**
+ * The worker precaches the app shell, every chunk and font, and keeps each
+ * image the page shows (the station's images) once it was shown. Nothing else
+ * is handled: the stream, the station document and the push events always
+ * go to the network.
+ */
+function generateServiceWorker(dir) {
+  return generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,png,ico,webmanifest}'],
+    globIgnores: [SERVICE_WORKER_FILE, KEEP_IMAGES_FILE],
+    importScripts: [KEEP_IMAGES_FILE],
+    swDest: path.join(dir, SERVICE_WORKER_FILE),
+    navigateFallback: 'index.html',
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+    maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
+    // A new deploy's worker takes over as soon as it is installed; the page
+    // open then keeps the code it runs, the next visit gets the new player.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        // Offline the stored image shows; online it is refreshed for the next time.
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: IMAGE_CACHE,
+          // Station images come from other hosts, mostly without CORS: opaque (0).
+          cacheableResponse: { statuses: [0, 200] },
+          expiration: { maxEntries: MAX_STATION_IMAGES, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+}
+
+export async function finishWebExport(dir) {
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const manifest = webManifest(readPageSettings(html));
+  writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeFileSync(indexFile, linkFromPage(html));
+  const { count, size, warnings } = await generateServiceWorker(dir);
+  for (const warning of warnings) {
+    console.warn(`Service worker: ${warning}`);
+  }
+  return { precachedFiles: count, precachedBytes: size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/finish-web-export.mjs EXPORT_FOLDER');
+    process.exit(2);
+  }
+  const { precachedFiles, precachedBytes } = await finishWebExport(dir);
+  console.log(
+    `Service worker: ${precachedFiles} files precached (${(precachedBytes / 1024).toFixed(0)} KiB)`,
+  );
+}

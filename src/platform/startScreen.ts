@@ -1,0 +1,6 @@
+import type { StartScreen } from './types';
+
+/** Android's launch screen hides itself once the first screen has drawn. */
+export const startScreen = {
+  dismiss() {},
+} satisfies StartScreen;
