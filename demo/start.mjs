@@ -5,6 +5,7 @@ import { unwatchFile, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_PORTS, startBanner } from './banner.mjs';
 import { DEMO_TITLES } from './icyMetadata.mjs';
 import { startPushServer } from './pushServer.mjs';
 import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
@@ -12,10 +13,10 @@ import { startStationServer } from './stationServer.mjs';
 import { startStreamServer } from './streamServer.mjs';
 
 const HOST = '127.0.0.1';
-const stationPort = Number(process.env.DEMO_STATION_PORT ?? 8090);
-const streamPort = Number(process.env.DEMO_STREAM_PORT ?? 8091);
-const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
-const pushPort = Number(process.env.DEMO_PUSH_PORT ?? 8092);
+const stationPort = Number(process.env.DEMO_STATION_PORT ?? DEFAULT_PORTS.station);
+const streamPort = Number(process.env.DEMO_STREAM_PORT ?? DEFAULT_PORTS.stream);
+const webPort = Number(process.env.DEMO_WEB_PORT ?? DEFAULT_PORTS.web);
+const pushPort = Number(process.env.DEMO_PUSH_PORT ?? DEFAULT_PORTS.push);
 
 const require = createRequire(import.meta.url);
 const TSX_CLI = require.resolve('tsx/cli');
@@ -77,14 +78,14 @@ const expo = spawn(
   },
 );
 
-console.log(`Station document and images: ${station.url}/images/`);
-console.log(`Stream: ${stream.url}`);
-console.log(`Push messages: node demo/sendPush.mjs "Olá, ouvinte!"`);
-console.log(`Title on air: node demo/setTitle.mjs "Artista - Canção"`);
-console.log(
-  `Publish a station file: FIRESTORE_EMULATOR_HOST=${HOST}:${stationPort} npm run station:publish -- FILE.json`,
-);
-console.log(`Open http://localhost:${webPort} in a browser (Ctrl-C stops everything).`);
+const ports = { station: stationPort, stream: streamPort, web: webPort, push: pushPort };
+for (const line of startBanner(ports, {
+  host: HOST,
+  stationUrl: station.url,
+  streamUrl: stream.url,
+})) {
+  console.log(line);
+}
 
 let isStopping = false;
 async function stop(exitCode) {

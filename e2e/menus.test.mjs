@@ -43,7 +43,8 @@ async function showPlayer(t, document = demo) {
 }
 
 async function openMenu(page) {
-  assert.equal(await isInView(page.getByRole('button', { name: 'HOME', exact: true })), false);
+  // The closed menu is out of reach: no entry of it is in the page's accessibility tree.
+  assert.equal(await page.getByRole('button', { name: 'HOME', exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await waitUntilInView(page.getByRole('button', { name: 'CONTATO', exact: true }));
 }

@@ -55,6 +55,28 @@ test('first run: the document is stored and the stream plays', async (t) => {
   assert.deepEqual(pageErrors, []);
 });
 
+test('first run on a document typed by hand: the stream after an odd field still plays', async (t) => {
+  // The console lets the station type a number or a map where the app wants text.
+  const document = { ...testStationDocument(), WhatsApp: 11987654321, Twitter: { url: 'x' } };
+  const station = await startTestStation({ document });
+  t.after(() => station.close());
+  const stream = await startTestStream();
+  t.after(() => stream.close());
+
+  const { page, pageErrors, consoleErrors } = await firstRun(t);
+  const playback = await measurePlayback(page, PLAY_WINDOW_MS);
+
+  assert.equal(playback.src, TEST_STREAM_URL);
+  assert.ok(playback.advancedSeconds >= MIN_ADVANCE_S, `advanced ${playback.advancedSeconds} s`);
+  const { Twitter: _skipped, ...storedText } = testStationDocument();
+  assert.deepEqual(await storedStation(page), { ...storedText, WhatsApp: '11987654321' });
+  assert.ok(
+    consoleErrors.some((text) => text.includes('Station field "Twitter" is not text')),
+    consoleErrors.join('\n'),
+  );
+  assert.deepEqual(pageErrors, []);
+});
+
 test('reload with the station server down: the stored values are used', async (t) => {
   const outages = [
     { name: 'server stopped', takeDown: (station) => station.close() },

@@ -17,10 +17,10 @@ const FONT_DELAY_MS = 1500;
 const suite = sharedWebAndBrowser();
 
 /** The station and stream servers and a phone-sized page on the player screen. */
-async function openPlayer(t, document = testStationDocument()) {
+async function openPlayer(t, document = testStationDocument(), streamOptions = {}) {
   const station = await startTestStation({ document });
   t.after(() => station.close());
-  const stream = await startTestStream();
+  const stream = await startTestStream(streamOptions);
   t.after(() => stream.close());
   const session = await openPage(suite.browser, { viewport: PHONE });
   t.after(() => session.context.close());
@@ -167,7 +167,9 @@ test('the player screen appears with its icons drawn, none an empty box, however
 
 test('an empty background address shows the rows over the plain page', async (t) => {
   const document = { ...testStationDocument(), Fundo: '' };
-  const { page, images, consoleErrors } = await openPlayer(t, document);
+  const { page, images, consoleErrors } = await openPlayer(t, document, {
+    titles: ['Artista - Canção'],
+  });
   await page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
 
   assert.ok(!images.some((url) => url.endsWith('/background.png')), images.join(', '));
@@ -176,7 +178,34 @@ test('an empty background address shows the rows over the plain page', async (t)
     consoleErrors.some((text) => text.includes('Background image not shown')),
     consoleErrors.join('\n'),
   );
+  // The title on air stays legible over the plain light page (WCAG's 4.5:1 for text).
+  const title = page.getByLabel(/^Tocando agora: /);
+  await title.waitFor({ timeout: 10_000 });
+  const contrast = await title.evaluate(contrastOverPage);
+  assert.ok(contrast >= 4.5, `the title's contrast is ${contrast.toFixed(2)}:1`);
 });
+
+/** The contrast of an element's text with what shows behind it: its ancestors' colours over white. */
+function contrastOverPage(element) {
+  const rgba = (color) => color.match(/[\d.]+/g).map(Number);
+  const luminance = ([r, g, b]) => {
+    const linear = (c) =>
+      c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const layers = [];
+  for (let node = element; node; node = node.parentElement) {
+    layers.push(rgba(getComputedStyle(node).backgroundColor));
+  }
+  const behind = layers
+    .reverse()
+    .reduce(
+      (under, [r, g, b, a = 1]) => [r, g, b].map((c, i) => c * a + under[i] * (1 - a)),
+      [255, 255, 255],
+    );
+  const [text, back] = [luminance(rgba(getComputedStyle(element).color)), luminance(behind)];
+  return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+}
 
 test('the menu button opens the drawer from the left edge', async (t) => {
   const { page } = await openPlayer(t);

@@ -47,7 +47,8 @@ function recordBrowserNotifications() {
 
 const snackbar = (page) => page.getByRole('alert');
 
-test('a message sent while the player shows appears as a snackbar for 4 s', async (t) => {
+/** The player screen on a page allowed to notify, its push events stream open. */
+async function openPlayerReceivingPushes(t) {
   const push = await startServers(t);
   const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
@@ -56,6 +57,11 @@ test('a message sent while the player shows appears as a snackbar for 4 s', asyn
   await page.goto(suite.web.url);
   await waitForPlayerScreen(page);
   await waitForPushStream(push);
+  return { push, page, pageErrors };
+}
+
+test('a message sent while the player shows appears as a snackbar for 4 s', async (t) => {
+  const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
 
   assert.equal(push.send(MESSAGE), 1);
   await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
@@ -85,5 +91,32 @@ test('a message sent while the splash shows appears over the splash', async (t) 
   push.send(MESSAGE);
   await snackbar(page).filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
   assert.equal(await playPauseControl(page).count(), 0, 'the splash should still show');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a message too long for the screen shows four lines and "Ok"; the next one follows', async (t) => {
+  const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
+  const body = `Promoção: ${'ouça e ganhe '.repeat(400)}fim`;
+
+  push.send({ notification: { title: 'Rádio Demo', body, android: {} } });
+  push.send({ notification: { body: 'A seguinte', android: {} } });
+  const shown = snackbar(page).filter({ hasText: 'Promoção' });
+  await shown.waitFor({ timeout: 5000 });
+  const ok = shown.getByRole('button', { name: 'Ok' });
+  const okBox = await ok.boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(okBox.y >= 0 && okBox.y + okBox.height <= height, `"Ok" at ${JSON.stringify(okBox)}`);
+  const lines = await shown.getByText('Promoção').evaluate((text) => {
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+    return Math.round(text.getBoundingClientRect().height / lineHeight);
+  });
+  assert.equal(lines, 4);
+  assert.deepEqual(await page.evaluate(() => window.__notifications.map((n) => n.body)), [
+    body,
+    'A seguinte',
+  ]);
+
+  await ok.click();
+  await snackbar(page).filter({ hasText: 'A seguinte' }).waitFor({ timeout: 3000 });
   assert.deepEqual(pageErrors, []);
 });

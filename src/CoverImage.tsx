@@ -8,6 +8,8 @@ interface CoverImageProps {
   uri: string;
   /** Names the image in the log when it cannot be shown. */
   what: string;
+  /** An empty address is expected and not logged. */
+  isOptional?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Called once the box is drawn as it stays: its image loaded, or the box without one. */
@@ -21,12 +23,13 @@ interface CoverImageProps {
 export function CoverImage({
   uri,
   what,
+  isOptional = false,
   style,
   testID,
   onSettled,
   children,
 }: PropsWithChildren<CoverImageProps>) {
-  const image = useRemoteImage(uri, what);
+  const image = useRemoteImage(uri, what, { isOptional });
   useEffect(() => {
     if (!image.isShown) {
       onSettled?.();

@@ -7,10 +7,12 @@ import {
   type PropsWithChildren,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 const SNACKBAR_DURATION_MS = 4000;
 const ACTION_LABEL = 'Ok';
+// A longer message would push "Ok" off the screen: the notification carries the whole text.
+const MAX_LINES = 4;
 
 type ShowSnackbar = (text: string) => void;
 
@@ -28,6 +30,7 @@ const SnackbarContext = createContext<ShowSnackbar | null>(null);
 export function SnackbarHost({ children }: PropsWithChildren) {
   const [queue, setQueue] = useState<QueuedSnackbar[]>([]);
   const lastKey = useRef(0);
+  const { colors } = useTheme();
 
   const showSnackbar = useCallback((text: string) => {
     lastKey.current += 1;
@@ -52,7 +55,14 @@ export function SnackbarHost({ children }: PropsWithChildren) {
             onDismiss={() => dismiss(current.key)}
             action={{ label: ACTION_LABEL }}
           >
-            {current.text}
+            <Text
+              variant="bodyMedium"
+              numberOfLines={MAX_LINES}
+              ellipsizeMode="tail"
+              style={{ color: colors.inverseOnSurface }}
+            >
+              {current.text}
+            </Text>
           </Snackbar>
         )}
       </View>

@@ -1,5 +1,6 @@
 import { readStationConfig, reestabelecerConstantes, STATION_KEYS } from './constantes';
 import { FakePreferenceStore, fakeStationDocuments } from './testing/fakes';
+import { expectLogged } from './testing/loggedErrors';
 
 const ALL_KEYS = Object.values(STATION_KEYS);
 
@@ -28,13 +29,9 @@ describe('reestabelecerConstantes', () => {
       stored: previous,
     },
     {
-      name: 'stores "" for a removed field and for null',
-      document: { ...withoutKey(fullDocument(), 'Logo'), Fundo: null },
-      stored: {
-        ...Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])),
-        Logo: '',
-        Fundo: '',
-      },
+      name: 'stores "" for a removed field',
+      document: withoutKey(fullDocument(), 'Logo'),
+      stored: { ...Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])), Logo: '' },
     },
     {
       name: 'ignores fields beyond the nineteen and stores "" for each one absent',
@@ -52,20 +49,34 @@ describe('reestabelecerConstantes', () => {
     expect(store.snapshot()).toEqual(stored);
   });
 
+  // Typed by hand in the Firebase console: what a number or true/false would be as text.
   it.each([
-    ['a number', 128],
-    ['a boolean', true],
+    ['a whole number', 11987654321, '11987654321'],
+    ['a fraction', 1.5, '1.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+  ])('stores %s as its text and goes on with the keys after it', async (_kind, value, text) => {
+    const store = new FakePreferenceStore(previous);
+    const document = { ...fullDocument(), WhatsApp: value };
+    await reestabelecerConstantes(store, fakeStationDocuments(document));
+    expect(store.get('WhatsApp')).toBe(text);
+    expect(store.get('Link Radio')).toBe('value of Link Radio');
+  });
+
+  it.each([
     ['a map', { a: 'b' }],
-  ])('stops at a field holding %s, keeping the earlier writes', async (_kind, value) => {
+    ['an array', ['11', '98']],
+    ['null', null],
+    ['a timestamp', new Date(0)],
+  ])('keeps the stored value of a field holding %s, logged, and goes on', async (_kind, value) => {
     const store = new FakePreferenceStore(previous);
     const document = { ...fullDocument(), Instagram: value };
-    await expect(reestabelecerConstantes(store, fakeStationDocuments(document))).rejects.toThrow(
-      'Station field "Instagram" must be a string',
-    );
-    const stored = store.snapshot();
-    expect(stored.Facebook).toBe('value of Facebook');
-    expect(stored.Instagram).toBe('old Instagram');
-    expect(stored['Texto Compartilhamento']).toBe('old Texto Compartilhamento');
+    await reestabelecerConstantes(store, fakeStationDocuments(document));
+    expectLogged('Station field "Instagram" is not text; its stored value is kept:', value);
+    expect(store.snapshot()).toEqual({
+      ...Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])),
+      Instagram: 'old Instagram',
+    });
   });
 
   it('stops at a write that fails, the value staying in memory', async () => {

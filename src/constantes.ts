@@ -42,8 +42,10 @@ export function readStationConfig(store: PreferenceStore): StationConfig {
 
 /**
  * Copies the station document into the store, one key after the other. Leaves
- * the store as it is when the document does not exist; rejects at the first
- * value that is not a string, keeping the values written before it.
+ * the store as it is when the document does not exist. The station types its
+ * document by hand in the Firebase console, where nothing checks it: a number
+ * or a boolean is stored as its text, and any other value that is not a string
+ * keeps the key's stored value (logged) while the keys after it are synced.
  */
 export async function reestabelecerConstantes(
   store: PreferenceStore,
@@ -55,14 +57,19 @@ export async function reestabelecerConstantes(
   }
   const data = snapshot.data ?? {};
   for (const key of Object.values(STATION_KEYS)) {
-    const value: unknown = data[key] ?? '';
-    if (typeof value !== 'string') {
-      throw new TypeError(`Station field "${key}" must be a string, got ${describe(value)}`);
+    const field: unknown = data[key];
+    const value = field === undefined ? '' : storedText(field);
+    if (value === null) {
+      console.error(`Station field "${key}" is not text; its stored value is kept:`, field);
+    } else {
+      await store.put(key, value);
     }
-    await store.put(key, value);
   }
 }
 
-function describe(value: unknown): string {
-  return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+function storedText(value: unknown): string | null {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
 }

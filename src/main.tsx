@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppProviders, type AppProvidersProps } from './AppProviders';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { showFocusRings } from './focusRings';
 import { createPlayHistory } from './history/playHistory';
 import { recordTitlesOnAir } from './history/recordTitlesOnAir';
 import { loadedPlayerScreen } from './home/loadPlayerScreen';
@@ -34,6 +35,7 @@ export function MyApp(props: AppProvidersProps) {
 export async function main(): Promise<void> {
   initializeFirebaseApp(DefaultFirebaseOptions.currentPlatform);
   const services = createPlatformServices();
+  showFocusRings();
   const playHistory = createPlayHistory(services.playHistoryStorage);
   // From the start and for the whole run, not from a screen: the titles heard
   // with no screen mounted are kept too.

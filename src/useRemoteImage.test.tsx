@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { CoverImage } from './CoverImage';
 import { StationLogo } from './home/StationLogo';
@@ -51,6 +52,15 @@ describe('a measured image', () => {
     fireEvent(logo()!, 'error', { nativeEvent: { error: 'decode failed' } });
     expect(logo()).not.toBeOnTheScreen();
     expectLogged('Logo failed to load:', 'http://station/a.png', 'decode failed');
+  });
+
+  it('logs a failed measurement that gives no cause without one, as on the web', async () => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, _success, failure) => failure?.(undefined));
+    await showLogo('http://station/a.png');
+    expect(logo()).not.toBeOnTheScreen();
+    expectLogged('Logo failed to load:', 'http://station/a.png');
   });
 });
 

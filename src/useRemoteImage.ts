@@ -50,7 +50,7 @@ export function useRemoteImage(
         }
       },
       (error) => {
-        console.error(`${what} failed to load:`, uri, error);
+        logLoadFailure(what, uri, error);
         if (isCurrent) {
           setFailedUri(uri);
         }
@@ -66,8 +66,13 @@ export function useRemoteImage(
     isShown,
     aspectRatio: isShown && measured?.uri === uri ? measured.aspectRatio : undefined,
     onError: (event) => {
-      console.error(`${what} failed to load:`, uri, event.nativeEvent.error);
+      logLoadFailure(what, uri, event.nativeEvent.error);
       setFailedUri(uri);
     },
   };
+}
+
+// react-native-web reports a failed measurement without a cause.
+function logLoadFailure(what: string, uri: string, cause: unknown): void {
+  console.error(`${what} failed to load:`, uri, ...(cause === undefined ? [] : [cause]));
 }

@@ -6,7 +6,8 @@ type DrawerProps = ComponentProps<typeof LibraryDrawer>;
 
 /**
  * Stands in for the drawer, whose animated accessibility props do not update in
- * Node: its content and closing overlay exist only while it is open.
+ * Node. As the real one, it always holds its content (the app keeps the closed
+ * drawer out of reach); the closing overlay exists only while it is open.
  */
 export function Drawer({
   open,
@@ -20,15 +21,13 @@ export function Drawer({
     <View style={[styles.container, style]}>
       {children}
       {open && (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={overlayAccessibilityLabel}
-            onPress={onClose}
-          />
-          <View>{renderDrawerContent()}</View>
-        </>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={overlayAccessibilityLabel}
+          onPress={onClose}
+        />
       )}
+      <View>{renderDrawerContent()}</View>
     </View>
   );
 }

@@ -11,55 +11,123 @@ function warning(key: string, fragment: string): StationProblem {
   return { severity: 'warning', key, message: expect.stringContaining(fragment) };
 }
 
-const SYNC_STOPS = "the app's sync would stop at this key";
+const demo: Record<string, unknown> = JSON.parse(
+  readFileSync(path.join(__dirname, '../../demo/station.json'), 'utf8'),
+);
+
+/** The demo station with some values changed (undefined removes the key). */
+function demoWith(changes: Record<string, unknown>): Record<string, unknown> {
+  const document = { ...demo, ...changes };
+  return Object.fromEntries(Object.entries(document).filter(([, value]) => value !== undefined));
+}
+
+const NO_SCHEME = 'has no scheme: the app opens only whole addresses';
 
 describe('checkStationDocument', () => {
   it('passes the demo station', () => {
-    const demo = readFileSync(path.join(__dirname, '../../demo/station.json'), 'utf8');
-    expect(checkStationDocument(JSON.parse(demo))).toEqual([]);
+    expect(checkStationDocument(demo)).toEqual([]);
   });
 
-  it.each<[string, unknown, StationProblem[]]>([
+  // What the app could never open, load or play, and what it would show empty.
+  it.each<[string, Record<string, unknown>, StationProblem[]]>([
     [
-      'reports values that are not strings, reading null as ""',
-      { 'Nome da Radio': 5, Logo: true, Fundo: { url: 'x' }, Site: ['x'], Facebook: null },
+      'values that are not strings; null is written as ""',
+      { 'Nome da Radio': 5, Splash: true, Fundo: { url: 'x' }, Site: ['x'], Facebook: null },
       [
-        error('Nome da Radio', `not a number (5): ${SYNC_STOPS}`),
-        error('Logo', `not a boolean (true): ${SYNC_STOPS}`),
-        error('Fundo', `not an object: ${SYNC_STOPS}`),
-        error('Site', `not an array: ${SYNC_STOPS}`),
+        error('Splash', 'must be a string, not a boolean: write it in quotes, "true"'),
+        error('Fundo', 'not an object: the app keeps the value it stored before'),
+        error('Nome da Radio', 'must be a string, not a number: write it in quotes, "5"'),
+        error('Site', 'not an array: the app keeps the value it stored before'),
       ],
     ],
     [
-      'reports addresses that are not URI references',
+      'addresses that are not URI references',
       {
         'Link Radio': 'http://radio.example/live stream',
         Site: 'https://radio.example/%zz',
         Logo: 'https://radio.example/logotipo-são.png',
         'Link TV': 'http://[::1/ao-vivo',
         Splash: '',
-        Instagram: 'radio/perfil',
         Localizacao: 'https://maps.example/?q=S%C3%A3o+Paulo',
       },
       [
-        error('Link Radio', 'contains a space, which must be written percent-encoded (%20)'),
-        error('Site', 'malformed percent-encoding: "%" must be followed by two hexadecimal digits'),
         error('Logo', 'contains "ã", which must be written percent-encoded (%C3%A3)'),
+        error('Site', 'malformed percent-encoding: "%" must be followed by two hexadecimal digits'),
+        error('Link Radio', 'contains a space, which must be written percent-encoded (%20)'),
         error('Link TV', "does not follow RFC 3986's URI-reference syntax"),
       ],
     ],
     [
-      'reports phone and e-mail that make no valid "tel:" and "mailto:" links',
+      'links without a scheme, scheme-relative or of a scheme no app opens',
+      {
+        Site: 'www.radio.example.com.br',
+        Instagram: 'radio/perfil',
+        Facebook: '//facebook.example.com/radio',
+        Localizacao: 'javascript:alert(1)',
+        Youtube: 'data:text/html,oi',
+        Tiktok: 'intent://radio#Intent;end',
+        Google: 'FILE:///sdcard/radio.html',
+      },
+      [
+        error('Facebook', 'is scheme-relative: the app opens only whole addresses'),
+        error('Instagram', NO_SCHEME),
+        error('Tiktok', 'is a "intent:" link'),
+        error('Youtube', 'is a "data:" link'),
+        error('Google', 'is a "file:" link'),
+        error('Site', `${NO_SCHEME} (write https://www.radio.example.com.br)`),
+        error('Localizacao', 'is a "javascript:" link, which no app opens for a station'),
+      ],
+    ],
+    [
+      'a link only an Android app may open',
+      { Localizacao: 'geo:-23.56,-46.65' },
+      [warning('Localizacao', 'is a "geo:" link: Android opens it only where an app takes it')],
+    ],
+    [
+      'images from anywhere but the web',
+      {
+        Splash: 'file:///sdcard/splash.png',
+        Fundo: 'data:image/png;base64,AAAA',
+        Logo: 'logo.png',
+      },
+      [
+        error('Splash', 'must start with http:// or https://: the app loads an image only'),
+        error('Logo', NO_SCHEME),
+        error('Fundo', 'must start with http:// or https://'),
+      ],
+    ],
+    [
+      'an empty stream address',
+      { 'Link Radio': '' },
+      [error('Link Radio', 'is empty: the app has no stream to play')],
+    ],
+    [
+      'a removed stream address',
+      { 'Link Radio': undefined },
+      [error('Link Radio', 'is missing: the app has no stream to play')],
+    ],
+    [
+      'a stream the player cannot open',
+      { 'Link Radio': 'rtsp://stream.radio.example/live' },
+      [error('Link Radio', 'must start with http:// or https://: the app plays a stream only')],
+    ],
+    [
+      "an empty station's name and logo, as warnings",
+      { 'Nome da Radio': '', Logo: undefined },
+      [warning('Nome da Radio', 'is empty'), warning('Logo', 'is empty: the player screen')],
+    ],
+    [
+      'phone and e-mail that make no valid "tel:" and "mailto:" links',
       { 'Telefone 1': '(11) 3333-4444', 'Telefone 2': 'contato radio@example.org' },
       [
         error('Telefone 1', 'does not make a valid address after "tel:": it contains a space'),
         error('Telefone 2', 'does not make a valid address after "mailto:": it contains a space'),
       ],
     ],
-    ['accepts an empty phone and e-mail', { 'Telefone 1': '', 'Telefone 2': '' }, []],
+    ['an empty phone and e-mail are fine', { 'Telefone 1': '', 'Telefone 2': '' }, []],
     [
-      'warns of unknown keys, naming the key they resemble',
-      { 'Nome da Radio': 'Rádio', Localização: 'https://maps.example/', Cor: 'azul' },
+      'unknown keys, as warnings naming the key they resemble',
+      { Localização: 'https://maps.example/', Cor: 'azul' },
       [
         warning(
           'Localização',
@@ -69,15 +137,25 @@ describe('checkStationDocument', () => {
       ],
     ],
     [
-      'rejects a document with none of the station keys',
+      "a document over Firestore's 1 MiB",
+      { 'Texto Compartilhamento': 'a'.repeat(1_048_576) },
+      [error(undefined, 'over its limit of 1048576 (1 MiB)')],
+    ],
+  ])('reports %s', (_case, changes, problems) => {
+    expect(checkStationDocument(demoWith(changes))).toEqual(problems);
+  });
+
+  it.each<[string, unknown, StationProblem[]]>([
+    [
+      'a document with none of the station keys',
       { name: 'projects/x/databases/(default)/documents/radios/radiovexor' },
       [warning('name', 'not a station key'), error(undefined, 'none of the station keys')],
     ],
-    ['rejects an empty document', {}, [error(undefined, 'none of the station keys')]],
-    ['rejects an array', [{ Site: 'x' }], [error(undefined, 'must be a JSON object')]],
-    ['rejects null', null, [error(undefined, 'must be a JSON object')]],
-    ['rejects a string', 'Rádio', [error(undefined, 'must be a JSON object')]],
-  ])('%s', (_case, document, problems) => {
+    ['an empty document', {}, [error(undefined, 'none of the station keys')]],
+    ['an array', [{ Site: 'x' }], [error(undefined, 'must be a JSON object')]],
+    ['null', null, [error(undefined, 'must be a JSON object')]],
+    ['a string', 'Rádio', [error(undefined, 'must be a JSON object')]],
+  ])('rejects %s', (_case, document, problems) => {
     expect(checkStationDocument(document)).toEqual(problems);
   });
 
@@ -96,7 +174,7 @@ describe('checkStationDocument', () => {
     ['987654321', 'must have 10 or 11 digits: the area code and the number (such as 11987654321)'],
     ['ligue já', 'must hold digits only (such as 11987654321)'],
   ])('checks the WhatsApp number %j', (number, message) => {
-    const problems = checkStationDocument({ WhatsApp: number });
+    const problems = checkStationDocument(demoWith({ WhatsApp: number }));
     expect(problems).toEqual(message ? [{ severity: 'error', key: 'WhatsApp', message }] : []);
   });
 });

@@ -1,5 +1,7 @@
 import { STATION_KEYS, type StationField } from '../../src/constantes';
 import { isUriReference } from '../../src/menus/uriReference';
+import { addressFinding, isAddressField } from './addressRules';
+import { documentBytes, MAX_DOCUMENT_BYTES } from './firestoreSize';
 
 /** One finding about a station document; errors make the check fail, warnings do not. */
 export interface StationProblem {
@@ -8,24 +10,6 @@ export interface StationProblem {
   readonly key?: string;
   readonly message: string;
 }
-
-/** Values the app opens or loads as addresses, unchanged. */
-const ADDRESS_FIELDS: ReadonlySet<StationField> = new Set<StationField>([
-  'splash',
-  'logo',
-  'fundo',
-  'facebook',
-  'instagram',
-  'twitter',
-  'tiktok',
-  'youtube',
-  'google',
-  'site',
-  'localizacao',
-  'linkRadio',
-  'linkTv',
-  'linkAdicional',
-]);
 
 /** Values the app turns into an address by writing a scheme before them. */
 const PREFIXED_ADDRESS_FIELDS: Partial<Record<StationField, string>> = {
@@ -49,14 +33,52 @@ export function checkStationDocument(document: unknown): StationProblem[] {
     return [{ severity: 'error', message: 'The document must be a JSON object of station keys' }];
   }
   const entries = Object.entries(document);
-  const problems = entries.flatMap(([key, value]) => keyProblems(key, value));
   if (!entries.some(([key]) => FIELD_BY_KEY.has(key))) {
+    return [
+      ...entries.flatMap(([key, value]) => keyProblems(key, value)),
+      {
+        severity: 'error',
+        message: 'The document holds none of the station keys: the app would show an empty station',
+      },
+    ];
+  }
+  const problems = [
+    ...entries.flatMap(([key, value]) => keyProblems(key, value)),
+    ...missingValueProblems(document as Record<string, unknown>),
+  ];
+  const bytes = documentBytes(document);
+  if (bytes > MAX_DOCUMENT_BYTES) {
     problems.push({
       severity: 'error',
-      message: 'The document holds none of the station keys: the app would show an empty station',
+      message: `The document takes ${bytes} bytes in Firestore, over its limit of ${MAX_DOCUMENT_BYTES} (1 MiB)`,
     });
   }
   return problems;
+}
+
+/** Values the app needs that are absent: "" is what it would then read. */
+function missingValueProblems(document: Record<string, unknown>): StationProblem[] {
+  const isAbsent = (key: string) => document[key] === undefined || document[key] === null;
+  const problems: StationProblem[] = [];
+  if (isAbsent(STATION_KEYS.linkRadio)) {
+    problems.push({
+      severity: 'error',
+      key: STATION_KEYS.linkRadio,
+      message: 'is missing: the app has no stream to play',
+    });
+  }
+  for (const key of [STATION_KEYS.nomeDaRadio, STATION_KEYS.logo]) {
+    if (isAbsent(key) || document[key] === '') {
+      problems.push({ severity: 'warning', key, message: emptyMessage(key) });
+    }
+  }
+  return problems;
+}
+
+function emptyMessage(key: string): string {
+  return key === STATION_KEYS.logo
+    ? 'is empty: the player screen and the side menu show no logo'
+    : "is empty: the lock screen and the notification show no station's name";
 }
 
 /** One line of a report, such as `error: "WhatsApp" must hold digits only`. */
@@ -69,26 +91,33 @@ function keyProblems(key: string, value: unknown): StationProblem[] {
   if (field === undefined) {
     return [{ severity: 'warning', key, message: unknownKeyMessage(key) }];
   }
-  const message = valueProblem(field, value);
-  return message === undefined ? [] : [{ severity: 'error', key, message }];
+  // station:publish writes a null as "": for the stream that is a missing one.
+  if (value === null) return [];
+  if (typeof value !== 'string') {
+    return [{ severity: 'error', key, message: notStringMessage(value) }];
+  }
+  const message = textProblem(field, value);
+  if (message !== undefined) return [{ severity: 'error', key, message }];
+  const finding = isAddressField(field) ? addressFinding(field, value) : undefined;
+  return finding === undefined ? [] : [{ ...finding, key }];
 }
 
-function valueProblem(field: StationField, value: unknown): string | undefined {
-  // The app reads a null field as "".
-  if (value === null) return undefined;
-  if (typeof value !== 'string') {
-    return (
-      `must be a string, not ${describe(value)}: the app's sync would stop at this key, ` +
-      'leaving it and every key after it with their old values'
-    );
-  }
+function notStringMessage(value: unknown): string {
+  // station:publish writes strings only, and the app cannot read a map or a list as a value.
+  return typeof value === 'number' || typeof value === 'boolean'
+    ? `must be a string, not a ${typeof value}: write it in quotes, "${String(value)}"`
+    : `must be a string, not ${Array.isArray(value) ? 'an array' : 'an object'}: ` +
+        'the app keeps the value it stored before (none on a first install)';
+}
+
+function textProblem(field: StationField, value: string): string | undefined {
   if (field === 'whatsApp') return whatsAppProblem(value);
   const prefix = PREFIXED_ADDRESS_FIELDS[field];
   if (prefix !== undefined) {
     const problem = uriReferenceProblem(prefix + value);
     return problem && `does not make a valid address after "${prefix}": ${problem}`;
   }
-  if (ADDRESS_FIELDS.has(field)) {
+  if (isAddressField(field)) {
     const problem = uriReferenceProblem(value);
     return problem && `is not a valid address (URI reference): ${problem}`;
   }
@@ -142,10 +171,4 @@ function percentEncode(character: string): string {
   return [...new TextEncoder().encode(character)]
     .map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)
     .join('');
-}
-
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return 'an object';
-  return `a ${typeof value} (${JSON.stringify(value)})`;
 }

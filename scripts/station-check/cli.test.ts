@@ -8,13 +8,14 @@ const TSX_CLI = require.resolve('tsx/cli');
 
 const FAILING_DOCUMENT = {
   'Nome da Radio': 'Rádio',
+  Logo: 'https://radio.example/logo.png',
   WhatsApp: '+55 11 98765-4321',
   'Link Radio': 128,
   Cor: 'azul',
 };
 const FAILING_REPORT = [
   'error: "WhatsApp" must hold digits only, without the country code (write 11987654321)',
-  'error: "Link Radio" must be a string, not a number (128)',
+  'error: "Link Radio" must be a string, not a number: write it in quotes, "128"',
   'warning: "Cor" is not a station key',
   '2 errors, 1 warning',
 ];

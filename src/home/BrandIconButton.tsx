@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { BRAND_BLUE } from '../config';
 
 interface BrandIconButtonProps {
+  ref?: Ref<View>;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   size: number;
   label: string;
@@ -14,9 +15,17 @@ interface BrandIconButtonProps {
 }
 
 /** A Material icon in the brand blue that acts as a button. */
-export function BrandIconButton({ icon, size, label, onPress, caption }: BrandIconButtonProps) {
+export function BrandIconButton({
+  ref,
+  icon,
+  size,
+  label,
+  onPress,
+  caption,
+}: BrandIconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

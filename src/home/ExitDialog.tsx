@@ -1,17 +1,30 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useServices } from '../platform';
+import { useEscapeKey } from './keyboard/useEscapeKey';
+import { useFocusOnOpen } from './keyboard/useFocusOnOpen';
+import { useFocusReturn } from './keyboard/useFocusReturn';
 
 interface ExitDialogProps {
   isVisible: boolean;
   onDismiss: () => void;
+  /** The control that opened the dialog: the focus goes back to it once the dialog closes. */
+  opener: RefObject<View | null>;
 }
 
 const EXIT_RED = '#F44336';
 
-/** Asks before ending the app; the stream stops with the process, so nothing is paused first. */
-export function ExitDialog({ isVisible, onDismiss }: ExitDialogProps) {
+/**
+ * Asks before ending the app; the stream stops with the process, so nothing is
+ * paused first. Escape (and Back, which Paper's dialog takes) answers "Cancelar".
+ */
+export function ExitDialog({ isVisible, onDismiss, opener }: ExitDialogProps) {
   const { processExit } = useServices();
+  useEscapeKey(isVisible, onDismiss);
+  useFocusReturn(isVisible, opener);
+  const focusOnOpen = useFocusOnOpen(isVisible);
 
   return (
     <Portal>
@@ -21,7 +34,10 @@ export function ExitDialog({ isVisible, onDismiss }: ExitDialogProps) {
           <Text variant="bodyMedium">Deseja realmente sair?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancelar</Button>
+          {/* The dialog opens on the answer that changes nothing. */}
+          <Button ref={focusOnOpen} onPress={onDismiss}>
+            Cancelar
+          </Button>
           <Button textColor={EXIT_RED} onPress={() => processExit.exit(0)}>
             Sair
           </Button>

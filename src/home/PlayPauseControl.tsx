@@ -51,7 +51,8 @@ function CircleGradient() {
 const styles = StyleSheet.create({
   circle: { borderRadius: 1000, overflow: 'hidden' },
   gradient: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  button: { padding: 12 },
+  // Rounded as the circle, so that a focus ring follows it.
+  button: { padding: 12, borderRadius: 1000 },
   // The glyphs are narrower than tall: a square box keeps the control a circle.
   glyphBox: {
     width: GLYPH_SIZE,

@@ -1,7 +1,22 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MENU_BLUE } from '../theme';
+import { focusFirstControlIn } from './keyboard/focus';
+import { useBackPress } from './keyboard/useBackPress';
+import { useEscapeKey } from './keyboard/useEscapeKey';
+import { useFocusReturn } from './keyboard/useFocusReturn';
+import { ReachableView } from './ReachableView';
 
 /** What the screen can do with its side drawer. */
 export interface DrawerHandle {
@@ -10,28 +25,54 @@ export interface DrawerHandle {
 
 interface PlayerDrawerProps {
   ref: Ref<DrawerHandle>;
+  /** The control that opens the drawer: the focus goes back to it once the drawer closes. */
+  opener: RefObject<View | null>;
   /** The side menu shown in the drawer. */
   content: ReactNode;
   children: ReactNode;
 }
 
-/** The page frame: a side drawer that opens from the left edge over the screen. */
-export function PlayerDrawer({ ref, content, children }: PlayerDrawerProps) {
+/**
+ * The page frame: a side drawer that opens from the left edge over the screen.
+ * Only the side that is in sight can be reached (by Tab, by a screen reader);
+ * Escape or Back closes the open drawer.
+ */
+export function PlayerDrawer({ ref, opener, content, children }: PlayerDrawerProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const drawerContent = useRef<View>(null);
   useImperativeHandle(ref, () => ({ openDrawer: () => setIsOpen(true) }), []);
+  const close = useCallback(() => setIsOpen(false), []);
+  useBackPress(isOpen, close);
+  useEscapeKey(isOpen, close);
+  useFocusReturn(isOpen, opener);
+  useEffect(() => {
+    if (isOpen) {
+      focusFirstControlIn(drawerContent.current);
+    }
+  }, [isOpen]);
 
   return (
     <Drawer
       open={isOpen}
       onOpen={() => setIsOpen(true)}
-      onClose={() => setIsOpen(false)}
+      onClose={close}
       drawerPosition="left"
       drawerType="front"
       drawerStyle={{ backgroundColor: MENU_BLUE }}
       overlayAccessibilityLabel="Fechar menu"
-      renderDrawerContent={() => content}
+      renderDrawerContent={() => (
+        <ReachableView ref={drawerContent} isReachable={isOpen} style={styles.fill}>
+          {content}
+        </ReachableView>
+      )}
     >
-      {children}
+      <ReachableView isReachable={!isOpen} style={styles.fill}>
+        {children}
+      </ReachableView>
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

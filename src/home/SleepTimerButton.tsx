@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import type { SleepTimer } from '../platform';
 import { BrandIconButton } from './BrandIconButton';
@@ -10,6 +11,7 @@ const NAME = 'Temporizador de desligamento';
 /** The sleep timer's button, with the minutes left while a timer runs, and its dialog. */
 export function SleepTimerButton({ sleepTimer }: { sleepTimer: SleepTimer }) {
   const [isDialogVisible, setIsDialogVisible] = useState(false);
+  const button = useRef<View>(null);
   const minutesLeft = useMinutesLeft(sleepTimer);
   const caption = minutesLeft === undefined ? undefined : `${minutesLeft} min`;
   const close = () => setIsDialogVisible(false);
@@ -17,6 +19,7 @@ export function SleepTimerButton({ sleepTimer }: { sleepTimer: SleepTimer }) {
   return (
     <>
       <BrandIconButton
+        ref={button}
         icon="bedtime"
         size={40}
         label={caption === undefined ? NAME : `${NAME}: ${caption}`}
@@ -35,6 +38,7 @@ export function SleepTimerButton({ sleepTimer }: { sleepTimer: SleepTimer }) {
           close();
         }}
         onDismiss={close}
+        opener={button}
       />
     </>
   );

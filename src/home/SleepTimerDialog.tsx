@@ -1,5 +1,10 @@
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useEscapeKey } from './keyboard/useEscapeKey';
+import { useFocusOnOpen } from './keyboard/useFocusOnOpen';
+import { useFocusReturn } from './keyboard/useFocusReturn';
 
 const MINUTE_MS = 60_000;
 
@@ -17,16 +22,23 @@ interface SleepTimerDialogProps {
   onChoose: (durationMs: number) => void;
   onTurnOff: () => void;
   onDismiss: () => void;
+  /** The control that opened the dialog: the focus goes back to it once the dialog closes. */
+  opener: RefObject<View | null>;
 }
 
-/** "Desligar em": how long until the stream fades out and stops. */
+/** "Desligar em": how long until the stream fades out and stops. Escape answers "Cancelar". */
 export function SleepTimerDialog({
   isVisible,
   isRunning,
   onChoose,
   onTurnOff,
   onDismiss,
+  opener,
 }: SleepTimerDialogProps) {
+  useEscapeKey(isVisible, onDismiss);
+  useFocusReturn(isVisible, opener);
+  const focusOnOpen = useFocusOnOpen(isVisible);
+
   return (
     <Portal>
       <Dialog visible={isVisible} onDismiss={onDismiss}>
@@ -40,7 +52,10 @@ export function SleepTimerDialog({
         </Dialog.Content>
         <Dialog.Actions>
           {isRunning && <Button onPress={onTurnOff}>Desligar temporizador</Button>}
-          <Button onPress={onDismiss}>Cancelar</Button>
+          {/* The dialog opens on the answer that changes nothing. */}
+          <Button ref={focusOnOpen} onPress={onDismiss}>
+            Cancelar
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { FakeProcessExit, FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
@@ -130,6 +131,53 @@ describe('MyHomePage layout', () => {
   });
 });
 
+describe('MyHomePage side menu for a screen reader', () => {
+  const reachable = (name: string) => screen.queryByRole('button', { name }) !== null;
+  // React Native's own mock, which no test restores.
+  const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  beforeEach(() => sendAccessibilityEvent.mockClear());
+
+  it.each([
+    ['Back', () => DeviceEventEmitter.emit('hardwareBackPress')],
+    ['"Fechar menu"', () => fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }))],
+  ])(
+    'reaches only the side in sight; %s closes the menu and the focus goes back to "Menu"',
+    async (_how, close) => {
+      await showLayout();
+      expect([reachable('HOME'), reachable('WHATSAPP'), reachable('Menu')]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      expect([reachable('HOME'), reachable('WHATSAPP'), reachable('Pausar')]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+
+      act(close);
+      expect([reachable('HOME'), reachable('Menu')]).toEqual([false, true]);
+      // TalkBack's focus goes to the view the menu button draws.
+      expect(sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+      expect(sendAccessibilityEvent).toHaveBeenCalledWith(
+        expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Menu' }) }),
+        'focus',
+      );
+    },
+  );
+
+  it('leaves Back to the system once the menu is closed', async () => {
+    await showLayout();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('MyHomePage title on air', () => {
   it('shows the player’s title from the first frame, in two lines, follows it, and leaves the row out while none', async () => {
     const player = new FakeStreamPlayer();
@@ -175,13 +223,24 @@ describe('MyHomePage exit dialog', () => {
     expect(within(exit).getByText('Sair')).toHaveStyle({ color: '#F44336' });
   });
 
-  it('closes on "Cancelar" and leaves the app running', async () => {
+  it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }))],
+    ['Back', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('closes on %s, leaves the app running and focuses the exit button', async (_how, cancel) => {
     const { player, processExit } = await openExitDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sendAccessibilityEvent.mockClear();
+    act(cancel);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.queryByText('Atenção!!!')).not.toBeOnTheScreen();
     expect(processExit.statuses).toEqual([]);
     expect(player.calls).not.toContain('pause');
+    expect(sendAccessibilityEvent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        props: expect.objectContaining({ accessibilityLabel: 'Sair do aplicativo' }),
+      }),
+      'focus',
+    );
   });
 
   it('ends the process once with status 0 on "Sair", pausing nothing first', async () => {

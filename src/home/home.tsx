@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,16 +21,20 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
   const { isPlaying, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
   const frameKey = useRef<DrawerHandle>(null);
+  const menuButton = useRef<View>(null);
+  const exitButton = useRef<View>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
+  const closeExitDialog = useCallback(() => setIsExitDialogVisible(false), []);
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
 
   return (
-    <PlayerDrawer ref={frameKey} content={<MenuDrawer {...config} />}>
+    <PlayerDrawer ref={frameKey} opener={menuButton} content={<MenuDrawer {...config} />}>
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
           <View style={styles.column}>
             <View style={styles.topRow}>
               <BrandIconButton
+                ref={menuButton}
                 icon="menu"
                 size={50}
                 label="Menu"
@@ -52,6 +56,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
               <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
               <BrandIconButton
+                ref={exitButton}
                 icon="exit-to-app"
                 size={40}
                 label="Sair do aplicativo"
@@ -63,7 +68,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
           </View>
         </CoverImage>
       </SafeAreaView>
-      <ExitDialog isVisible={isExitDialogVisible} onDismiss={() => setIsExitDialogVisible(false)} />
+      <ExitDialog isVisible={isExitDialogVisible} onDismiss={closeExitDialog} opener={exitButton} />
       <PlayHistoryDialog
         isVisible={isHistoryVisible}
         onDismiss={() => setIsHistoryVisible(false)}

@@ -30,9 +30,11 @@ export function SplashImage() {
     );
   }
   return (
+    // The first run has no address yet: nothing to log.
     <CoverImage
-      uri={splashImage}
+      uri={splashImage ?? ''}
       what="Splash image"
+      isOptional={splashImage === null}
       style={styles.box}
       testID="splash-image"
       onSettled={dismissStartScreen}

@@ -138,6 +138,18 @@ describe('push messages in the foreground', () => {
     expect(screen.getByText('Segunda')).toBeOnTheScreen();
   });
 
+  it('shows a long message in four lines at most, the notification carrying it whole', async () => {
+    const { pushMessaging, localNotifier } = startApp();
+    await openPlayer();
+    const body = 'Promoção da semana! '.repeat(250);
+
+    await deliver(pushMessaging, { notification: { body, android: {} } });
+
+    expect(localNotifier.shown.map((shown) => shown.body)).toEqual([body]);
+    expect(screen.getByText(body)).toHaveProp('numberOfLines', 4);
+    expect(snackbarAction()).toBeOnTheScreen();
+  });
+
   it('replaces the notification of a message delivered twice with its own', async () => {
     const { pushMessaging, localNotifier } = startApp();
     await openPlayer();

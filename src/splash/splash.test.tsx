@@ -46,12 +46,21 @@ describe('Splash display', () => {
     expect(splashImage()).toHaveProp('resizeMode', 'cover');
   });
 
-  it('draws the plain body and logs when no splash address is stored', async () => {
-    startApp({ obtainPreferenceStore: async () => new FakePreferenceStore() });
+  it.each([
+    [
+      'logs an empty stored address',
+      { Splash: '' },
+      ['Splash image not shown: no image address is stored'],
+    ],
+    ['logs nothing on a first run, when nothing is stored yet', {}, null],
+  ])('draws the plain body and %s', async (_case, stored, logged) => {
+    startApp({ obtainPreferenceStore: async () => new FakePreferenceStore(stored) });
     await settleReads();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
-    expectLogged('Splash image not shown: no image address is stored');
+    if (logged) {
+      expectLogged(...logged);
+    }
   });
 
   it('keeps the spinner and logs when the store cannot be loaded', async () => {
@@ -98,7 +107,11 @@ describe('the platform start screen over the splash', () => {
   });
 
   it.each([
-    ['no splash address is stored', {}, 'Splash image not shown: no image address is stored'],
+    [
+      'an empty splash address is stored',
+      { Splash: '' },
+      'Splash image not shown: no image address is stored',
+    ],
     [
       'the image fails to load',
       { Splash: 'http://station/gone.png' },

@@ -7,11 +7,12 @@ import { useServices } from '../platform';
 
 /**
  * The stored splash image address, read again each time the splash comes into
- * view; undefined until a read has yielded.
+ * view; undefined until a read has yielded, null when none is stored yet (the
+ * first run, before any sync).
  */
-export function useSplashImage(): string | undefined {
+export function useSplashImage(): string | null | undefined {
   const { obtainPreferenceStore } = useServices();
-  const [splashImage, setSplashImage] = useState<string>();
+  const [splashImage, setSplashImage] = useState<string | null>();
 
   useFocusEffect(
     useCallback(() => {
@@ -19,7 +20,7 @@ export function useSplashImage(): string | undefined {
       startLogged(async () => {
         const store = await obtainPreferenceStore();
         if (isFocused) {
-          setSplashImage(store.get(STATION_KEYS.splash) ?? '');
+          setSplashImage(store.get(STATION_KEYS.splash) ?? null);
         }
       }, 'Reading the splash image');
       return () => {

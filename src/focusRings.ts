@@ -1,0 +1,2 @@
+/** Android draws its own highlight around a control focused from a keyboard. */
+export function showFocusRings(): void {}
