@@ -9,7 +9,7 @@ import { startIcecast, missingIcecastBinaries } from './support/icecast.mjs';
 import { BACK_TO_AUDIO_LIMIT_MS, CONTROL_LIMIT_MS, outageSuite } from './support/outageSuite.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, testStationDocument } from './support/servers.mjs';
-import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
+import { outageOf, waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
 import { nothingWithin } from './support/waiting.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
@@ -41,28 +41,61 @@ describe('taps during an outage', () => {
     assert.ok((await lastPlayedMedia(page)).currentTime < 2);
   });
 
-  test('pause and play while the server is down: "Tocar" over the silence, audio once it is back', async (t) => {
+  test('pause and play while the server is down: busy over the silence, audio once it is back', async (t) => {
     const session = await openOnTestStream(t);
     const { page, stream } = session;
     await assertRecovered(
-      'pause, play, play',
+      'pause, play',
       page,
       {
         breakIt: async () => {
           await stream.fault('refuse');
           await page.getByRole('button', { name: 'Pausar' }).click();
           await page.getByRole('button', { name: 'Tocar' }).click();
-          // The press shows "Pausar" at once; nothing is heard, so the player says so.
-          await waitForControl(page, 'Tocar', CONTROL_LIMIT_MS);
-          await page.getByRole('button', { name: 'Tocar' }).click();
+          // Wanted and not heard: "Pausar", busy, "Conectando…".
+          await waitForControl(page, 'busy', CONTROL_LIMIT_MS);
+          await page.getByText('Conectando…').waitFor({ timeout: 100 });
         },
         bringBack: () => stream.restore(),
         outageMs: 3000,
       },
       BACK_TO_AUDIO_LIMIT_MS.short,
     );
+    assert.equal(await page.getByText('Conectando…').count(), 0);
     assert.equal(await liveAudioElementCount(page), 1);
     assert.deepEqual(unexpected(session), []);
+  });
+
+  test('a press on the busy control stops every retry: nothing plays, however the stream comes back', async (t) => {
+    for (const [what, kind] of [
+      ['the server', 'refuse'],
+      ['the network', 'offline'],
+    ]) {
+      await t.test(`${what} back`, async (t) => {
+        const { page, stream } = await openOnTestStream(t);
+        const { breakIt, bringBack } = outageOf(kind, { stream, context: page.context() });
+        await breakIt();
+        // The buffer plays out first; then the player tries again and again.
+        await waitForControl(page, 'busy', 30_000);
+        await page.getByRole('button', { name: 'Pausar' }).click();
+        await waitForControl(page, 'Tocar', 1000);
+        const requests = stream.requestCount();
+        await bringBack();
+        const heard = () =>
+          page.evaluate(() => ({
+            loads: window.__playedMedia.length,
+            playing: window.__playedMedia.some((media) => media.deref()?.paused === false),
+          }));
+        const before = await heard();
+        // Longer than the 5-s watchdog and several retry waits.
+        await nothingWithin('the stopped player played or asked again', heard, {
+          within: 7000,
+          until: (now) => now.playing || now.loads !== before.loads,
+        });
+        assert.equal(stream.requestCount(), requests);
+        await waitForControl(page, 'Tocar', 100);
+      });
+    }
   });
 
   test('with no stream address a press on "Tocar" goes back to "Tocar" and plays nothing', async (t) => {

@@ -10,6 +10,7 @@ import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { waitUntil } from './support/waiting.mjs';
 import { TITLE_POLL_MS } from './support/webBuild.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
@@ -123,6 +124,26 @@ describe('the title on air from Icecast', { skip }, () => {
     assert.equal((await mediaSession(page)).title, STATION_NAME);
     assert.deepEqual(pageErrors, []);
   });
+});
+
+test('the title comes back soon after the stream server refused a poll while restarting', async (t) => {
+  const stream = await startTestStream({ titles: ['Banda - Canção'] });
+  t.after(() => stream.close());
+  const { page, statusReads, pageErrors } = await openApp(t, stream);
+  const title = page.getByLabel('Tocando agora: Banda - Canção');
+  await title.waitFor({ timeout: 30_000 });
+
+  // A 4-s restart: the server refuses connections, the title's reads among them.
+  const readsBefore = statusReads.length;
+  await stream.fault('refuse');
+  await waitUntil('a read of the title refused', () => statusReads.length > readsBefore);
+  await delay(4000 - TITLE_POLL_MS);
+  await stream.restore();
+  const restoredAt = Date.now();
+  // Back once the stream is heard again and the next poll reads it, not 5 minutes later.
+  await title.waitFor({ timeout: 20_000 });
+  console.log(`title back ${Date.now() - restoredAt} ms after the server`);
+  assert.deepEqual(pageErrors, []);
 });
 
 describe('the browser media session', () => {

@@ -24,9 +24,8 @@ const GAP_LIMIT_MS = 3000;
 export const CONTROL_LIMIT_MS = 1500;
 // Long enough for the 5-s burst of a new load to play out.
 const LISTEN_AFTER_MS = 8000;
-// What Chromium itself logs for a stream that cannot be reached, and the
-// app's log of a first start, with no splash image stored yet.
-const EXPECTED_CONSOLE_ERRORS = /Failed to load resource|net::ERR_|^Splash image not shown/;
+// What Chromium itself logs for a stream that cannot be reached.
+const EXPECTED_CONSOLE_ERRORS = /Failed to load resource|net::ERR_/;
 
 /**
  * The web build and a browser for a test file of outages, with helpers bound to them.

@@ -22,17 +22,24 @@ export async function waitForAudioRunning(page, timeout) {
 }
 
 /**
- * Waits until the control shows `name` ("Pausar" while audio runs, "Tocar" while none is heard).
+ * Waits until the control shows `state`: "Pausar" while audio runs, "busy"
+ * ("Pausar" marked busy) while the stream is wanted and nothing is heard,
+ * "Tocar" once it is stopped.
  * @param {import('playwright-core').Page} page
- * @param {'Pausar' | 'Tocar'} name
+ * @param {'Pausar' | 'busy' | 'Tocar'} state
  */
-export function waitForControl(page, name, timeout) {
-  return playPauseControl(page).and(page.getByRole('button', { name })).waitFor({ timeout });
+export function waitForControl(page, state, timeout) {
+  const name = state === 'Tocar' ? 'Tocar' : 'Pausar';
+  const busy = state === 'busy' ? '[aria-busy="true"]' : ':not([aria-busy="true"])';
+  return playPauseControl(page)
+    .and(page.getByRole('button', { name }))
+    .and(page.locator(busy))
+    .waitFor({ timeout });
 }
 
 /**
  * Breaks the stream server, waits for the player to notice (the control shows
- * "Tocar") and to start reloading (a new media element asked to play), keeps
+ * it busy) and to start reloading (a new media element asked to play), keeps
  * the server down `holdMs` longer, brings it back and waits for audio.
  * @param {import('playwright-core').Page} page  the app's page, audio running
  * @param {{ fault: (kind: string) => Promise<void>, restore: () => Promise<void> }} server
@@ -44,7 +51,7 @@ export async function forceReconnect(page, server, kind, { holdMs = 1000, timeou
   const playedBefore = await page.evaluate(playedCount);
   await server.fault(kind);
   // The player's own buffer plays on for several seconds first.
-  await waitForControl(page, 'Tocar', 30_000);
+  await waitForControl(page, 'busy', 30_000);
   await page.waitForFunction((before) => window.__playedMedia.length > before, playedBefore, {
     timeout: 30_000,
   });
@@ -67,10 +74,11 @@ const HEARD_WITHIN_MS = 400;
 function sampleListening() {
   const element = window.__playedMedia.at(-1)?.deref();
   const control = document.querySelector('[aria-label="Pausar"], [aria-label="Tocar"]');
+  const isBusy = control?.getAttribute('aria-busy') === 'true';
   return {
     element: window.__playedMedia.length,
     time: element && !element.paused ? element.currentTime : null,
-    control: control?.getAttribute('aria-label') ?? null,
+    control: isBusy ? 'busy' : (control?.getAttribute('aria-label') ?? null),
   };
 }
 
@@ -125,7 +133,8 @@ export function watchListening(page) {
  *   on (0 when the player's buffer still played then);
  * - longestGapMs: the longest silence after that, up to the last sample;
  * - controlWrongMs: the longest stretch over the whole outage in which the
- *   control said "Pausar" over silence or "Tocar" over audio.
+ *   control showed plain "Pausar" (not busy) over silence, or "Tocar" while
+ *   audio ran.
  */
 export function outageFigures(samples, backAt) {
   const movedAt = samples.filter((sample) => sample.movedOn).map((sample) => sample.at);
@@ -142,7 +151,9 @@ export function outageFigures(samples, backAt) {
   let controlWrongMs = 0;
   let wrongSince;
   for (const sample of samples) {
-    const isWrong = sample.control !== null && (sample.control === 'Pausar') !== sample.isHeard;
+    const isWrong =
+      (sample.control === 'Pausar' && !sample.isHeard) ||
+      (sample.control === 'Tocar' && sample.isHeard);
     if (isWrong) wrongSince ??= sample.at;
     else wrongSince = undefined;
     if (wrongSince !== undefined) controlWrongMs = Math.max(controlWrongMs, sample.at - wrongSince);

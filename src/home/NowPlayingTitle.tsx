@@ -1,23 +1,33 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+const CONNECTING = 'Conectando…';
+
+interface NowPlayingTitleProps {
+  title: string | undefined;
+  /** The stream is wanted but not heard: the row says so instead of a title. */
+  isConnecting: boolean;
+}
+
 /**
- * The title on air on a dark band of its own, so that it reads over any
- * background: a dark image, a light one, or the plain page; nothing while no
- * title is known.
+ * The title on air, or "Conectando…" while the stream is wanted and not heard,
+ * on a dark band of its own so that it reads over any background: a dark
+ * image, a light one, or the plain page. Nothing while neither applies.
  */
-export function NowPlayingTitle({ title }: { title: string | undefined }) {
-  if (title === undefined) {
+export function NowPlayingTitle({ title, isConnecting }: NowPlayingTitleProps) {
+  const text = isConnecting ? CONNECTING : title;
+  if (text === undefined) {
     return null;
   }
   return (
     <View style={styles.band}>
       <Text
-        accessibilityLabel={`Tocando agora: ${title}`}
+        accessibilityLabel={isConnecting ? CONNECTING : `Tocando agora: ${text}`}
+        accessibilityLiveRegion="polite"
         numberOfLines={2}
         ellipsizeMode="tail"
         style={styles.title}
       >
-        {title}
+        {text}
       </Text>
     </View>
   );

@@ -1,28 +1,57 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { BRAND_BLUE } from '../config';
+import type { Playback } from '../platform';
+
 interface PlayPauseControlProps {
-  isPlaying: boolean;
+  playback: Playback;
   onPress: () => void;
 }
 
 const GLYPH_SIZE = 35;
+const CIRCLE_SIZE = GLYPH_SIZE + 2 * 12;
+// Paper draws its ring a tenth of its size thick: this one clears the circle.
+const RING_SIZE = CIRCLE_SIZE + 16;
 
-export function PlayPauseControl({ isPlaying, onPress }: PlayPauseControlProps) {
+/**
+ * The play/pause control. While the stream is wanted the control pauses it,
+ * also while nothing is heard yet, when a ring turns around it and it is
+ * marked busy; it plays only once the stream is stopped.
+ */
+export function PlayPauseControl({ playback, onPress }: PlayPauseControlProps) {
+  const isPausable = playback !== 'stopped';
+  const isBusy = playback === 'connecting';
   return (
-    <View style={styles.circle}>
-      <CircleGradient />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isPlaying ? 'Pausar' : 'Tocar'}
-        onPress={onPress}
-        style={styles.button}
-      >
-        <View style={styles.glyphBox}>
-          <FontAwesome6 name={isPlaying ? 'pause' : 'play'} solid size={GLYPH_SIZE} color="white" />
+    <View style={styles.frame}>
+      {isBusy && (
+        <View style={styles.ring} aria-hidden>
+          <ActivityIndicator size={RING_SIZE} color={BRAND_BLUE} />
         </View>
-      </Pressable>
+      )}
+      <View style={styles.circle}>
+        <CircleGradient />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isPausable ? 'Pausar' : 'Tocar'}
+          // aria-busy: React Native makes it accessibilityState.busy; react-native-web
+          // drops accessibilityState and renders this one.
+          aria-busy={isBusy}
+          onPress={onPress}
+          style={styles.button}
+        >
+          <View style={styles.glyphBox}>
+            <FontAwesome6
+              name={isPausable ? 'pause' : 'play'}
+              solid
+              size={GLYPH_SIZE}
+              color="white"
+            />
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -49,6 +78,13 @@ function CircleGradient() {
 }
 
 const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: RING_SIZE,
+    height: RING_SIZE,
+    pointerEvents: 'none',
+  },
   circle: { borderRadius: 1000, overflow: 'hidden' },
   gradient: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   // Rounded as the circle, so that a focus ring follows it.

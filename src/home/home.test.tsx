@@ -53,17 +53,38 @@ describe('MyHomePage playback', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
     expect(player.calls.at(-1)).toBe('play');
-    act(() => player.emitPlaying(true));
+    act(() => player.emitPlayback('playing'));
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
   });
 
-  it('follows the player: a false event shows the play glyph and a press then plays', async () => {
+  it('follows the player: "stopped" shows the play glyph and a press then plays', async () => {
     const player = await showPlayer();
     await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
-    act(() => player.emitPlaying(false));
+    act(() => player.emitPlayback('stopped'));
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     expect(player.calls.at(-1)).toBe('play');
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+  });
+
+  it('while the player connects: "Pausar", busy, a ring and "Conectando…"; a press stops it', async () => {
+    const player = await showPlayer();
+    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    const ring = () => screen.queryByRole('progressbar', { includeHiddenElements: true });
+    expect(ring()).not.toBeOnTheScreen();
+
+    act(() => player.emitPlayback('connecting'));
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeBusy();
+    expect(ring()).toBeOnTheScreen();
+    expect(screen.getByText('Conectando…')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+    expect(player.calls.at(-1)).toBe('pause');
+    expect(screen.getByRole('button', { name: 'Tocar' })).not.toBeBusy();
+    expect([ring(), screen.queryByText('Conectando…')]).toEqual([null, null]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    act(() => player.emitPlayback('playing'));
+    expect(screen.getByRole('button', { name: 'Pausar' })).not.toBeBusy();
   });
 
   it('logs a failing play and keeps the glyph of the last flip', async () => {

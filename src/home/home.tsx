@@ -19,7 +19,7 @@ import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
-  const { isPlaying, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
+  const { playback, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
   const frameKey = useRef<DrawerHandle>(null);
   const menuButton = useRef<View>(null);
   const exitButton = useRef<View>(null);
@@ -51,10 +51,10 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               </View>
             </View>
             <StationLogo uri={config.logo} />
-            <NowPlayingTitle title={titleOnAir} />
+            <NowPlayingTitle title={titleOnAir} isConnecting={playback === 'connecting'} />
             <View style={styles.controlsRow}>
               <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
-              <PlayPauseControl isPlaying={isPlaying} onPress={togglePlayback} />
+              <PlayPauseControl playback={playback} onPress={togglePlayback} />
               <BrandIconButton
                 ref={exitButton}
                 icon="exit-to-app"

@@ -56,8 +56,11 @@ async function hearFor(audio: AndroidAudio.MockAudioPlayer, ms: number) {
   }
 }
 
+/** What the control shows: "Tocar", "Pausar", or "Pausar" marked busy while nothing is heard. */
 function control(): string {
-  return screen.getByRole('button', { name: /^(Tocar|Pausar)$/ }).props.accessibilityLabel;
+  const button = screen.getByRole('button', { name: /^(Tocar|Pausar)$/ });
+  const label: string = button.props.accessibilityLabel;
+  return button.props.accessibilityState?.busy ? `${label} (busy)` : label;
 }
 
 function loads(audio: AndroidAudio.MockAudioPlayer): number {
@@ -92,7 +95,7 @@ describe('playback with the screen off', () => {
     expect(control()).toBe('Pausar');
     const callsBefore = audio.calls.length;
     act(() => stop(audio));
-    expect(control()).toBe('Tocar');
+    expect(control()).toBe('Pausar (busy)');
     act(() => {
       audio.runRecovery();
       audio.becomeReady();
@@ -126,6 +129,19 @@ describe('playback with the screen off', () => {
     expect(control()).toBe('Pausar');
   });
 
+  it('stops on a press during an outage: "Tocar", and nothing plays when the stream comes back', async () => {
+    const { audio } = await listening();
+    act(() => audio.fail('Source error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+    expect(audio.callNames().at(-1)).toBe('pause');
+    // The patched player drops its pending try on a pause.
+    expect(audio.hasPendingRecovery).toBe(false);
+    act(() => audio.becomeReady());
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(control()).toBe('Tocar');
+    expect(audio.callNames().at(-1)).toBe('pause');
+  });
+
   it('shows no "Tocar" for a stall while nothing can be seen, and restarts nothing', async () => {
     const { audio } = await listening();
     act(() => audio.stall());
@@ -139,11 +155,11 @@ describe('playback with the screen off', () => {
     expect(loads(audio)).toBe(1);
   });
 
-  it('shows "Tocar" once the listener looks at a stall that lasts, and "Pausar" when audio returns', async () => {
+  it('shows the busy control once the listener looks at a stall that lasts, and "Pausar" when audio returns', async () => {
     const { audio } = await listening();
     act(() => audio.stall());
     await act(() => jest.advanceTimersByTimeAsync(60_000));
-    expect(control()).toBe('Tocar');
+    expect(control()).toBe('Pausar (busy)');
     act(() => {
       audio.becomeReady();
       audio.playFor(500);

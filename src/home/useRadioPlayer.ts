@@ -2,26 +2,26 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../constantes';
 import { logFailure } from '../logFailure';
-import { useServices } from '../platform';
+import { useServices, type Playback } from '../platform';
 
 export const AUTOPLAY_DELAY_MS = 2000;
 
 /**
  * The process's stream player seen from the screen: given the station at
- * mount, started after AUTOPLAY_DELAY_MS, and followed through its
- * playing-state and title-on-air events.
+ * mount, started after AUTOPLAY_DELAY_MS, and followed through its playback
+ * and title-on-air events.
  */
 export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) {
   const { obtainStreamPlayer } = useServices();
   const [radioPlayer] = useState(obtainStreamPlayer);
   // A screen mounted again shows what the player already does; a first one
   // starts with the pause glyph.
-  const [isPlaying, setIsPlaying] = useState(() => radioPlayer.lastPlayingState ?? true);
+  const [playback, setPlayback] = useState<Playback>(() => radioPlayer.playback ?? 'playing');
 
   useEffect(() => {
     logFailure(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
     // The stream keeps playing when the screen goes away; only its redraws stop.
-    const unsubscribe = radioPlayer.onPlayingChange(setIsPlaying);
+    const unsubscribe = radioPlayer.onPlaybackChange(setPlayback);
     setTimeout(() => logFailure(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
     return unsubscribe;
   }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
@@ -32,14 +32,16 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
   );
   const titleOnAir = useSyncExternalStore(subscribeToTitle, () => radioPlayer.titleOnAir);
 
+  // While it connects the listener wants the stream: a press stops every try.
   const togglePlayback = useCallback(() => {
-    if (isPlaying) {
-      logFailure(radioPlayer.pause(), 'Pausing playback');
-    } else {
+    if (playback === 'stopped') {
       logFailure(radioPlayer.play(), 'Starting playback');
+      setPlayback('playing');
+    } else {
+      logFailure(radioPlayer.pause(), 'Pausing playback');
+      setPlayback('stopped');
     }
-    setIsPlaying(!isPlaying);
-  }, [isPlaying, radioPlayer]);
+  }, [playback, radioPlayer]);
 
-  return { isPlaying, titleOnAir, togglePlayback, sleepTimer: radioPlayer.sleepTimer };
+  return { playback, titleOnAir, togglePlayback, sleepTimer: radioPlayer.sleepTimer };
 }

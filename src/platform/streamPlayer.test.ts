@@ -6,6 +6,7 @@ import {
 } from '../../jest/mocks/expoAudio';
 import { expectLogged } from '../testing/loggedErrors';
 import type * as NativeStreamPlayer from './streamPlayer';
+import type { Playback } from './types';
 
 const STREAM = 'http://demo/stream';
 const LOGO = 'https://demo/logo.png';
@@ -22,8 +23,8 @@ async function newPlayer(url = STREAM, artworkUrl: string | undefined = LOGO) {
   const { obtainStreamPlayer, audioModule } = loadModules();
   const streamPlayer = obtainStreamPlayer();
   const audio = audioModule.MockAudioPlayer.instances.at(-1)!;
-  const states: boolean[] = [];
-  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
+  const states: Playback[] = [];
+  streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, artworkUrl);
   return { streamPlayer, audio, states, audioModule };
 }
@@ -115,8 +116,8 @@ describe('native stream player', () => {
     expect(audio.calls.slice(callsBefore)).toEqual([
       ['updateLockScreenMetadata', { title: 'Rádio Nova', artist: 'Rádio Nova', artworkUrl: LOGO }],
     ]);
-    expect(again.lastPlayingState).toBe(true);
-    expect(states).toEqual([true]);
+    expect(again.playback).toBe('playing');
+    expect(states).toEqual(['playing']);
   });
 
   it('still loads the station when the audio mode cannot be set', async () => {
@@ -129,12 +130,12 @@ describe('native stream player', () => {
     expect(audio.callNames()).toEqual(['replace', 'setActiveForLockScreen', 'play']);
   });
 
-  it('answers every play with a false event and loads nothing when the address is empty', async () => {
+  it('answers every play with "stopped" and loads nothing when the address is empty', async () => {
     const { streamPlayer, audio, states } = await newPlayer('');
     // Each press flipped the control to "Pausar": each needs its own answer.
     await streamPlayer.play();
     await streamPlayer.play();
-    expect(states).toEqual([false, false]);
+    expect(states).toEqual(['stopped', 'stopped']);
     expect(audio.callNames()).not.toContain('play');
   });
 
@@ -145,7 +146,7 @@ describe('native stream player', () => {
     audio.becomeReady();
     expect(states).toEqual([]);
     audio.playFor(250);
-    expect(states).toEqual([true]);
+    expect(states).toEqual(['playing']);
   });
 
   it('takes a live HLS position that jumps back for audio that plays', async () => {
@@ -158,7 +159,7 @@ describe('native stream player', () => {
         audio.playFor(250);
       }
     }
-    expect(states).toEqual([true]);
+    expect(states).toEqual(['playing']);
     expect(audio.callNames().filter((name) => name === 'replace')).toHaveLength(1);
   });
 
@@ -169,14 +170,14 @@ describe('native stream player', () => {
     const { audio, states } = await playing();
     const callsBefore = audio.calls.length;
     stop(audio);
-    expect(states).toEqual([true, false]);
+    expect(states).toEqual(['playing', 'connecting']);
     audio.runRecovery();
     audio.becomeReady();
     // Ready from a position of its own is not yet audio.
-    expect(states).toEqual([true, false]);
+    expect(states).toEqual(['playing', 'connecting']);
     audio.playFor(500);
     expect(audio.calls).toHaveLength(callsBefore);
-    expect(states).toEqual([true, false, true]);
+    expect(states).toEqual(['playing', 'connecting', 'playing']);
   });
 
   it.each([
@@ -199,7 +200,10 @@ describe('native stream player', () => {
       }
       audio.fail('Playback error', errorCode);
       expect(audio.hasPendingRecovery).toBe(isRetriedForGood);
-      expect(states).toEqual([true, false]);
+      // An error that stands leaves nothing to wait for: "Tocar".
+      expect(states).toEqual(
+        isRetriedForGood ? ['playing', 'connecting'] : ['playing', 'connecting', 'stopped'],
+      );
       expect(audio.calls).toHaveLength(callsBefore);
       if (!isRetriedForGood) {
         expectLogged('The stream failed, and the player tries no more: Playback error');
@@ -223,7 +227,7 @@ describe('native stream player', () => {
     expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
     audio.becomeReady();
     audio.playFor(500);
-    expect(states.at(-1)).toBe(true);
+    expect(states.at(-1)).toBe('playing');
   });
 
   it('loads the address afresh when play comes after the first load failed', async () => {

@@ -33,7 +33,7 @@ describe('web stream player', () => {
     expect(first.isReleased).toBe(true);
     expect(page.current.paused).toBe(false);
     page.current.playFor(500);
-    expect(states).toEqual([true, false, true]);
+    expect(states).toEqual(['playing', 'connecting', 'playing']);
   });
 
   it('takes the waiting of a load that has not played yet for buffering', async () => {
@@ -67,21 +67,21 @@ describe('web stream player', () => {
     expect(page.elements).toHaveLength(2);
   });
 
-  it('ends a play the browser refuses in a false event, without retrying', async () => {
+  it('ends a play the browser refuses in "stopped", without retrying', async () => {
     const { streamPlayer, page, states } = await newWebPlayer();
     page.current.refusesPlay = true;
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
-    expect(states).toEqual([false]);
+    expect(states).toEqual(['stopped']);
     expect(page.elements).toHaveLength(1);
   });
 
-  it('loads nothing for an empty address and answers every play with a false event', async () => {
+  it('loads nothing for an empty address and answers every play with "stopped"', async () => {
     const { streamPlayer, page, states } = await newWebPlayer('');
     await streamPlayer.play();
     await streamPlayer.play();
     jest.advanceTimersByTime(60_000);
-    expect(states).toEqual([false, false]);
+    expect(states).toEqual(['stopped', 'stopped']);
     expect(page.elements).toHaveLength(0);
   });
 
@@ -105,19 +105,19 @@ describe('web stream player', () => {
     await streamPlayer.play();
     expect(page.elements).toHaveLength(2);
     expect(page.current.paused).toBe(false);
-    expect(states).toEqual([true, false]);
+    expect(states).toEqual(['playing', 'stopped']);
   });
 
-  it('logs a playing-state listener that throws, and neither reloads nor keeps the others waiting', async () => {
+  it('logs a playback listener that throws, and neither reloads nor keeps the others waiting', async () => {
     const { streamPlayer, page, states } = await newWebPlayer();
     const failure = new Error('screen gone');
-    streamPlayer.onPlayingChange(() => {
+    streamPlayer.onPlaybackChange(() => {
       throw failure;
     });
     await streamPlayer.play();
     page.current.playFor(60_000);
-    expect(states).toEqual([true]);
+    expect(states).toEqual(['playing']);
     expect(page.elements).toHaveLength(1);
-    expectLogged('A playing-state listener failed:', failure);
+    expectLogged('A playback listener failed:', failure);
   });
 });

@@ -166,7 +166,8 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
     // comes from the status document alone.
     visibility: page.visibility,
   });
-  streamPlayer.onPlayingChange((isPlaying) => mediaSession.showPlaying(isPlaying));
+  // While it connects the listener still wants the stream: the browser's pause button stops it.
+  streamPlayer.onPlaybackChange((playback) => mediaSession.showPlaying(playback !== 'stopped'));
   return streamPlayer;
 }
 

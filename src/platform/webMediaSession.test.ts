@@ -81,13 +81,13 @@ describe('the browser media session', () => {
     expect(session.metadata?.title).toBe('Rádio Demo');
   });
 
-  it('shows playing or paused as the control does', async () => {
+  it('shows playing or paused as the control does, playing while it connects', async () => {
     const { streamPlayer, page } = await newWebPlayer();
     await streamPlayer.play();
     expect(session.playbackState).toBe('playing');
     page.current.playFor(500);
     page.current.fail(2);
-    expect(session.playbackState).toBe('paused');
+    expect(session.playbackState).toBe('playing');
     jest.advanceTimersByTime(1);
     page.current.playFor(500);
     expect(session.playbackState).toBe('playing');
@@ -104,7 +104,7 @@ describe('the browser media session', () => {
       session.press(action);
       await jest.advanceTimersByTimeAsync(0);
       jest.advanceTimersByTime(60_000);
-      expect(states).toEqual([true, false]);
+      expect(states).toEqual(['playing', 'stopped']);
       expect(page.elements).toHaveLength(1);
       expect(page.current.isReleased).toBe(true);
       expect(session.playbackState).toBe('paused');
@@ -120,7 +120,7 @@ describe('the browser media session', () => {
     expect(page.current.paused).toBe(false);
     expect(session.playbackState).toBe('playing');
     page.current.playFor(500);
-    expect(states).toEqual([false, true]);
+    expect(states).toEqual(['stopped', 'playing']);
     for (const action of ['seekto', 'seekforward', 'seekbackward', 'nexttrack'] as const) {
       expect(session.handlers.get(action)).toBeNull();
     }

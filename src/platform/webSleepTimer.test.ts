@@ -34,11 +34,11 @@ describe('web sleep timer', () => {
 
     element.playFor(SLEEP_FADE_MS / 2);
     expect(element.volume).toBeCloseTo(0.3, 1);
-    expect(states.at(-1)).toBe(true);
+    expect(states.at(-1)).toBe('playing');
 
     element.playFor(SLEEP_FADE_MS / 2);
     expect(element.isReleased).toBe(true);
-    expect(states.at(-1)).toBe(false);
+    expect(states.at(-1)).toBe('stopped');
     expect(streamPlayer.sleepTimer.endsAt).toBeUndefined();
     // Nothing restarts it, and the slider's volume never moved.
     jest.advanceTimersByTime(60_000);
@@ -54,7 +54,7 @@ describe('web sleep timer', () => {
     jest.setSystemTime(Date.now() + MINUTES_15 + SLEEP_FADE_MS);
     jest.advanceTimersByTime(1000);
     expect(page.current.isReleased).toBe(true);
-    expect(states.at(-1)).toBe(false);
+    expect(states.at(-1)).toBe('stopped');
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
 import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
 import { createStatusTitleSource } from './titles/statusTitleSource';
 import { createTitleOnAir, type TitleSources } from './titles/titleOnAir';
-import type { StreamPlayer } from './types';
+import type { Playback, StreamPlayer } from './types';
 
 /** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
 export interface LiveStreamAdapter extends StatusReading, TitleSources {
@@ -66,9 +66,9 @@ function isSameMetadata(a: AudioMetadata | undefined, b: AudioMetadata): boolean
  */
 export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer {
   // A listener that throws is logged, never taken for a failure of the stream.
-  const playingState = new Broadcast<boolean>('A playing-state listener');
+  const playbackChanges = new Broadcast<Playback>('A playback listener');
   const titleChanges = new Broadcast<string | undefined>('A title-on-air listener');
-  let lastPlayingState: boolean | undefined;
+  let lastPlayback: Playback | undefined;
   let streamUrl: string | undefined;
   let shownMetadata: AudioMetadata | undefined;
   let station = { name: '', artworkUrl: undefined as string | undefined };
@@ -99,10 +99,10 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
         follower.halted();
         adapter.stop();
       },
-      reportPlaying(isPlaying) {
-        lastPlayingState = isPlaying;
-        playingState.emit(isPlaying);
-        titleOnAir.setPlaying(isPlaying);
+      reportPlayback(playback) {
+        lastPlayback = playback;
+        playbackChanges.emit(playback);
+        titleOnAir.setPlaying(playback === 'playing');
       },
     },
     adapter.recovery,
@@ -146,8 +146,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
   }
 
   return {
-    get lastPlayingState() {
-      return lastPlayingState;
+    get playback() {
+      return lastPlayback;
     },
     sleepTimer,
     setStation(title, url, artworkUrl) {
@@ -165,7 +165,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     },
     async play() {
       await stationSet;
-      // Nothing can play without an address: say so instead of retrying forever.
+      // Nothing can play without an address: say so instead of trying forever.
       if (!streamUrl) {
         policy.cannotPlay();
         return;
@@ -177,8 +177,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       // Once paused: a fading volume then comes back in silence.
       sleepTimer.cancel();
     },
-    onPlayingChange(listener) {
-      return playingState.subscribe(listener);
+    onPlaybackChange(listener) {
+      return playbackChanges.subscribe(listener);
     },
     get titleOnAir() {
       return titleOnAir.current;

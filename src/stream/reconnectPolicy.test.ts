@@ -6,6 +6,7 @@ import {
   type Recovery,
 } from './reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
+import type { Playback } from './types';
 
 // A timer of 0 ms fires after 1 ms, as in Node and browsers.
 const AT_ONCE_MS = 1;
@@ -14,7 +15,7 @@ const AT_ONCE_MS = 1;
 class FakeTarget {
   readonly actions: string[] = [];
   readonly reloadTimes: number[] = [];
-  readonly reports: boolean[] = [];
+  readonly reports: Playback[] = [];
   failNextReload = false;
 
   reload = () => {
@@ -27,7 +28,7 @@ class FakeTarget {
   };
   resume = () => this.actions.push('resume');
   halt = () => this.actions.push('halt');
-  reportPlaying = (isPlaying: boolean) => this.reports.push(isPlaying);
+  reportPlayback = (playback: Playback) => this.reports.push(playback);
 }
 
 function setUp(recovery: Recovery = 'scheduled') {
@@ -84,7 +85,7 @@ describe('reconnect policy', () => {
       expect.closeTo(2750, -2),
       5000,
     ]);
-    expect(target.reports).toEqual([true, false]);
+    expect(target.reports).toEqual(['playing', 'connecting']);
   });
 
   it('spreads the waits by the jitter', () => {
@@ -107,7 +108,7 @@ describe('reconnect policy', () => {
     stayDown(policy, 3000);
     // The first of them counted from a reload on the next turn of the event loop.
     expect(gaps(target.reloadTimes.slice(reloads))).toEqual([expect.closeTo(1000, -1), 1000, 1000]);
-    expect(target.reports).toEqual([false, true, false]);
+    expect(target.reports).toEqual(['connecting', 'playing', 'connecting']);
   });
 
   it('goes on with the schedule when the stream fails again within a second of its start', () => {
@@ -134,14 +135,14 @@ describe('reconnect policy', () => {
     expect(target.actions).toEqual(['reload', 'reload']);
   });
 
-  it('reports silence after 1 s and reloads a stalled stream after 5 s without audio', () => {
+  it('reports the wait for audio after 1 s of silence and reloads a stall after 5 s', () => {
     const { target, policy } = setUp();
     policy.play();
     hearAudio(policy, 2000);
     jest.advanceTimersByTime(SILENCE_MS - 1);
-    expect(target.reports).toEqual([true]);
+    expect(target.reports).toEqual(['playing']);
     jest.advanceTimersByTime(1);
-    expect(target.reports).toEqual([true, false]);
+    expect(target.reports).toEqual(['playing', 'connecting']);
     jest.advanceTimersByTime(STALL_TIMEOUT_MS - SILENCE_MS - 1);
     expect(target.actions).toEqual(['reload']);
     // At once: on the next turn of the event loop.
@@ -157,7 +158,7 @@ describe('reconnect policy', () => {
     jest.advanceTimersByTime(STALL_TIMEOUT_MS - 300);
     hearAudio(policy, 1000);
     expect(target.actions).toEqual(['reload']);
-    expect(target.reports).toEqual([true, false, true]);
+    expect(target.reports).toEqual(['playing', 'connecting', 'playing']);
   });
 
   it('watches a reload that brings no audio as closely as the first load', () => {
@@ -179,7 +180,7 @@ describe('reconnect policy', () => {
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(60_000);
     expect(target.actions).toEqual(['reload', 'halt']);
-    expect(target.reports.at(-1)).toBe(false);
+    expect(target.reports.at(-1)).toBe('stopped');
     expect(policy.isWanted).toBe(false);
   });
 
@@ -200,18 +201,39 @@ describe('reconnect policy', () => {
     expect(target.actions).toEqual(expected);
   });
 
-  it('reloads at once when play comes during an outage, and says again that nothing is heard', () => {
+  it('reloads at once when play comes during an outage, and says again that it is connecting', () => {
     const { target, policy } = setUp();
     policy.play();
     policy.failed();
     jest.advanceTimersByTime(1500);
     policy.failed();
-    // The screen flips its glyph to "playing" on the tap, before the player says anything.
+    // The browser's media controls can ask to play while the player connects.
     policy.play();
     expect(target.actions).toEqual(['reload', 'reload', 'reload']);
     jest.advanceTimersByTime(SILENCE_MS);
-    expect(target.reports).toEqual([false, false]);
+    expect(target.reports).toEqual(['connecting', 'connecting']);
   });
+
+  it.each([
+    ['an outage', (policy: ReconnectPolicy) => stayDown(policy, 30_000)],
+    ['the wait before the first audio', () => jest.advanceTimersByTime(SILENCE_MS)],
+  ])(
+    'stops every try on a pause during %s: nothing is reloaded, whatever follows',
+    (_during, before) => {
+      const { target, policy } = setUp();
+      policy.play();
+      before(policy);
+      expect(target.reports.at(-1)).toBe('connecting');
+      const reloads = target.reloadTimes.length;
+      policy.pause();
+      policy.networkBack();
+      policy.failed();
+      policy.progressed();
+      jest.advanceTimersByTime(10 * 60_000);
+      expect(target.reloadTimes).toHaveLength(reloads);
+      expect(target.reports.at(-1)).toBe('stopped');
+    },
+  );
 
   it('keeps audio that runs when play comes again', () => {
     const { target, policy } = setUp();
@@ -219,7 +241,7 @@ describe('reconnect policy', () => {
     hearAudio(policy, 1000);
     policy.play();
     expect(target.actions).toEqual(['reload']);
-    expect(target.reports).toEqual([true, true]);
+    expect(target.reports).toEqual(['playing', 'playing']);
   });
 
   it('leaves a pause from outside the app alone until the audio comes back', () => {
@@ -235,7 +257,7 @@ describe('reconnect policy', () => {
     hearAudio(policy, 1000);
     jest.advanceTimersByTime(STALL_TIMEOUT_MS + AT_ONCE_MS);
     expect(target.actions).toEqual(['reload', 'reload']);
-    expect(target.reports).toEqual([true, false, true, false]);
+    expect(target.reports).toEqual(['playing', 'stopped', 'playing', 'connecting']);
   });
 
   it('ignores audio reported after a pause', () => {
@@ -244,7 +266,7 @@ describe('reconnect policy', () => {
     policy.pause();
     policy.progressed();
     jest.advanceTimersByTime(60_000);
-    expect(target.reports).toEqual([false]);
+    expect(target.reports).toEqual(['stopped']);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -290,14 +312,14 @@ describe('reconnect policy', () => {
   });
 
   it.each(['scheduled', 'player'] as const)(
-    'answers a play that cannot start with a false report, even right after another (%s)',
+    'answers a play that cannot start with "stopped", even right after another (%s)',
     (recovery) => {
       const { target, policy } = setUp(recovery);
       policy.cannotPlay();
       // The screen showed "Pausar" on the press; only a report turns it back.
       policy.cannotPlay();
       jest.advanceTimersByTime(60_000);
-      expect(target.reports).toEqual([false, false]);
+      expect(target.reports).toEqual(['stopped', 'stopped']);
       expect(target.actions).toEqual([]);
       expect(policy.isWanted).toBe(false);
     },
@@ -314,15 +336,15 @@ describe('reconnect policy with a player that recovers by itself', () => {
     jest.advanceTimersByTime(60_000);
     expect(target.actions).toEqual(['reload']);
     hearAudio(policy, 1000);
-    expect(target.reports).toEqual([true, false, true]);
+    expect(target.reports).toEqual(['playing', 'connecting', 'playing']);
   });
 
-  it('never reloads a stream that stalls, and shows the silence after 1 s', () => {
+  it('never reloads a stream that stalls, and shows the wait for audio after 1 s', () => {
     const { target, policy } = setUp('player');
     policy.play();
     hearAudio(policy, 1000);
     jest.advanceTimersByTime(SILENCE_MS);
-    expect(target.reports).toEqual([true, false]);
+    expect(target.reports).toEqual(['playing', 'connecting']);
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(10 * 60_000);
     expect(target.actions).toEqual(['reload']);

@@ -1,8 +1,9 @@
 import { retryDelayMs } from './retrySchedule';
+import type { Playback } from './types';
 
 /** A stream that brings no new audio for this long is reloaded, whatever the player said. */
 export const STALL_TIMEOUT_MS = 5_000;
-/** A stream that brings no new audio for this long is no longer heard. */
+/** A stream that brings no new audio for this long is no longer heard: the control says it is connecting. */
 export const SILENCE_MS = 1_000;
 /** A stream that fails within this time of its start has not come back: the outage goes on. */
 export const RECOVERED_AFTER_MS = 1_000;
@@ -24,15 +25,16 @@ export interface ReconnectTarget {
   resume(): void;
   /** Stops the audio. */
   halt(): void;
-  /** Tells the listeners whether audio is heard. */
-  reportPlaying(isPlaying: boolean): void;
+  /** Tells the listeners what is heard. */
+  reportPlayback(playback: Playback): void;
 }
 
 /**
  * Keeps a live stream playing while the listener wants it: reloads it when it
  * ends, fails, runs dry or stalls (as its `Recovery` says, on the retry
- * schedule), and reports whether audio is heard. The player feeds it what it
- * observes; the policy owns every timer.
+ * schedule), and reports what is heard: audio, the wait for it while the
+ * listener wants it, or nothing wanted. The player feeds it what it observes;
+ * the policy owns every timer.
  */
 export interface ReconnectPolicy {
   /** Whether the listener wants the stream playing. */
@@ -74,17 +76,22 @@ export function createReconnectPolicy(
   // When the last load or resume started.
   let startedAt = 0;
   // What the listeners were last told; undefined once the screen may show otherwise.
-  let reported: boolean | undefined;
+  let reported: Playback | undefined;
   let retryTimer: Timer | undefined;
   let stallTimer: Timer | undefined;
   let silenceTimer: Timer | undefined;
 
-  function report(isPlaying: boolean): void {
-    if (isPlaying === reported) {
+  function report(playback: Playback): void {
+    if (playback === reported) {
       return;
     }
-    reported = isPlaying;
-    target.reportPlaying(isPlaying);
+    reported = playback;
+    target.reportPlayback(playback);
+  }
+
+  // Not heard: still connecting while the listener wants the stream.
+  function reportSilence(): void {
+    report(isWanted ? 'connecting' : 'stopped');
   }
 
   function stopWatching(): void {
@@ -108,7 +115,7 @@ export function createReconnectPolicy(
     if (recovery === 'scheduled') {
       stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
     }
-    silenceTimer = setTimeout(() => guarded(() => report(false)), SILENCE_MS);
+    silenceTimer = setTimeout(() => guarded(reportSilence), SILENCE_MS);
   }
 
   // A timer's exception would be fatal in a release build; a reload that throws is one more
@@ -134,7 +141,7 @@ export function createReconnectPolicy(
   function fail(): void {
     // A failed load is no longer there to resume: the next play loads afresh.
     isLoadUnplayed = false;
-    report(false);
+    reportSilence();
     if (!isWanted || retryTimer !== undefined) {
       return;
     }
@@ -157,11 +164,11 @@ export function createReconnectPolicy(
       return isWanted;
     },
     play() {
-      const isHeard = isWanted && reported === true;
+      const isHeard = isWanted && reported === 'playing';
       isWanted = true;
       reported = undefined;
       if (isHeard) {
-        report(true);
+        report('playing');
         return;
       }
       stopEverything();
@@ -173,7 +180,7 @@ export function createReconnectPolicy(
       reported = undefined;
       stopEverything();
       target.halt();
-      report(false);
+      report('stopped');
     },
     loaded() {
       isLoadUnplayed = true;
@@ -191,12 +198,12 @@ export function createReconnectPolicy(
         failedTries = 0;
         outageStartedAt = undefined;
       }
-      report(true);
+      report('playing');
       watch();
     },
     failed: fail,
     networkBack() {
-      if (!isWanted || reported === true) {
+      if (!isWanted || reported === 'playing') {
         return;
       }
       clearTimeout(retryTimer);
@@ -209,12 +216,12 @@ export function createReconnectPolicy(
       stopEverything();
       // The screen flipped its control on the press: say it again even if it was said before.
       reported = undefined;
-      report(false);
+      report('stopped');
     },
     pausedBySystem() {
       isWanted = false;
       stopEverything();
-      report(false);
+      report('stopped');
     },
     resumedBySystem() {
       if (isWanted) {

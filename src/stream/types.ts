@@ -1,5 +1,14 @@
 import type { SleepTimer } from './sleepTimer';
 
+/**
+ * What the listener gets of the stream, as the play/pause control shows it:
+ * audio heard; wanted but not heard (an outage, a stall, the wait before the
+ * first audio), while the player keeps trying; or stopped, by the listener or
+ * the system (the notification, headphones unplugged, another app), or
+ * because nothing can play.
+ */
+export type Playback = 'playing' | 'connecting' | 'stopped';
+
 /** A streaming audio player for one live station; one per process. */
 export interface StreamPlayer {
   /**
@@ -9,10 +18,10 @@ export interface StreamPlayer {
   setStation(title: string, url: string, artworkUrl?: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
-  /** The playing state last reported to the listeners; undefined before the first report. */
-  readonly lastPlayingState: boolean | undefined;
-  /** Reports whether audio is running; returns the unsubscribe function. */
-  onPlayingChange(listener: (isPlaying: boolean) => void): () => void;
+  /** The playback last reported to the listeners; undefined before the first report. */
+  readonly playback: Playback | undefined;
+  /** Reports every change of the playback; returns the unsubscribe function. */
+  onPlaybackChange(listener: (playback: Playback) => void): () => void;
   /**
    * The title on air as the screen shows it (cleaned): the stream's own where
    * the platform's player reads it, else the status document's of the

@@ -8,6 +8,7 @@ import {
   type MediaSessionControls,
   type WebMediaSession,
 } from '../platform/webMediaSession';
+import type { Playback } from '../platform/types';
 import { FakeAppVisibility } from './fakes';
 
 /** A media element as Chromium drives one for a live MP3 stream, its events sent on demand. */
@@ -107,8 +108,8 @@ export class FakePage implements StreamPage {
 export async function newWebPlayer(url = 'http://demo/stream') {
   const page = new FakePage();
   const streamPlayer = createWebStreamPlayer(page);
-  const states: boolean[] = [];
-  streamPlayer.onPlayingChange((isPlaying) => states.push(isPlaying));
+  const states: Playback[] = [];
+  streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, 'https://demo/logo.png');
   return { streamPlayer, page, states };
 }

@@ -6,6 +6,7 @@ import type {
   LocalNotifier,
   NotificationDetails,
   PlatformServices,
+  Playback,
   PlayHistoryStorage,
   PushMessage,
   PushMessaging,
@@ -104,14 +105,14 @@ export class FakeSleepTimerAdapter implements SleepTimerAdapter {
   }
 }
 
-/** A stream player that records its calls and reports playing states on demand. */
+/** A stream player that records its calls and reports its playback on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
+  playback: Playback | undefined;
   readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
   readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
-  lastPlayingState: boolean | undefined;
   titleOnAir: string | undefined;
-  private readonly listeners = new Set<(isPlaying: boolean) => void>();
+  private readonly listeners = new Set<(playback: Playback) => void>();
   private readonly titleListeners = new Set<(title: string | undefined) => void>();
 
   async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
@@ -126,7 +127,7 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.calls.push('pause');
   }
 
-  onPlayingChange(listener: (isPlaying: boolean) => void): () => void {
+  onPlaybackChange(listener: (playback: Playback) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -141,9 +142,9 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.titleListeners.forEach((listener) => listener(title));
   }
 
-  emitPlaying(isPlaying: boolean): void {
-    this.lastPlayingState = isPlaying;
-    this.listeners.forEach((listener) => listener(isPlaying));
+  emitPlayback(playback: Playback): void {
+    this.playback = playback;
+    this.listeners.forEach((listener) => listener(playback));
   }
 }
 

@@ -132,7 +132,6 @@ describe('the title from a status document', () => {
     ['answers 404', { status: 404, body: 'Not Found' }],
     ['answers HTML', { status: 200, body: '<html><body>Icecast</body></html>' }],
     ['answers JSON of another kind', json({ hello: 'world' })],
-    ['refuses (or sends no CORS header)', 'refused'],
   ])('gives no title when the server %s, and says so once', async (_case, answer) => {
     const { fetchDocument, asked } = fakeServer({ [ICECAST]: answer, [SHOUTCAST]: answer });
     const source = createStatusTitleSource(fetchDocument);
@@ -144,16 +143,22 @@ describe('the title from a status document', () => {
     );
   });
 
-  it('gives up on a server that does not answer in time', async () => {
-    const { fetchDocument } = fakeServer({ [ICECAST]: 'no answer', [SHOUTCAST]: 'no answer' });
-    const reading = createStatusTitleSource(fetchDocument).readTitle(STREAM);
-    await jest.advanceTimersByTimeAsync(2 * STATUS_TIMEOUT_MS);
-    await expect(reading).resolves.toBeUndefined();
+  it('names CORS only where the server answers and the browser withholds it', async () => {
+    const { fetchDocument } = fakeServer({ [ICECAST]: 'refused', [SHOUTCAST]: 'refused' });
+    const whyUnread = jest.fn(async () => 'cors' as const);
+    const source = createStatusTitleSource(fetchDocument, whyUnread);
+    await expect(source.readTitle(STREAM)).resolves.toBeUndefined();
+    expect(whyUnread).toHaveBeenCalledWith(ICECAST, STATUS_TIMEOUT_MS);
     expect(warnings).toHaveBeenCalledWith(
-      expect.stringContaining(`no answer within ${STATUS_TIMEOUT_MS} ms`),
+      expect.stringContaining('without the CORS header Access-Control-Allow-Origin'),
+    );
+
+    warnings.mockClear();
+    await createStatusTitleSource(fetchDocument).readTitle(STREAM);
+    expect(warnings).toHaveBeenCalledWith(
+      `No title on air from ${ICECAST}: the server cannot be reached (Failed to fetch)`,
     );
   });
-
   it('gives no title and asks nothing for an address that is not http(s)', async () => {
     const { fetchDocument, asked } = fakeServer({});
     await expect(createStatusTitleSource(fetchDocument).readTitle('rtsp://x/y')).resolves.toBe(
@@ -186,5 +191,42 @@ describe('which status document is asked', () => {
     jest.advanceTimersByTime(STATUS_BACKOFF_MS);
     await expect(source.readTitle(STREAM)).resolves.toBe('Dois');
     expect(asked).toEqual([ICECAST, SHOUTCAST, SHOUTCAST, ICECAST]);
+  });
+
+  // A station's server that restarts: refused for a few seconds, then back.
+  it.each<[string, Answer]>([
+    ['refuses', 'refused'],
+    ['does not answer in 5 s', 'no answer'],
+    ['fails with a server error', { status: 503, body: 'Service Unavailable' }],
+  ])(
+    'asks a server that %s again at the next poll, and nothing else meanwhile',
+    async (_case, down) => {
+      const answers: Record<string, Answer> = {
+        [ICECAST]: json({ icestats: { source: { title: 'Um' } } }),
+      };
+      const { fetchDocument, asked } = fakeServer(answers);
+      const source = createStatusTitleSource(fetchDocument);
+      await expect(source.readTitle(STREAM)).resolves.toBe('Um');
+      answers[ICECAST] = down;
+      answers[SHOUTCAST] = down;
+      const reading = source.readTitle(STREAM);
+      await jest.advanceTimersByTimeAsync(STATUS_TIMEOUT_MS);
+      await expect(reading).resolves.toBeUndefined();
+      answers[ICECAST] = json({ icestats: { source: { title: 'Dois' } } });
+      await expect(source.readTitle(STREAM)).resolves.toBe('Dois');
+      expect(asked).toEqual([ICECAST, ICECAST, ICECAST]);
+    },
+  );
+
+  it('asks a server that answers with no status document again only after 5 minutes', async () => {
+    const answers: Record<string, Answer> = { [ICECAST]: { status: 404, body: 'Not Found' } };
+    const { fetchDocument, asked } = fakeServer(answers);
+    const source = createStatusTitleSource(fetchDocument);
+    await source.readTitle(STREAM);
+    answers[ICECAST] = json({ icestats: { source: { title: 'Um' } } });
+    await expect(source.readTitle(STREAM)).resolves.toBeUndefined();
+    jest.advanceTimersByTime(STATUS_BACKOFF_MS);
+    await expect(source.readTitle(STREAM)).resolves.toBe('Um');
+    expect(asked).toEqual([ICECAST, SHOUTCAST, ICECAST]);
   });
 });

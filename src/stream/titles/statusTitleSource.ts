@@ -1,9 +1,17 @@
 import { decodeText } from './cleanTitle';
 import { statusDocumentsFor, type ServerKind, type StatusDocument } from './statusDocuments';
+import { whyUnread as whyUnreadHere } from './whyUnread';
+import type { WhyUnread } from './whyUnread.types';
 
 /** A status document that does not answer within this long counts as no answer. */
 export const STATUS_TIMEOUT_MS = 5_000;
-/** A status document that answered nothing useful is not asked again for this long. */
+/**
+ * A server that answered with something other than a status document (404, a
+ * page, another kind of JSON, an answer the browser withholds for want of a
+ * CORS header) is not asked for it again for this long. One that could not be
+ * reached (refused, reset, no answer, a server error) is asked at the next poll:
+ * it may be restarting.
+ */
 export const STATUS_BACKOFF_MS = 5 * 60_000;
 
 /** Reads the title on air from the status document of a stream's server. */
@@ -18,8 +26,12 @@ export type FetchDocument = (
   init: { signal: AbortSignal },
 ) => Promise<Pick<Response, 'ok' | 'status' | 'arrayBuffer'>>;
 
+/** A status document that did not come: the server may be back at the next poll. */
+class Unreachable extends Error {}
+
 export function createStatusTitleSource(
   fetchDocument: FetchDocument = (url, init) => fetch(url, init),
+  whyUnread: WhyUnread = whyUnreadHere,
 ): StatusTitleSource {
   // Per stream address, the kind of server that answered last.
   const answered = new Map<string, ServerKind>();
@@ -27,23 +39,31 @@ export function createStatusTitleSource(
   const askAgainAt = new Map<string, number>();
   const loggedFailures = new Set<string>();
 
-  async function ask(status: StatusDocument): Promise<string | undefined> {
+  // Said once for each address and reason: a station without a status
+  // document, or a long outage, would fill the log at every poll.
+  function logFailure(url: string, error: unknown): void {
+    const reason = describe(error);
+    if (!loggedFailures.has(`${url} ${reason}`)) {
+      loggedFailures.add(`${url} ${reason}`);
+      console.warn(`No title on air from ${url}: ${reason}`);
+    }
+  }
+
+  /** The raw title, or why there is none: a server not reached now, or no status document. */
+  async function ask(status: StatusDocument): Promise<string | 'unreachable' | 'useless'> {
     try {
-      const title = status.readTitle(await fetchJson(fetchDocument, status.url));
+      const title = status.readTitle(await fetchJson(fetchDocument, whyUnread, status.url));
       if (title === undefined) {
         throw new Error('it is not a status document of this kind');
       }
       return title;
     } catch (error) {
-      askAgainAt.set(status.url, Date.now() + STATUS_BACKOFF_MS);
-      // Said once: a station without a status document would fill the log every poll.
-      if (!loggedFailures.has(status.url)) {
-        loggedFailures.add(status.url);
-        console.warn(
-          `No title on air from ${status.url}: ${describe(error)}. On the web the server must also send the CORS header Access-Control-Allow-Origin.`,
-        );
+      logFailure(status.url, error);
+      if (error instanceof Unreachable) {
+        return 'unreachable';
       }
-      return undefined;
+      askAgainAt.set(status.url, Date.now() + STATUS_BACKOFF_MS);
+      return 'useless';
     }
   }
 
@@ -55,7 +75,11 @@ export function createStatusTitleSource(
         .sort((a, b) => Number(b.kind === remembered) - Number(a.kind === remembered));
       for (const status of candidates) {
         const title = await ask(status);
-        if (title !== undefined) {
+        // The others are on the same server, which is not there now either.
+        if (title === 'unreachable') {
+          return undefined;
+        }
+        if (title !== 'useless') {
           answered.set(streamUrl, status.kind);
           return title;
         }
@@ -68,11 +92,18 @@ export function createStatusTitleSource(
   };
 }
 
-async function fetchJson(fetchDocument: FetchDocument, url: string): Promise<unknown> {
+async function fetchJson(
+  fetchDocument: FetchDocument,
+  whyUnread: WhyUnread,
+  url: string,
+): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), STATUS_TIMEOUT_MS);
   try {
     const response = await fetchDocument(url, { signal: controller.signal });
+    if (response.status >= 500) {
+      throw new Unreachable(`HTTP ${response.status}`);
+    }
     if (!response.ok) {
       throw new Error(`HTTP ${response.status}`);
     }
@@ -80,7 +111,19 @@ async function fetchJson(fetchDocument: FetchDocument, url: string): Promise<unk
     const body = decodeText(new Uint8Array(await response.arrayBuffer()));
     return JSON.parse(body.replace(/^\uFEFF/, ''));
   } catch (error) {
-    throw controller.signal.aborted ? new Error(`no answer within ${STATUS_TIMEOUT_MS} ms`) : error;
+    if (controller.signal.aborted) {
+      throw new Unreachable(`no answer within ${STATUS_TIMEOUT_MS} ms`);
+    }
+    // fetch rejects with a TypeError when no answer came through.
+    if (!(error instanceof TypeError)) {
+      throw error;
+    }
+    if ((await whyUnread(url, STATUS_TIMEOUT_MS)) === 'cors') {
+      throw new Error(
+        'the server answers, but without the CORS header Access-Control-Allow-Origin the browser may not read it',
+      );
+    }
+    throw new Unreachable(`the server cannot be reached (${error.message})`);
   } finally {
     clearTimeout(timer);
   }
