@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { waitForPlayerScreen } from './support/app.mjs';
-import { openPage } from './support/browser.mjs';
+import { measurePlayback, waitForPlayerScreen } from './support/app.mjs';
+import { lastPlayedMedia, openPage } from './support/browser.mjs';
 import { startTestStation, startTestStream } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { waitUntil } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser();
 let station;
@@ -63,6 +64,35 @@ test('Tab reaches the player controls, never the closed side menu, and shows a f
   assert.deepEqual(names.slice(-3), ['Início', 'Pausar', 'Sair do aplicativo']);
   assert.equal((await focused(page)).hasRing, true);
   assert.equal(await page.getByRole('button', { name: 'WHATSAPP', exact: true }).count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('Tab goes on from the exit button to the volume slider, whose keys set the stream volume', async (t) => {
+  const { page, pageErrors } = await showPlayer(t);
+  await measurePlayback(page, 0);
+  const names = await tabNames(page, 1);
+  while (names.at(-1) !== 'Volume' && names.length < 12) {
+    names.push(...(await tabNames(page, 1)));
+  }
+  assert.deepEqual(names.slice(-2), ['Sair do aplicativo', 'Volume']);
+  assert.equal((await focused(page)).hasRing, true);
+  const slider = page.getByRole('slider', { name: 'Volume' });
+  assert.equal(await slider.getAttribute('aria-valuenow'), '100');
+
+  for (const [key, volume] of [
+    ['ArrowLeft', 0.95],
+    ['ArrowDown', 0.9],
+    ['PageDown', 0.7],
+    ['Home', 0],
+    ['ArrowRight', 0.05],
+    ['End', 1],
+  ]) {
+    await page.keyboard.press(key);
+    await waitUntil(`the stream volume at ${volume} after ${key}`, () => lastPlayedMedia(page), {
+      until: (media) => Math.abs(media.volume - volume) < 1e-9,
+    });
+    assert.equal(await slider.getAttribute('aria-valuenow'), String(Math.round(volume * 100)));
+  }
   assert.deepEqual(pageErrors, []);
 });
 

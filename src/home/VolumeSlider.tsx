@@ -3,18 +3,21 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useSystemVolume } from './useSystemVolume';
+import { volumeKeyProps } from './volumeKeys';
 
 /** The media volume slider; it owns its state so a drag redraws only the slider. */
 export function VolumeSlider() {
   const { volume, changeVolume } = useSystemVolume();
   const { colors } = useTheme();
+  const percent = Math.round(volume * 100);
 
   return (
     <Slider
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Volume"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(volume * 100) }}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      {...volumeKeyProps(percent, changeVolume)}
       style={styles.slider}
       minimumValue={0}
       maximumValue={1}
