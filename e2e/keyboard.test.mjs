@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { measurePlayback, waitForPlayerScreen } from './support/app.mjs';
+import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
 import { lastPlayedMedia, openPage } from './support/browser.mjs';
 import { startTestStation, startTestStream } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
@@ -37,7 +37,11 @@ function focused(page) {
     const element = document.activeElement;
     const style = getComputedStyle(element);
     return {
-      name: element.getAttribute('aria-label') ?? element.textContent,
+      // Tab from the last control of the page leaves the page: the focus is on its body.
+      name:
+        element === document.body
+          ? 'the page'
+          : (element.getAttribute('aria-label') ?? element.textContent),
       // The app's own ring: Chromium's thin dark one is lost on dark controls.
       hasRing: style.outlineStyle === 'solid' && style.outlineWidth === '3px',
     };
@@ -119,6 +123,11 @@ test('Escape answers the exit dialog as "Cancelar", back on the exit button', as
   await page.keyboard.press('Enter');
   await page.getByText('Deseja realmente sair?').waitFor();
   assert.deepEqual(await focused(page), { name: 'Cancelar', hasRing: true });
+  // The screen behind the dialog is out of reach: Tab goes round the dialog (its backdrop
+  // too) and back to "Cancelar".
+  assert.equal(await playPauseControl(page).count(), 0);
+  const names = await tabNames(page, 4);
+  assert.equal(names.at(-1), 'Cancelar', names.join(', '));
 
   await page.keyboard.press('Escape');
   await page.getByText('Deseja realmente sair?').waitFor({ state: 'detached' });
@@ -126,3 +135,34 @@ test('Escape answers the exit dialog as "Cancelar", back on the exit button', as
   assert.equal((await focused(page)).name, 'Sair do aplicativo');
   assert.deepEqual(pageErrors, []);
 });
+
+const HISTORY_OPENINGS = [
+  { list: 'one title', stored: ['Artista - Canção'], focus: 'Buscar no YouTube: Artista - Canção' },
+  // An empty list opens on the one control that does anything.
+  { list: 'nothing', stored: [], focus: 'Fechar' },
+];
+
+for (const { list, stored, focus } of HISTORY_OPENINGS) {
+  test(`"Tocadas recentemente" with ${list} opens on "${focus}"; Escape closes it, back on its button`, async (t) => {
+    const { page, pageErrors } = await showPlayer(t);
+    const history = stored.map((title) => ({ title, startedAt: Date.now() }));
+    await page.evaluate(
+      (text) => localStorage.setItem('history.playedTitles', text),
+      JSON.stringify(history),
+    );
+    await page.reload();
+    await waitForPlayerScreen(page);
+    await page.getByRole('button', { name: 'Tocadas recentemente' }).focus();
+
+    await page.keyboard.press('Enter');
+    const fechar = page.getByRole('button', { name: 'Fechar' });
+    await fechar.waitFor();
+    assert.deepEqual(await focused(page), { name: focus, hasRing: true });
+    assert.equal(await playPauseControl(page).count(), 0);
+
+    await page.keyboard.press('Escape');
+    await fechar.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Tocadas recentemente');
+    assert.deepEqual(pageErrors, []);
+  });
+}

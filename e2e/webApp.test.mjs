@@ -10,6 +10,7 @@ import { launchPersistentBrowser, openPage, waitForControllingWorker } from './s
 import { playPauseControl, storedStation, waitForPlayerScreen } from './support/app.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { nothingWithin } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser();
 
@@ -34,7 +35,7 @@ test('the page is in Portuguese, says so without JavaScript, and installs as the
 
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
   assert.match(
-    await page.locator('noscript').textContent(),
+    await page.locator('body > noscript').textContent(),
     /^Para ouvir a rádio, ative o JavaScript/,
   );
   // The splash of a first run shows the page's plain background, which the
@@ -86,6 +87,26 @@ test('the page is in Portuguese, says so without JavaScript, and installs as the
   assert.deepEqual(pageErrors, []);
 });
 
+test('without JavaScript the page shows why it plays nothing, with nothing over it', async (t) => {
+  const context = await suite.browser.newContext({ javaScriptEnabled: false });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(suite.web.url);
+  // Playwright's text locators skip <noscript>: the page itself says what is drawn on top.
+  const topmost = await page.evaluate(() => {
+    const text = document.querySelector('body > noscript');
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    const element = document.elementFromPoint(x + width / 2, y + height / 2);
+    return { text: text.textContent, shows: width > 0 && element === text };
+  });
+  assert.deepEqual(topmost, {
+    text: 'Para ouvir a rádio, ative o JavaScript no seu navegador.',
+    shows: true,
+  });
+});
+
 test('after a first visit the service worker opens the player offline, with the stored station and its images', async (t) => {
   const station = await startTestStation();
   const stream = await startTestStream();
@@ -107,6 +128,16 @@ test('after a first visit the service worker opens the player offline, with the 
     },
     // A first run has no stored splash image to show.
     [document.Fundo, document.Logo],
+  );
+  // What the worker precaches (the app's own fonts and icons) is not kept a second time.
+  await nothingWithin(
+    'a file of the app in the station images cache',
+    () =>
+      page.evaluate(async (origin) => {
+        const keys = await (await caches.open('station-images')).keys();
+        return keys.map((request) => request.url).filter((url) => url.startsWith(origin));
+      }, new URL(suite.web.url).origin),
+    { within: 1500, until: (urls) => urls.length > 0 },
   );
   await page.close();
 

@@ -7,7 +7,8 @@ self.addEventListener('message', (event) => {
   const { cacheName, urls } = event.data;
   const keepOne = async (cache, url) => {
     try {
-      if (!(await cache.match(url))) {
+      // The page hands over fonts too (they load from CSS); the precache already holds those.
+      if (!(await caches.match(url))) {
         await cache.put(url, await fetch(url, { mode: 'no-cors' }));
       }
     } catch (error) {

@@ -1,24 +1,38 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { ScrollView, StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useEscapeKey } from '../home/keyboard/useEscapeKey';
+import { useFocusOnOpen } from '../home/keyboard/useFocusOnOpen';
+import { useFocusReturn } from '../home/keyboard/useFocusReturn';
 import { PlayedTitleRow } from './PlayedTitleRow';
 import { usePlayHistory } from './PlayHistoryContext';
 
 interface PlayHistoryDialogProps {
   isVisible: boolean;
   onDismiss: () => void;
+  /** The control that opened the dialog: the focus goes back to it once the dialog closes. */
+  opener: RefObject<View | null>;
 }
 
-/** "Tocadas recentemente": the titles the app has shown, newest first. */
-export function PlayHistoryDialog({ isVisible, onDismiss }: PlayHistoryDialogProps) {
+/**
+ * "Tocadas recentemente": the titles the app has shown, newest first. It opens
+ * on the newest title's first search, or on "Fechar" while the list is empty;
+ * Escape (and Back, which Paper's dialog takes) closes it.
+ */
+export function PlayHistoryDialog({ isVisible, onDismiss, opener }: PlayHistoryDialogProps) {
   const { titles, clear } = usePlayHistory();
+  useEscapeKey(isVisible, onDismiss);
+  useFocusReturn(isVisible, opener);
+  const focusOnOpen = useFocusOnOpen(isVisible);
+  const hasTitles = titles.length > 0;
 
   return (
     <Portal>
       <Dialog visible={isVisible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Tocadas recentemente</Dialog.Title>
-        <Dialog.ScrollArea style={styles.list}>
-          {titles.length === 0 ? (
+        <Dialog.ScrollArea ref={hasTitles ? focusOnOpen : undefined} style={styles.list}>
+          {!hasTitles ? (
             <Text variant="bodyMedium" style={styles.empty}>
               Nenhuma música tocada ainda
             </Text>
@@ -31,10 +45,12 @@ export function PlayHistoryDialog({ isVisible, onDismiss }: PlayHistoryDialogPro
           )}
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={clear} disabled={titles.length === 0}>
+          <Button onPress={clear} disabled={!hasTitles}>
             Limpar
           </Button>
-          <Button onPress={onDismiss}>Fechar</Button>
+          <Button ref={hasTitles ? undefined : focusOnOpen} onPress={onDismiss}>
+            Fechar
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -27,6 +27,8 @@ interface PlayerDrawerProps {
   ref: Ref<DrawerHandle>;
   /** The control that opens the drawer: the focus goes back to it once the drawer closes. */
   opener: RefObject<View | null>;
+  /** A dialog is open over the screen: the screen behind it is out of reach, as under the drawer. */
+  isCovered: boolean;
   /** The side menu shown in the drawer. */
   content: ReactNode;
   children: ReactNode;
@@ -34,10 +36,10 @@ interface PlayerDrawerProps {
 
 /**
  * The page frame: a side drawer that opens from the left edge over the screen.
- * Only the side that is in sight can be reached (by Tab, by a screen reader);
- * Escape or Back closes the open drawer.
+ * Only the side that is in sight can be reached (by Tab, by a screen reader),
+ * and neither while a dialog covers them; Escape or Back closes the open drawer.
  */
-export function PlayerDrawer({ ref, opener, content, children }: PlayerDrawerProps) {
+export function PlayerDrawer({ ref, opener, isCovered, content, children }: PlayerDrawerProps) {
   const [isOpen, setIsOpen] = useState(false);
   const drawerContent = useRef<View>(null);
   useImperativeHandle(ref, () => ({ openDrawer: () => setIsOpen(true) }), []);
@@ -66,7 +68,7 @@ export function PlayerDrawer({ ref, opener, content, children }: PlayerDrawerPro
         </ReachableView>
       )}
     >
-      <ReachableView isReachable={!isOpen} style={styles.fill}>
+      <ReachableView isReachable={!isOpen && !isCovered} style={styles.fill}>
         {children}
       </ReachableView>
     </Drawer>

@@ -25,10 +25,17 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const exitButton = useRef<View>(null);
   const [isExitDialogVisible, setIsExitDialogVisible] = useState(false);
   const closeExitDialog = useCallback(() => setIsExitDialogVisible(false), []);
+  const historyButton = useRef<View>(null);
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
+  const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
 
   return (
-    <PlayerDrawer ref={frameKey} opener={menuButton} content={<MenuDrawer {...config} />}>
+    <PlayerDrawer
+      ref={frameKey}
+      opener={menuButton}
+      isCovered={isExitDialogVisible || isHistoryVisible}
+      content={<MenuDrawer {...config} />}
+    >
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
           <View style={styles.column}>
@@ -42,6 +49,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
               />
               <View style={styles.topRowEnd}>
                 <BrandIconButton
+                  ref={historyButton}
                   icon="history"
                   size={40}
                   label="Tocadas recentemente"
@@ -71,7 +79,8 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
       <ExitDialog isVisible={isExitDialogVisible} onDismiss={closeExitDialog} opener={exitButton} />
       <PlayHistoryDialog
         isVisible={isHistoryVisible}
-        onDismiss={() => setIsHistoryVisible(false)}
+        onDismiss={closeHistory}
+        opener={historyButton}
       />
     </PlayerDrawer>
   );
