@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { SleepTimer } from '../platform';
@@ -8,13 +8,23 @@ import { useMinutesLeft } from './useMinutesLeft';
 
 const NAME = 'Temporizador de desligamento';
 
+interface SleepTimerButtonProps {
+  sleepTimer: SleepTimer;
+  /** The screen keeps whether the dialog is open: while it is, the screen behind is out of reach. */
+  isDialogVisible: boolean;
+  onDialogVisibleChange: (isVisible: boolean) => void;
+}
+
 /** The sleep timer's button, with the minutes left while a timer runs, and its dialog. */
-export function SleepTimerButton({ sleepTimer }: { sleepTimer: SleepTimer }) {
-  const [isDialogVisible, setIsDialogVisible] = useState(false);
+export function SleepTimerButton({
+  sleepTimer,
+  isDialogVisible,
+  onDialogVisibleChange,
+}: SleepTimerButtonProps) {
   const button = useRef<View>(null);
   const minutesLeft = useMinutesLeft(sleepTimer);
   const caption = minutesLeft === undefined ? undefined : `${minutesLeft} min`;
-  const close = () => setIsDialogVisible(false);
+  const close = useCallback(() => onDialogVisibleChange(false), [onDialogVisibleChange]);
 
   return (
     <>
@@ -24,7 +34,7 @@ export function SleepTimerButton({ sleepTimer }: { sleepTimer: SleepTimer }) {
         size={40}
         label={caption === undefined ? NAME : `${NAME}: ${caption}`}
         caption={caption}
-        onPress={() => setIsDialogVisible(true)}
+        onPress={() => onDialogVisibleChange(true)}
       />
       <SleepTimerDialog
         isVisible={isDialogVisible}

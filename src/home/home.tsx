@@ -28,12 +28,13 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const historyButton = useRef<View>(null);
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
+  const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
 
   return (
     <PlayerDrawer
       ref={frameKey}
       opener={menuButton}
-      isCovered={isExitDialogVisible || isHistoryVisible}
+      isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible}
       content={<MenuDrawer {...config} />}
     >
       <SafeAreaView style={styles.body}>
@@ -55,7 +56,11 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                   label="Tocadas recentemente"
                   onPress={() => setIsHistoryVisible(true)}
                 />
-                <SleepTimerButton sleepTimer={sleepTimer} />
+                <SleepTimerButton
+                  sleepTimer={sleepTimer}
+                  isDialogVisible={isSleepTimerVisible}
+                  onDialogVisibleChange={setIsSleepTimerVisible}
+                />
               </View>
             </View>
             <StationLogo uri={config.logo} />
