@@ -80,6 +80,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through src/logger.ts alone, so every line has one format and level.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/logger.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Module mocks and per-test module registries need require().
     files: ['jest/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,3 +1,4 @@
+import { logger } from './src/logger';
 import { main } from './src/main';
 import { handleBackgroundMessages } from './src/platform/backgroundMessages';
 
@@ -5,5 +6,5 @@ import { handleBackgroundMessages } from './src/platform/backgroundMessages';
 handleBackgroundMessages();
 
 main().catch((error: unknown) => {
-  console.error('App start-up failed:', error);
+  logger.error('App start-up', error);
 });

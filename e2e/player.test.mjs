@@ -71,7 +71,7 @@ test('first run on a document typed by hand: the stream after an odd field still
   const { Twitter: _skipped, ...storedText } = testStationDocument();
   assert.deepEqual(await storedStation(page), { ...storedText, WhatsApp: '11987654321' });
   assert.ok(
-    consoleErrors.some((text) => text.includes('Station field "Twitter" is not text')),
+    consoleErrors.some((text) => text.includes('Reading the station field "Twitter" as text')),
     consoleErrors.join('\n'),
   );
   assert.deepEqual(pageErrors, []);

@@ -175,7 +175,7 @@ test('an empty background address shows the rows over the plain page', async (t)
   assert.ok(!images.some((url) => url.endsWith('/background.png')), images.join(', '));
   assertRowsInOrder(await rowBoxes(page));
   assert.ok(
-    consoleErrors.some((text) => text.includes('Background image not shown')),
+    consoleErrors.some((text) => text.includes('Showing the background image failed')),
     consoleErrors.join('\n'),
   );
   // The title on air stays legible over the plain light page (WCAG's 4.5:1 for text).

@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /**
  * Hands each value to every listener in the order they subscribed. A listener
  * that throws is logged and does not keep the value from the rest, nor its
@@ -24,7 +26,7 @@ export class Broadcast<Value> {
       try {
         listener(value);
       } catch (error) {
-        console.error(`${this.listenerName} failed:`, error);
+        logger.error(this.listenerName, error);
       }
     }
   }

@@ -72,7 +72,10 @@ describe('reestabelecerConstantes', () => {
     const store = new FakePreferenceStore(previous);
     const document = { ...fullDocument(), Instagram: value };
     await reestabelecerConstantes(store, fakeStationDocuments(document));
-    expectLogged('Station field "Instagram" is not text; its stored value is kept:', value);
+    expectLogged(
+      'Reading the station field "Instagram" as text (its stored value is kept) failed:',
+      value,
+    );
     expect(store.snapshot()).toEqual({
       ...Object.fromEntries(ALL_KEYS.map((key) => [key, `value of ${key}`])),
       Instagram: 'old Instagram',

@@ -1,3 +1,4 @@
+import { logger } from './logger';
 import type { PreferenceStore, StationDocumentSource } from './platform';
 
 /** Where the station keeps its document. */
@@ -60,7 +61,7 @@ export async function reestabelecerConstantes(
     const field: unknown = data[key];
     const value = field === undefined ? '' : storedText(field);
     if (value === null) {
-      console.error(`Station field "${key}" is not text; its stored value is kept:`, field);
+      logger.error(`Reading the station field "${key}" as text (its stored value is kept)`, field);
     } else {
       await store.put(key, value);
     }

@@ -99,10 +99,7 @@ describe('start-up', () => {
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
       expect(player.calls[0]).toBe('setStation(, http://old/stream, http://station/logo.png)');
-      expectLogged(
-        'Station sync failed; the player uses the stored values:',
-        expect.objectContaining({ message }),
-      );
+      expectLogged('Station sync failed:', expect.objectContaining({ message }));
     },
   );
 
@@ -115,7 +112,7 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     expectLogged(
-      'Station sync failed; the player uses the stored values:',
+      'Station sync failed:',
       expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
     );
 
@@ -131,17 +128,14 @@ describe('start-up', () => {
     expect(next.player.calls[0]).toBe(
       'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
     );
-    expectLogged(
-      'Station sync failed; the player uses the stored values:',
-      expect.objectContaining({ message: 'offline' }),
-    );
+    expectLogged('Station sync failed:', expect.objectContaining({ message: 'offline' }));
   });
 
   it('logs a sync that fails after the timeout', async () => {
     let failRead: (error: Error) => void = () => {};
     startApp({ read: () => new Promise<never>((_, reject) => (failRead = reject)) });
     await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
-    expectLogged('Station sync failed; the player uses the stored values:', expect.any(Error));
+    expectLogged('Station sync failed:', expect.any(Error));
 
     const failure = new Error('permission-denied');
     await act(async () => failRead(failure));

@@ -26,6 +26,6 @@ describe("Paper's icon renderer", () => {
 
   it('logs an icon Paper asks for instead of drawing it', () => {
     renderWithPaper(<List.Icon icon="folder" />);
-    expectLogged('Paper icon "folder" not drawn: the app gives Paper no icon family');
+    expectLogged('Drawing the Paper icon "folder" failed:', 'the app gives Paper no icon family');
   });
 });

@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
+import { logger } from './logger';
+
 type PaperIconRenderer = NonNullable<
   NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']
 >;
@@ -13,6 +15,6 @@ type PaperIconRenderer = NonNullable<
  * is logged, not drawn from a family the first screen never loads.
  */
 export const renderPaperIcon: PaperIconRenderer = ({ name }) => {
-  console.error(`Paper icon "${String(name)}" not drawn: the app gives Paper no icon family`);
+  logger.error(`Drawing the Paper icon "${String(name)}"`, 'the app gives Paper no icon family');
   return null;
 };

@@ -30,8 +30,7 @@ describe('a measured image', () => {
     await showLogo('http://unreachable/b.png', rerender);
     expect(logo()).not.toBeOnTheScreen();
     expectLogged(
-      'Logo failed to load:',
-      'http://unreachable/b.png',
+      'Loading the logo from http://unreachable/b.png failed:',
       unreachableError('http://unreachable/b.png'),
     );
 
@@ -44,29 +43,29 @@ describe('a measured image', () => {
 
     await showLogo('', rerender);
     expect(logo()).not.toBeOnTheScreen();
-    expectLogged('Logo not shown: no image address is stored');
+    expectLogged('Showing the logo failed:', 'no image address is stored');
   });
 
   it('is hidden and logged when it fails to draw after it was measured', async () => {
     await showLogo('http://station/a.png');
     fireEvent(logo()!, 'error', { nativeEvent: { error: 'decode failed' } });
     expect(logo()).not.toBeOnTheScreen();
-    expectLogged('Logo failed to load:', 'http://station/a.png', 'decode failed');
+    expectLogged('Loading the logo from http://station/a.png failed:', 'decode failed');
   });
 
-  it('logs a failed measurement that gives no cause without one, as on the web', async () => {
+  it('logs a failed measurement that gives no cause, as on the web', async () => {
     jest
       .spyOn(Image, 'getSize')
       .mockImplementation((_uri, _success, failure) => failure?.(undefined));
     await showLogo('http://station/a.png');
     expect(logo()).not.toBeOnTheScreen();
-    expectLogged('Logo failed to load:', 'http://station/a.png');
+    expectLogged('Loading the logo from http://station/a.png failed:', 'no cause given');
   });
 });
 
 describe('a cover image', () => {
   function cover(uri: string) {
-    return <CoverImage uri={uri} what="Background image" testID="cover" />;
+    return <CoverImage uri={uri} what="the background image" testID="cover" />;
   }
 
   // Decorative: hidden from screen readers.
@@ -78,7 +77,7 @@ describe('a cover image', () => {
     const { rerender } = render(cover('http://station/fundo.png'));
     fireEvent(coverImage()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(coverImage()).not.toBeOnTheScreen();
-    expectLogged('Background image failed to load:', 'http://station/fundo.png', 'HTTP 404');
+    expectLogged('Loading the background image from http://station/fundo.png failed:', 'HTTP 404');
 
     rerender(cover('http://station/fundo-2.png'));
     expect(coverImage()).toHaveProp('source', { uri: 'http://station/fundo-2.png' });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageErrorEvent } from 'react-native';
 
+import { logger } from './logger';
+
 interface RemoteImageOptions {
   /** Measures the image so that its box can follow its proportions. */
   isMeasured?: boolean;
@@ -34,7 +36,7 @@ export function useRemoteImage(
   useEffect(() => {
     if (uri === '') {
       if (!isOptional) {
-        console.error(`${what} not shown: no image address is stored`);
+        logger.error(`Showing ${what}`, 'no image address is stored');
       }
       return;
     }
@@ -74,5 +76,5 @@ export function useRemoteImage(
 
 // react-native-web reports a failed measurement without a cause.
 function logLoadFailure(what: string, uri: string, cause: unknown): void {
-  console.error(`${what} failed to load:`, uri, ...(cause === undefined ? [] : [cause]));
+  logger.error(`Loading ${what} from ${uri}`, cause ?? 'no cause given');
 }

@@ -58,16 +58,23 @@ export async function startIcecast({ port, file, allowsPages = false }) {
   async function start() {
     const icecast = spawnLogged('icecast2', ['-c', icecastConfig]);
     children = [icecast];
-    const status = `http://${HOST}:${port}/status-json.xsl`;
-    await waitUntil('icecast2 to listen', () => answers(status), STARTING);
-    // ezstream never reconnects by itself: it starts with every icecast2.
-    children.push(spawnLogged('ezstream', ['-c', ezstreamConfig]));
-    await waitUntil('the mount to serve audio', () => answers(url), STARTING);
+    try {
+      const status = `http://${HOST}:${port}/status-json.xsl`;
+      await waitUntil('icecast2 to listen', () => answers(status), STARTING);
+      // ezstream never reconnects by itself: it starts with every icecast2.
+      children.push(spawnLogged('ezstream', ['-c', ezstreamConfig]));
+      await waitUntil('the mount to serve audio', () => answers(url), STARTING);
+    } catch (error) {
+      // A server left running would hold the port, and the test file open.
+      await kill();
+      throw error;
+    }
   }
 
   async function kill() {
-    const stopping = children.map((child) => new Promise((resolve) => child.once('exit', resolve)));
-    children.forEach((child) => child.kill('SIGKILL'));
+    const running = children.filter((child) => child.exitCode === null && !child.signalCode);
+    const stopping = running.map((child) => new Promise((resolve) => child.once('exit', resolve)));
+    running.forEach((child) => child.kill('SIGKILL'));
     await Promise.all(stopping);
     children = [];
   }

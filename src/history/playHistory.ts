@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import type { PlayHistoryStorage } from '../platform';
 import {
   formatPlayedTitles,
@@ -36,7 +37,7 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
     const text = formatPlayedTitles(titles);
     saving = saving
       .then(() => storage.save(text))
-      .catch((error: unknown) => console.error('Saving the played titles failed:', error));
+      .catch((error: unknown) => logger.error('Saving the played titles', error));
   }
 
   function show(next: readonly PlayedTitle[]): boolean {
@@ -60,7 +61,7 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
       const text = await storage.load();
       return text === undefined ? NO_TITLES : parsePlayedTitles(text);
     } catch (error) {
-      console.error('Loading the played titles failed:', error);
+      logger.error('Loading the played titles', error);
       return NO_TITLES;
     }
   }

@@ -4,7 +4,7 @@ import { useRemoteImage } from '../useRemoteImage';
 
 /** The station logo, as wide as its box allows, its height following the image. */
 export function StationLogo({ uri }: { uri: string }) {
-  const { aspectRatio, onError } = useRemoteImage(uri, 'Logo', { isMeasured: true });
+  const { aspectRatio, onError } = useRemoteImage(uri, 'the logo', { isMeasured: true });
 
   return (
     <View style={styles.box}>

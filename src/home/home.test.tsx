@@ -122,13 +122,17 @@ describe('MyHomePage layout', () => {
   });
 
   it.each([
-    ['empty', '', 'Logo not shown: no image address is stored'],
-    ['unreachable', 'http://unreachable/logo.png', 'Logo failed to load:'],
-  ])('leaves the logo row empty and logs when its address is %s', async (_case, logo, message) => {
+    ['empty', '', ['Showing the logo failed:', 'no image address is stored']],
+    [
+      'unreachable',
+      'http://unreachable/logo.png',
+      ['Loading the logo from http://unreachable/logo.png failed:', expect.any(Error)],
+    ],
+  ])('leaves the logo row empty and logs when its address is %s', async (_case, logo, logged) => {
     await showLayout(stationConfig({ logo }));
     expect(screen.queryByRole('image', { name: 'Logo da rádio' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expectLogged(message, ...(logo ? [logo, expect.any(Error)] : []));
+    expectLogged(...logged);
   });
 
   it('changes nothing when the home button is pressed', async () => {

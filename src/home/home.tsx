@@ -38,7 +38,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
       content={<MenuDrawer {...config} />}
     >
       <SafeAreaView style={styles.body}>
-        <CoverImage uri={config.fundo} what="Background image" style={styles.body}>
+        <CoverImage uri={config.fundo} what="the background image" style={styles.body}>
           <View style={styles.column}>
             <View style={styles.topRow}>
               <BrandIconButton

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { loadPlayerIconFonts } from '../iconFonts';
+import { logger } from '../logger';
 import type { ScreenProps } from '../navigation';
 
 type PlayerScreen = ComponentType<ScreenProps<'MyHomePage'>>;
@@ -18,7 +19,7 @@ export function loadPlayerScreen(): Promise<void> {
     import('./playerScreen'),
     // The icons then load their fonts themselves, a moment after the screen.
     loadPlayerIconFonts().catch((error: unknown) => {
-      console.error('Loading the icon fonts ahead of the player screen failed:', error);
+      logger.error('Loading the icon fonts ahead of the player screen', error);
     }),
   ])
     .then(([{ MyHomePage }]) => {

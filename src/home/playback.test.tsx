@@ -116,7 +116,7 @@ describe('playback with the screen off', () => {
     });
     expect(control()).toBe('Tocar');
     expect(audio.hasPendingRecovery).toBe(false);
-    expectLogged('The stream failed, and the player tries no more: Decoder init failed');
+    expectLogged('Playing the stream (no more tries) failed:', 'Decoder init failed');
     expect(loads(audio)).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));

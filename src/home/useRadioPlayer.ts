@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../constantes';
-import { logFailure } from '../logFailure';
+import { logger } from '../logger';
 import { useServices, type Playback } from '../platform';
 
 export const AUTOPLAY_DELAY_MS = 2000;
@@ -19,10 +19,10 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
   const [playback, setPlayback] = useState<Playback>(() => radioPlayer.playback ?? 'playing');
 
   useEffect(() => {
-    logFailure(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
+    logger.ifFails(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
     // The stream keeps playing when the screen goes away; only its redraws stop.
     const unsubscribe = radioPlayer.onPlaybackChange(setPlayback);
-    setTimeout(() => logFailure(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
+    setTimeout(() => logger.ifFails(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
     return unsubscribe;
   }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
 
@@ -35,10 +35,10 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
   // While it connects the listener wants the stream: a press stops every try.
   const togglePlayback = useCallback(() => {
     if (playback === 'stopped') {
-      logFailure(radioPlayer.play(), 'Starting playback');
+      logger.ifFails(radioPlayer.play(), 'Starting playback');
       setPlayback('playing');
     } else {
-      logFailure(radioPlayer.pause(), 'Pausing playback');
+      logger.ifFails(radioPlayer.pause(), 'Pausing playback');
       setPlayback('stopped');
     }
   }, [playback, radioPlayer]);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { startLogged } from '../logFailure';
+import { logger } from '../logger';
 import { useServices } from '../platform';
 
 /**
@@ -15,7 +15,7 @@ export function useSystemVolume() {
   useEffect(() => {
     let isMounted = true;
     const queryVolume = () => {
-      startLogged(async () => {
+      logger.start(async () => {
         const answer = await systemVolume.queryVolume();
         if (isMounted) {
           setVolume(answer);
@@ -41,7 +41,7 @@ export function useSystemVolume() {
   const changeVolume = useCallback(
     (next: number) => {
       setVolume(next);
-      startLogged(() => systemVolume.applyVolume(next), 'Setting the media volume');
+      logger.start(() => systemVolume.applyVolume(next), 'Setting the media volume');
     },
     [systemVolume],
   );

@@ -5,7 +5,7 @@ import { useRemoteImage } from '../useRemoteImage';
 
 /** The developer's logo, tinted white, 150 px wide and as high as its proportions ask. */
 export function DeveloperLogo() {
-  const { aspectRatio, onError } = useRemoteImage(DEVELOPER_LOGO_URL, 'Developer logo', {
+  const { aspectRatio, onError } = useRemoteImage(DEVELOPER_LOGO_URL, 'the developer logo', {
     isMeasured: true,
     isOptional: true,
   });

@@ -89,7 +89,7 @@ export function MenuDrawer({
 
 function MenuLogo({ uri }: { uri: string }) {
   // The player screen's own logo already reports an address that is not stored.
-  const { isShown, onError } = useRemoteImage(uri, 'Menu logo', { isOptional: true });
+  const { isShown, onError } = useRemoteImage(uri, 'the menu logo', { isOptional: true });
   if (!isShown) {
     return null;
   }

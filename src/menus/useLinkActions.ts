@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { startLogged } from '../logFailure';
+import { logger } from '../logger';
 import { useServices } from '../platform';
 import { launchLink } from './links';
 
@@ -18,7 +18,7 @@ export function useLinkActions(): LinkActions {
     () => ({
       openLink(buildLink) {
         let uri: string | undefined;
-        startLogged(
+        logger.start(
           () => {
             uri = buildLink();
             return launchLink(uri, linkLauncher);
@@ -27,7 +27,7 @@ export function useLinkActions(): LinkActions {
         );
       },
       share(text) {
-        startLogged(() => shareSheet.share(text), 'Sharing the station text');
+        logger.start(() => shareSheet.share(text), 'Sharing the station text');
       },
     }),
     [linkLauncher, shareSheet],

@@ -1,5 +1,6 @@
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
+import { logger } from '../logger';
 import type { StartUpSetting } from './types';
 
 /**
@@ -13,6 +14,6 @@ export const handleBackgroundMessages: StartUpSetting = () => {
   try {
     setBackgroundMessageHandler(getMessaging(), async () => {});
   } catch (error) {
-    console.error('Background push messages cannot be handled: Firebase Messaging failed:', error);
+    logger.error('Handing background push messages to Firebase Messaging', error);
   }
 };

@@ -9,6 +9,7 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
+import { logger } from '../logger';
 import type { LocalNotifier, NotificationDetails, StartUpSetting } from './types';
 
 /**
@@ -64,7 +65,7 @@ async function askPermission(details: NotificationDetails): Promise<void> {
   await ensureChannel(details);
   const { granted } = await requestPermissionsAsync();
   if (!granted) {
-    console.info('Notifications are not permitted: push messages show as snackbars only');
+    logger.info('Notifications are not permitted: push messages show as snackbars only');
   }
 }
 

@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import type { LocalNotifier, StartUpSetting } from './types';
 
 // Browsers have no notification channels: the browser's Notification is the
@@ -17,7 +18,9 @@ export const localNotifier = {
   },
   async showNotification(id, title, body) {
     if (!canNotify()) {
-      console.info('Browser notifications are not permitted; not shown:', title ?? '', body ?? '');
+      logger.info(
+        `Browser notifications are not permitted; not shown: ${title ?? ''} ${body ?? ''}`,
+      );
       return;
     }
     // The tag keeps one entry per id, as on Android.

@@ -38,10 +38,7 @@ describe('native push messaging', () => {
         isolated.onForegroundMessage(() => {});
       }).not.toThrow();
       // Once: the second subscription does not try again.
-      expectLogged(
-        'Push messages cannot be received: Firebase Messaging failed to start:',
-        failure,
-      );
+      expectLogged('Listening to push messages with Firebase Messaging failed:', failure);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { getMessaging, onMessage, subscribeToTopic } from '@react-native-firebase/messaging';
 
 import { Broadcast } from '../broadcast';
+import { logger } from '../logger';
 import type { PushMessage, PushMessaging } from './types';
 
 const foregroundMessages = new Broadcast<PushMessage>('A push message listener');
@@ -17,7 +18,7 @@ function listenToFirebase(): void {
     onMessage(getMessaging(), (message) => foregroundMessages.emit(message));
   } catch (error) {
     // Without a native Firebase app the rest of the app still runs.
-    console.error('Push messages cannot be received: Firebase Messaging failed to start:', error);
+    logger.error('Listening to push messages with Firebase Messaging', error);
   }
 }
 

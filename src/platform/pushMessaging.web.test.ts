@@ -62,7 +62,7 @@ describe('web push messaging', () => {
     FakeEventSource.send(data);
 
     expect(received).toEqual([]);
-    expectLogged('A push event is not a JSON message object; ignored:', data);
+    expectLogged('Reading a push event as a JSON message object (it is ignored) failed:', data);
   });
 
   it('logs an address the browser refuses, and lets listeners subscribe', () => {
@@ -73,7 +73,7 @@ describe('web push messaging', () => {
       },
     });
     expect(() => loadPushMessaging('http://[bad').onForegroundMessage(() => {})).not.toThrow();
-    expectLogged('Push messages cannot be read from "http://[bad":', refusal);
+    expectLogged('Reading push messages from "http://[bad" failed:', refusal);
   });
 
   it('opens nothing, and says so once, without an address', () => {

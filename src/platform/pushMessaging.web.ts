@@ -1,5 +1,6 @@
 import { Broadcast } from '../broadcast';
 import { PUSH_EVENTS_URL } from '../config';
+import { logger } from '../logger';
 import type { PushMessage, PushMessaging } from './types';
 
 const foregroundMessages = new Broadcast<PushMessage>('A push message listener');
@@ -14,7 +15,7 @@ function parsePushMessage(data: string): PushMessage | undefined {
   } catch {
     // Reported below with the data that could not be read.
   }
-  console.error('A push event is not a JSON message object; ignored:', data);
+  logger.error('Reading a push event as a JSON message object (it is ignored)', data);
   return undefined;
 }
 
@@ -27,7 +28,7 @@ function listenToPushEvents(): void {
   }
   isListening = true;
   if (!PUSH_EVENTS_URL) {
-    console.info('EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web');
+    logger.info('EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web');
     return;
   }
   try {
@@ -40,7 +41,7 @@ function listenToPushEvents(): void {
       }
     };
   } catch (error) {
-    console.error(`Push messages cannot be read from "${PUSH_EVENTS_URL}":`, error);
+    logger.error(`Reading push messages from "${PUSH_EVENTS_URL}"`, error);
   }
 }
 

@@ -23,7 +23,7 @@ describe('the web share sheet', () => {
 
   it('otherwise copies the text to the clipboard and says so in the log', async () => {
     const copied: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     setNavigator({
       clipboard: { writeText: async (text: string) => void copied.push(text) },
     });

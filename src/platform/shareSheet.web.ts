@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import type { ShareSheet } from './types';
 
 /** The browser's share sheet where it has one; otherwise the text goes to the clipboard. */
@@ -9,6 +10,6 @@ export const shareSheet = {
     }
     // Desktop Linux browsers, among others, have no Web Share API.
     await navigator.clipboard.writeText(text);
-    console.log('No share sheet in this browser: the station text was copied to the clipboard.');
+    logger.info('No share sheet in this browser: the station text was copied to the clipboard.');
   },
 } satisfies ShareSheet;

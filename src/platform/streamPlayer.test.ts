@@ -206,7 +206,7 @@ describe('native stream player', () => {
       );
       expect(audio.calls).toHaveLength(callsBefore);
       if (!isRetriedForGood) {
-        expectLogged('The stream failed, and the player tries no more: Playback error');
+        expectLogged('Playing the stream (no more tries) failed:', 'Playback error');
       }
     },
   );
@@ -222,7 +222,7 @@ describe('native stream player', () => {
     }
     audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
     expect(audio.hasPendingRecovery).toBe(false);
-    expectLogged('The stream failed, and the player tries no more: Decoder init failed');
+    expectLogged('Playing the stream (no more tries) failed:', 'Decoder init failed');
     await streamPlayer.play();
     expect(audio.calls.slice(-2)).toEqual([['replace', { uri: STREAM }], ['play']]);
     audio.becomeReady();

@@ -1,4 +1,4 @@
-import { logFailure } from '../logFailure';
+import { logger } from '../logger';
 import type { FollowedStatus } from '../stream/audioStatusFollower';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import { appVisibility } from './appVisibility';
@@ -115,8 +115,8 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
   // The media session's buttons drive the player as the screen's control does.
   const mediaSession = page.createMediaSession({
-    play: () => logFailure(streamPlayer.play(), 'Starting playback from the media session'),
-    pause: () => logFailure(streamPlayer.pause(), 'Pausing playback from the media session'),
+    play: () => logger.ifFails(streamPlayer.play(), 'Starting playback from the media session'),
+    pause: () => logger.ifFails(streamPlayer.pause(), 'Pausing playback from the media session'),
   });
 
   const streamPlayer = createLiveStreamPlayer({

@@ -1,5 +1,7 @@
 import type { AudioMetadata } from 'expo-audio';
 
+import { logger } from '../logger';
+
 /** The browser's media controls, driven like the player screen's control. */
 export interface MediaSessionControls {
   play(): void;
@@ -41,7 +43,7 @@ export function createWebMediaSession(controls: MediaSessionControls): WebMediaS
       session.setActionHandler(action, handler);
     } catch (error) {
       // Browsers throw for actions they do not know (older ones lack 'stop').
-      console.warn(`The media session has no "${action}" action:`, error);
+      logger.warn(`Setting the media session's "${action}" action`, error);
     }
   }
   return {

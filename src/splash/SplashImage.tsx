@@ -33,7 +33,7 @@ export function SplashImage() {
     // The first run has no address yet: nothing to log.
     <CoverImage
       uri={splashImage ?? ''}
-      what="Splash image"
+      what="the splash image"
       isOptional={splashImage === null}
       style={styles.box}
       testID="splash-image"

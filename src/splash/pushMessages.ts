@@ -1,4 +1,4 @@
-import { startLogged } from '../logFailure';
+import { logger } from '../logger';
 import type {
   LocalNotifier,
   NotificationDetails,
@@ -64,7 +64,7 @@ export function setupForegroundNotificationListener(
     if (!notification?.android) {
       return;
     }
-    startLogged(
+    logger.start(
       () =>
         localNotifications.showNotification(
           notificationIdFor(message),
@@ -96,18 +96,18 @@ export function makePushRegistrations(
     localNotifier,
   );
   // Offline the subscription can take long: nothing waits for it.
-  startLogged(
+  logger.start(
     () => pushMessaging.subscribeToTopic(STATION_TOPIC),
     `Subscribing to the topic "${STATION_TOPIC}"`,
   );
-  startLogged(
+  logger.start(
     () => pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
     'Setting the foreground presentation options',
   );
   const removeSnackbarListener = pushMessaging.onForegroundMessage((message) =>
     showSnackbar(snackbarTextFor(message)),
   );
-  startLogged(
+  logger.start(
     () => localNotifier.requestPermission(NOTIFICATION_DETAILS),
     'Asking for the permission to notify',
   );

@@ -50,7 +50,7 @@ describe('Splash display', () => {
     [
       'logs an empty stored address',
       { Splash: '' },
-      ['Splash image not shown: no image address is stored'],
+      ['Showing the splash image failed:', 'no image address is stored'],
     ],
     ['logs nothing on a first run, when nothing is stored yet', {}, null],
   ])('draws the plain body and %s', async (_case, stored, logged) => {
@@ -110,12 +110,12 @@ describe('the platform start screen over the splash', () => {
     [
       'an empty splash address is stored',
       { Splash: '' },
-      'Splash image not shown: no image address is stored',
+      ['Showing the splash image failed:', 'no image address is stored'],
     ],
     [
       'the image fails to load',
       { Splash: 'http://station/gone.png' },
-      'Splash image failed to load:',
+      ['Loading the splash image from http://station/gone.png failed:', 'not found'],
     ],
   ])('goes as soon as the plain box is drawn when %s', async (_case, stored, logged) => {
     const startScreen = new FakeStartScreen();
@@ -133,7 +133,7 @@ describe('the platform start screen over the splash', () => {
     }
     expect(startScreen.dismissals).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
-    expectLogged(logged, ...(image ? ['http://station/gone.png', 'not found'] : []));
+    expectLogged(...logged);
   });
 
   it('goes when a push message shows its snackbar, before the splash image has loaded', async () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { startLogged } from '../logFailure';
+import { logger } from '../logger';
 import { loadPlayerScreen } from '../home/loadPlayerScreen';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
@@ -23,7 +23,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       });
       // Its failure is reported when the player is due; until then it is not unhandled.
       playerScreenLoaded.catch(() => {});
-      startLogged(
+      logger.start(
         () =>
           runStartUpTask(services, async (config) => {
             await playerScreenLoaded;

@@ -13,6 +13,6 @@ describe('the start-up task', () => {
         throw navigatorGone;
       }),
     ).rejects.toBe(navigatorGone);
-    expectLogged('Station sync failed; the player uses the stored values:', offline);
+    expectLogged('Station sync failed:', offline);
   });
 });

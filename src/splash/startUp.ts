@@ -1,5 +1,5 @@
 import { readStationConfig, reestabelecerConstantes, type StationConfig } from '../constantes';
-import { logFailure } from '../logFailure';
+import { logger } from '../logger';
 import type { PlatformServices } from '../platform';
 import { TimeoutError, withTimeout } from '../timeout';
 
@@ -31,11 +31,11 @@ export async function runStartUpTask(
   } finally {
     // Reported once the player is open, even when opening it failed.
     if (syncError !== null) {
-      console.error('Station sync failed; the player uses the stored values:', syncError);
+      logger.error('Station sync', syncError);
     }
     if (syncError instanceof TimeoutError) {
       // The sync goes on: what it stores is used from the next start.
-      logFailure(sync, 'The station sync that outlasted the start-up');
+      logger.ifFails(sync, 'The station sync that outlasted the start-up');
     }
   }
 }

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { STATION_KEYS } from '../constantes';
-import { startLogged } from '../logFailure';
+import { logger } from '../logger';
 import { useServices } from '../platform';
 
 /**
@@ -17,7 +17,7 @@ export function useSplashImage(): string | null | undefined {
   useFocusEffect(
     useCallback(() => {
       let isFocused = true;
-      startLogged(async () => {
+      logger.start(async () => {
         const store = await obtainPreferenceStore();
         if (isFocused) {
           setSplashImage(store.get(STATION_KEYS.splash) ?? null);

@@ -1,5 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
+import { logger } from '../logger';
 import type { ReconnectPolicy } from './reconnectPolicy';
 
 export type FollowedStatus = Pick<
@@ -45,7 +46,7 @@ export function createAudioStatusFollower(
         // A player that starts again by itself starts from a position of its own.
         lastTime = undefined;
         if (status.isErrorFinal) {
-          console.error(`The stream failed, and the player tries no more: ${status.error}`);
+          logger.error('Playing the stream (no more tries)', status.error);
           policy.pausedBySystem();
           return;
         }

@@ -1,6 +1,7 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
 import { Broadcast } from '../broadcast';
+import { logger } from '../logger';
 import {
   createAudioStatusFollower,
   type FollowedStatus,
@@ -140,7 +141,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     try {
       showStation();
     } catch (error) {
-      console.error('Showing the title on air in the media controls failed:', error);
+      logger.error('Showing the title on air in the media controls', error);
     }
     titleChanges.emit(title);
   }

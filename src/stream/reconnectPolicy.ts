@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import { retryDelayMs } from './retrySchedule';
 import type { Playback } from './types';
 
@@ -124,7 +125,7 @@ export function createReconnectPolicy(
     try {
       action();
     } catch (error) {
-      console.error('Reconnecting the stream failed:', error);
+      logger.error('Reconnecting the stream', error);
       if (recovery === 'scheduled') {
         fail();
       }

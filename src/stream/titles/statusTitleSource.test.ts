@@ -139,7 +139,8 @@ describe('the title from a status document', () => {
     expect(asked).toEqual([ICECAST, SHOUTCAST]);
     expect(warnings).toHaveBeenCalledTimes(2);
     expect(warnings).toHaveBeenCalledWith(
-      expect.stringContaining(`No title on air from ${ICECAST}`),
+      `Reading the title on air from ${ICECAST} failed:`,
+      expect.any(String),
     );
   });
 
@@ -150,13 +151,15 @@ describe('the title from a status document', () => {
     await expect(source.readTitle(STREAM)).resolves.toBeUndefined();
     expect(whyUnread).toHaveBeenCalledWith(ICECAST, STATUS_TIMEOUT_MS);
     expect(warnings).toHaveBeenCalledWith(
+      `Reading the title on air from ${ICECAST} failed:`,
       expect.stringContaining('without the CORS header Access-Control-Allow-Origin'),
     );
 
     warnings.mockClear();
     await createStatusTitleSource(fetchDocument).readTitle(STREAM);
     expect(warnings).toHaveBeenCalledWith(
-      `No title on air from ${ICECAST}: the server cannot be reached (Failed to fetch)`,
+      `Reading the title on air from ${ICECAST} failed:`,
+      'the server cannot be reached (Failed to fetch)',
     );
   });
   it('gives no title and asks nothing for an address that is not http(s)', async () => {

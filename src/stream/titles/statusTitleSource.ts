@@ -1,3 +1,4 @@
+import { logger } from '../../logger';
 import { decodeText } from './cleanTitle';
 import { statusDocumentsFor, type ServerKind, type StatusDocument } from './statusDocuments';
 import { whyUnread as whyUnreadHere } from './whyUnread';
@@ -41,11 +42,11 @@ export function createStatusTitleSource(
 
   // Said once for each address and reason: a station without a status
   // document, or a long outage, would fill the log at every poll.
-  function logFailure(url: string, error: unknown): void {
+  function warnOnce(url: string, error: unknown): void {
     const reason = describe(error);
     if (!loggedFailures.has(`${url} ${reason}`)) {
       loggedFailures.add(`${url} ${reason}`);
-      console.warn(`No title on air from ${url}: ${reason}`);
+      logger.warn(`Reading the title on air from ${url}`, reason);
     }
   }
 
@@ -58,7 +59,7 @@ export function createStatusTitleSource(
       }
       return title;
     } catch (error) {
-      logFailure(status.url, error);
+      warnOnce(status.url, error);
       if (error instanceof Unreachable) {
         return 'unreachable';
       }

@@ -1,5 +1,5 @@
 import { TITLE_POLL_MS } from '../../config';
-import { logFailure } from '../../logFailure';
+import { logger } from '../../logger';
 import type { AppVisibility } from '../types';
 import { cleanTitle } from './cleanTitle';
 import type { StatusTitleSource } from './statusTitleSource';
@@ -82,7 +82,7 @@ export function createTitleOnAir(
       update();
     }
     function startPoll() {
-      logFailure(poll(), 'Reading the title on air');
+      logger.ifFails(poll(), 'Reading the title on air');
     }
     startPoll();
     return () => {
