@@ -6,6 +6,16 @@ type Listener = (payload: never) => void;
 type Recovery = 'prepare' | 'restart';
 
 const UPDATE_INTERVAL_MS = 500;
+// LiveStreamSleepTimer's step during the fade.
+const FADE_STEP_MS = 100;
+
+/** The patched player's sleep timer: its handler's next message, on the native clock. */
+interface NativeSleepTimer {
+  fadeStartMs: number;
+  fadeMs: number;
+  nextStepMs: number;
+  volumeBeforeFade?: number;
+}
 
 // PlaybackException's codes, grouped by the thousand.
 export const ERROR_CODE_IO_NETWORK_CONNECTION_FAILED = 2001;
@@ -38,7 +48,8 @@ function isMendedByRetry(errorCode: number): boolean {
  * a JavaScript timer: the periodic updates come from a native coroutine, so a
  * test sends them with `playFor`, and the patched player's own tries
  * (PlayerRecovery) wait on the main looper, so a test runs the pending one
- * with `runRecovery`.
+ * with `runRecovery`; the sleep timer's messages (LiveStreamSleepTimer) run
+ * on the same looper as time passes there, with `passTime`.
  */
 export class MockAudioPlayer {
   static instances: MockAudioPlayer[] = [];
@@ -59,6 +70,9 @@ export class MockAudioPlayer {
   private recovery: Recovery | undefined;
   private playedSinceFailureMs = 0;
   private unmendedErrors = 0;
+  // Its sleep timer, and SystemClock.elapsedRealtime, moved only by `passTime`.
+  private sleepTimer: NativeSleepTimer | undefined;
+  private nativeNowMs = 0;
 
   constructor(options?: { updateInterval?: number }) {
     this.updateIntervalMs = options?.updateInterval ?? UPDATE_INTERVAL_MS;
@@ -119,6 +133,18 @@ export class MockAudioPlayer {
     this.calls.push(['updateLockScreenMetadata', metadata]);
   }
 
+  setSleepTimer(durationMs: number, fadeMs: number) {
+    this.calls.push(['setSleepTimer', durationMs, fadeMs]);
+    this.stopSleepTimer();
+    const fadeStartMs = this.nativeNowMs + durationMs;
+    this.sleepTimer = { fadeStartMs, fadeMs, nextStepMs: fadeStartMs };
+  }
+
+  cancelSleepTimer() {
+    this.calls.push(['cancelSleepTimer']);
+    this.stopSleepTimer();
+  }
+
   /** Whether the patched player has a try of its own waiting. */
   get hasPendingRecovery(): boolean {
     return this.recovery !== undefined;
@@ -137,6 +163,19 @@ export class MockAudioPlayer {
       this.positionMs += this.updateIntervalMs;
       this.playedSinceFailureMs += this.updateIntervalMs;
       this.sendStatus();
+    }
+  }
+
+  /**
+   * Time on the main looper with the screen off, no JavaScript timer running:
+   * the periodic updates while playing and the sleep timer's messages.
+   */
+  passTime(ms: number) {
+    const endMs = this.nativeNowMs + ms;
+    while (this.nativeNowMs < endMs) {
+      this.nativeNowMs += this.updateIntervalMs;
+      this.runSleepTimer();
+      this.playFor(this.updateIntervalMs);
     }
   }
 
@@ -219,6 +258,37 @@ export class MockAudioPlayer {
     this.listeners.get('metadataUpdate')?.forEach((listener) => listener(metadata as never));
   }
 
+  // ---- LiveStreamSleepTimer ----
+
+  private runSleepTimer() {
+    while (this.sleepTimer && this.sleepTimer.nextStepMs <= this.nativeNowMs) {
+      const timer = this.sleepTimer;
+      const intoFadeMs = timer.nextStepMs - timer.fadeStartMs;
+      timer.volumeBeforeFade ??= this.volume;
+      if (intoFadeMs >= timer.fadeMs) {
+        // Not running first: the pause is the timer's own.
+        this.sleepTimer = undefined;
+        this.change({ playWhenReady: false });
+        this.volume = timer.volumeBeforeFade;
+        this.emitSleepTimerEnd();
+        return;
+      }
+      this.volume = timer.volumeBeforeFade * (1 - intoFadeMs / timer.fadeMs);
+      timer.nextStepMs += FADE_STEP_MS;
+    }
+  }
+
+  private stopSleepTimer() {
+    if (this.sleepTimer?.volumeBeforeFade !== undefined) {
+      this.volume = this.sleepTimer.volumeBeforeFade;
+    }
+    this.sleepTimer = undefined;
+  }
+
+  private emitSleepTimerEnd() {
+    this.listeners.get('sleepTimerEnd')?.forEach((listener) => (listener as () => void)());
+  }
+
   // ---- ExoPlayer's listener callbacks, as BaseAudioPlayer and AudioPlayer answer them ----
 
   // LiveStreamOutage: a failure after a second of playing starts a new outage.
@@ -238,6 +308,7 @@ export class MockAudioPlayer {
   }) {
     const previousState = this.state;
     const wasPlaying = this.isPlaying;
+    const wasPlayWhenReady = this.playWhenReady;
     this.state = next.state ?? this.state;
     this.playWhenReady = next.playWhenReady ?? this.playWhenReady;
     this.isSuppressed = next.isSuppressed ?? this.isSuppressed;
@@ -245,7 +316,7 @@ export class MockAudioPlayer {
     if (!this.playWhenReady) {
       this.recovery = undefined;
     }
-    // ExoPlayerImpl calls onPlayerError before onPlaybackStateChanged, then onIsPlayingChanged.
+    // ExoPlayerImpl calls onPlayerError, onPlaybackStateChanged, onPlayWhenReadyChanged, then onIsPlayingChanged.
     if (next.error !== undefined) {
       this.sendStatus({ error: next.error, isErrorFinal: next.isErrorFinal ?? false });
     }
@@ -255,6 +326,11 @@ export class MockAudioPlayer {
         this.intendedPlayingState = false;
       }
       this.sendStatus(justFinished ? { didJustFinish: true, playing: false } : {});
+    }
+    // The sleep timer's onPlayWhenReadyChanged: a pause from outside ends it; a call does not.
+    if (wasPlayWhenReady && !this.playWhenReady && this.sleepTimer) {
+      this.stopSleepTimer();
+      this.emitSleepTimerEnd();
     }
     if (this.isPlaying !== wasPlaying) {
       const isTransient = !this.isPlaying && (this.state === 'ended' || this.state === 'buffering');

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { BRAND_BLUE } from '../config';
 
@@ -10,10 +10,19 @@ interface BrandIconButtonProps {
   size: number;
   label: string;
   onPress: () => void;
+  /** A short text beside the icon. */
+  caption?: string;
 }
 
 /** A Material icon in the brand blue that acts as a button. */
-export function BrandIconButton({ ref, icon, size, label, onPress }: BrandIconButtonProps) {
+export function BrandIconButton({
+  ref,
+  icon,
+  size,
+  label,
+  onPress,
+  caption,
+}: BrandIconButtonProps) {
   return (
     <Pressable
       ref={ref}
@@ -23,10 +32,12 @@ export function BrandIconButton({ ref, icon, size, label, onPress }: BrandIconBu
       style={styles.button}
     >
       <MaterialIcons name={icon} size={size} color={BRAND_BLUE} />
+      {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: 8, flexDirection: 'row', alignItems: 'center' },
+  caption: { color: BRAND_BLUE, fontSize: 16, fontWeight: '600', marginLeft: 4 },
 });

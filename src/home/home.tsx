@@ -12,13 +12,14 @@ import { ExitDialog } from './ExitDialog';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
+import { SleepTimerButton } from './SleepTimerButton';
 import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
 import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { config } = route.params;
-  const { playback, titleOnAir, togglePlayback } = useRadioPlayer(config);
+  const { playback, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
   const frameKey = useRef<DrawerHandle>(null);
   const menuButton = useRef<View>(null);
   const exitButton = useRef<View>(null);
@@ -27,12 +28,13 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const historyButton = useRef<View>(null);
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
+  const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
 
   return (
     <PlayerDrawer
       ref={frameKey}
       opener={menuButton}
-      isCovered={isExitDialogVisible || isHistoryVisible}
+      isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible}
       content={<MenuDrawer {...config} />}
     >
       <SafeAreaView style={styles.body}>
@@ -53,6 +55,11 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                   size={40}
                   label="Tocadas recentemente"
                   onPress={() => setIsHistoryVisible(true)}
+                />
+                <SleepTimerButton
+                  sleepTimer={sleepTimer}
+                  isDialogVisible={isSleepTimerVisible}
+                  onDialogVisibleChange={setIsSleepTimerVisible}
                 />
               </View>
             </View>

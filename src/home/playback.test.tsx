@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type * as AndroidAudio from '../../jest/mocks/expoAudio';
 import { ERROR_CODE_DECODING_FAILED } from '../../jest/mocks/expoAudio';
+import type { PlatformServices } from '../platform';
 import type * as NativeStreamPlayer from '../platform/streamPlayer';
-import { fakeServices } from '../testing/fakes';
+import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
@@ -16,7 +17,7 @@ import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
 const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://demo/logo.png' });
 
 /** A process of its own: its one stream player and the native module behind it. */
-function showPlayer(shown = config) {
+function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
   let MockAudioPlayer!: typeof AndroidAudio.MockAudioPlayer;
   jest.isolateModules(() => {
@@ -25,13 +26,18 @@ function showPlayer(shown = config) {
   });
   MockAudioPlayer.instances.length = 0;
   const mount = () =>
-    renderScreen('MyHomePage', MyHomePage, { config: shown }, fakeServices({ obtainStreamPlayer }));
+    renderScreen(
+      'MyHomePage',
+      MyHomePage,
+      { config: shown },
+      fakeServices({ obtainStreamPlayer, ...services }),
+    );
   return { mount, MockAudioPlayer };
 }
 
 /** The screen shown, the autoplay fired, the stream connected and a second heard. */
-async function listening() {
-  const { mount, MockAudioPlayer } = showPlayer();
+async function listening(services: Partial<PlatformServices> = {}) {
+  const { mount, MockAudioPlayer } = showPlayer(config, services);
   const view = mount();
   await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
   const audio = MockAudioPlayer.instances.at(-1)!;
@@ -244,5 +250,106 @@ describe('a player screen mounted again', () => {
     expect(control()).toBe('Tocar');
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(control()).toBe('Tocar');
+  });
+});
+
+describe('the sleep timer with the screen off', () => {
+  const MINUTE_MS = 60_000;
+  const NAME = 'Temporizador de desligamento';
+
+  /** Audio running and a 15-minute timer chosen; from here on no JavaScript timer fires. */
+  async function withTimer() {
+    const systemVolume = new FakeSystemVolume();
+    const listened = await listening({ systemVolume });
+    await act(async () => systemVolume.answerQuery(0.7));
+    fireEvent.press(screen.getByRole('button', { name: NAME }));
+    fireEvent.press(screen.getByRole('button', { name: '15 minutos' }));
+    return { ...listened, systemVolume };
+  }
+
+  function timerName(): string {
+    return screen.getByRole('button', { name: new RegExp(`^${NAME}`) }).props.accessibilityLabel;
+  }
+
+  it('fades the player\'s own volume and stops as "Pausar" does, by the native event alone', async () => {
+    const { audio, systemVolume } = await withTimer();
+    expect(audio.calls.at(-1)).toEqual(['setSleepTimer', 15 * MINUTE_MS, 10_000]);
+    act(() => audio.passTime(15 * MINUTE_MS + 5000));
+    expect(audio.volume).toBeCloseTo(0.5, 1);
+    expect(control()).toBe('Pausar');
+
+    act(() => audio.passTime(5000));
+    expect(control()).toBe('Tocar');
+    expect(timerName()).toBe(NAME);
+    expect(audio.isPlaying).toBe(false);
+    expect(audio.volume).toBe(1);
+    const callsAfterEnd = audio.calls.length;
+    act(() => audio.passTime(10 * MINUTE_MS));
+    expect(audio.calls).toHaveLength(callsAfterEnd);
+    expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
+      now: 70,
+    });
+    expect(systemVolume.applied).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    act(() => {
+      audio.becomeReady();
+      audio.playFor(500);
+    });
+    expect(control()).toBe('Pausar');
+    expect(audio.volume).toBe(1);
+  });
+
+  it.each([
+    [
+      'the control\'s "Pausar", then "Tocar"',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Pausar' })),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Tocar' })),
+    ],
+    [
+      "the notification's pause, then its play",
+      (audio: AndroidAudio.MockAudioPlayer) => audio.pauseFromOutside(),
+      (audio: AndroidAudio.MockAudioPlayer) => audio.playFromOutside(),
+    ],
+  ])(
+    'ends with %s during the fade: the volume back, nothing stopped later',
+    async (_case, pause, play) => {
+      const { audio } = await withTimer();
+      act(() => audio.passTime(15 * MINUTE_MS + 5000));
+      act(() => pause(audio));
+      expect(timerName()).toBe(NAME);
+      expect(audio.volume).toBe(1);
+
+      act(() => {
+        play(audio);
+        audio.becomeReady();
+        audio.passTime(30 * MINUTE_MS);
+      });
+      expect(control()).toBe('Pausar');
+      expect(audio.volume).toBe(1);
+    },
+  );
+
+  it('leaves a call, before the time is up or during the fade, to the timer: nothing plays after', async () => {
+    const { audio } = await withTimer();
+    act(() => {
+      audio.suppressForCall(true);
+      audio.passTime(MINUTE_MS);
+      audio.suppressForCall(false);
+      audio.passTime(14 * MINUTE_MS + 3000);
+    });
+    expect(control()).toBe('Pausar');
+    expect(audio.isPlaying).toBe(true);
+
+    act(() => {
+      audio.suppressForCall(true);
+      audio.passTime(10_000);
+      audio.suppressForCall(false);
+      audio.passTime(MINUTE_MS);
+    });
+    expect(control()).toBe('Tocar');
+    expect(timerName()).toBe(NAME);
+    expect(audio.isPlaying).toBe(false);
+    expect(audio.volume).toBe(1);
   });
 });

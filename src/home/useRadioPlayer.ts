@@ -43,5 +43,5 @@ export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) 
     }
   }, [playback, radioPlayer]);
 
-  return { playback, titleOnAir, togglePlayback };
+  return { playback, titleOnAir, togglePlayback, sleepTimer: radioPlayer.sleepTimer };
 }

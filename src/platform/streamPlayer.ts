@@ -14,6 +14,14 @@ function createStreamPlayer(): StreamPlayer {
     // The patched ExoPlayer retries a dropped stream itself: JavaScript timers
     // stand still while the activity is paused, native events do not.
     recovery: 'player',
+    // The patched player keeps the time and fades on the main looper, screen off or not.
+    sleepTimer: {
+      set: (durationMs, fadeMs) => player.setSleepTimer(durationMs, fadeMs),
+      cancel: () => player.cancelSleepTimer(),
+      onEnd(listener) {
+        player.addListener('sleepTimerEnd', listener);
+      },
+    },
     prepare: () =>
       setAudioModeAsync({
         shouldPlayInBackground: true,

@@ -9,6 +9,7 @@ import {
   type WebMediaSession,
 } from './webMediaSession';
 import { webMediaVolume } from './webMediaVolume';
+import { createWebSleepTimer } from './webSleepTimer';
 
 const FOLLOWED_EVENTS = ['timeupdate', 'play', 'playing', 'pause'] as const;
 type StreamEvent = (typeof FOLLOWED_EVENTS)[number] | 'ended' | 'error' | 'waiting';
@@ -48,12 +49,20 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
   let detach: AbortController | undefined;
   let statusListener: (status: FollowedStatus) => void = () => {};
   const networkListeners = new Set<() => void>();
-
-  webMediaVolume.subscribe((volume) => {
-    if (element) {
-      element.volume = volume;
-    }
+  // The sleep timer's fade scales the listener's volume; the slider never moves.
+  let fadeLevel = 1;
+  const sleepTimer = createWebSleepTimer((level) => {
+    fadeLevel = level;
+    applyVolume();
   });
+
+  function applyVolume(): void {
+    if (element) {
+      element.volume = webMediaVolume.get() * fadeLevel;
+    }
+  }
+
+  webMediaVolume.subscribe(applyVolume);
   page.onOnline(() => networkListeners.forEach((listener) => listener()));
 
   function statusOf(media: StreamElement, change: Partial<FollowedStatus> = {}): FollowedStatus {
@@ -74,6 +83,12 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
       media.addEventListener(type, handler, { signal });
     FOLLOWED_EVENTS.forEach((type) => on(type, () => emit()));
     on('ended', () => emit({ didJustFinish: true }));
+    // The page's own stops detach first: this is a pause from the browser's controls.
+    on('pause', () => {
+      if (!media.ended) {
+        sleepTimer.pausedFromOutside();
+      }
+    });
     on('error', () =>
       emit({ playing: false, error: `Playback error (code ${media.error?.code})` }),
     );
@@ -106,6 +121,7 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
   const streamPlayer = createLiveStreamPlayer({
     recovery: 'scheduled',
+    sleepTimer,
     // The page's audio needs no mode.
     prepare: async () => {},
     // An empty address loads nothing: as an element's source it would fetch the page itself.
@@ -115,7 +131,7 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
         return;
       }
       element = page.createElement(url);
-      element.volume = webMediaVolume.get();
+      applyVolume();
       detach = new AbortController();
       follow(element, detach.signal);
     },

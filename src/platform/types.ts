@@ -1,10 +1,11 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { DocumentData } from 'firebase/firestore/lite';
 
+import type { SleepTimer } from '../stream/sleepTimer';
 import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
-export type { AppVisibility, Playback, StreamPlayer };
+export type { AppVisibility, Playback, SleepTimer, StreamPlayer };
 
 /**
  * The device's persistent store of strings. `get` answers from an in-memory

@@ -8,6 +8,7 @@ import {
   type StatusReading,
 } from './audioStatusFollower';
 import { createReconnectPolicy, type Recovery } from './reconnectPolicy';
+import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
 import { createStatusTitleSource } from './titles/statusTitleSource';
 import { createTitleOnAir, type TitleSources } from './titles/titleOnAir';
 import type { Playback, StreamPlayer } from './types';
@@ -15,6 +16,7 @@ import type { Playback, StreamPlayer } from './types';
 /** What the core asks of a platform's expo-audio player. Calls must not wait for the platform. */
 export interface LiveStreamAdapter extends StatusReading, TitleSources {
   readonly recovery: Recovery;
+  readonly sleepTimer: SleepTimerAdapter;
   /** Readies the platform's audio once, before the first load (the audio mode). */
   prepare(): Promise<void>;
   /** Hands the player a new address; '' is never played. */
@@ -106,6 +108,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     },
     adapter.recovery,
   );
+  const sleepTimer = createSleepTimer(adapter.sleepTimer, () => policy.pause());
   const follower = createAudioStatusFollower(policy, adapter);
   adapter.onStatus(follower.follow);
   adapter.onNetworkBack?.(() => policy.networkBack());
@@ -147,6 +150,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     get playback() {
       return lastPlayback;
     },
+    sleepTimer,
     setStation(title, url, artworkUrl) {
       station = { name: title, artworkUrl };
       titleOnAir.setStation(title, url);
@@ -171,6 +175,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     },
     async pause() {
       policy.pause();
+      // Once paused: a fading volume then comes back in silence.
+      sleepTimer.cancel();
     },
     onPlaybackChange(listener) {
       return playbackChanges.subscribe(listener);

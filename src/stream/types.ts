@@ -1,3 +1,5 @@
+import type { SleepTimer } from './sleepTimer';
+
 /**
  * What the listener gets of the stream, as the play/pause control shows it:
  * audio heard; wanted but not heard (an outage, a stall, the wait before the
@@ -34,6 +36,8 @@ export interface StreamPlayer {
    * unsubscribe function.
    */
   onTitleOnAir(listener: (title: string | undefined) => void): () => void;
+  /** Fades the stream out and stops it as a pause does when the time is up; a pause cancels it. */
+  readonly sleepTimer: SleepTimer;
 }
 
 /** Whether the app is in the foreground (on the web: the page is visible). */

@@ -18,6 +18,7 @@ import type {
   StreamPlayer,
   SystemVolume,
 } from '../platform/types';
+import { createSleepTimer, type SleepTimerAdapter } from '../stream/sleepTimer';
 import { STORED_IMAGES } from './stationFixtures';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
@@ -82,10 +83,34 @@ export function fakeStationDocuments(
   };
 }
 
+/** A platform's sleep timer whose calls land in `calls` and whose time is up on `end`. */
+export class FakeSleepTimerAdapter implements SleepTimerAdapter {
+  readonly calls: string[] = [];
+  private endListener = () => {};
+
+  set(durationMs: number, fadeMs: number): void {
+    this.calls.push(`set(${durationMs}, ${fadeMs})`);
+  }
+
+  cancel(): void {
+    this.calls.push('cancel');
+  }
+
+  onEnd(listener: () => void): void {
+    this.endListener = listener;
+  }
+
+  end(): void {
+    this.endListener();
+  }
+}
+
 /** A stream player that records its calls and reports its playback on demand. */
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
   playback: Playback | undefined;
+  readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
+  readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
   titleOnAir: string | undefined;
   private readonly listeners = new Set<(playback: Playback) => void>();
   private readonly titleListeners = new Set<(title: string | undefined) => void>();

@@ -1,0 +1,67 @@
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useEscapeKey } from './keyboard/useEscapeKey';
+import { useFocusOnOpen } from './keyboard/useFocusOnOpen';
+import { useFocusReturn } from './keyboard/useFocusReturn';
+
+const MINUTE_MS = 60_000;
+
+const CHOICES = [
+  ['15 minutos', 15],
+  ['30 minutos', 30],
+  ['45 minutos', 45],
+  ['1 hora', 60],
+  ['2 horas', 120],
+] as const;
+
+interface SleepTimerDialogProps {
+  isVisible: boolean;
+  isRunning: boolean;
+  onChoose: (durationMs: number) => void;
+  onTurnOff: () => void;
+  onDismiss: () => void;
+  /** The control that opened the dialog: the focus goes back to it once the dialog closes. */
+  opener: RefObject<View | null>;
+}
+
+/** "Desligar em": how long until the stream fades out and stops. Escape answers "Cancelar". */
+export function SleepTimerDialog({
+  isVisible,
+  isRunning,
+  onChoose,
+  onTurnOff,
+  onDismiss,
+  opener,
+}: SleepTimerDialogProps) {
+  useEscapeKey(isVisible, onDismiss);
+  useFocusReturn(isVisible, opener);
+  const focusOnOpen = useFocusOnOpen(isVisible);
+
+  return (
+    <Portal>
+      <Dialog visible={isVisible} onDismiss={onDismiss}>
+        <Dialog.Title>Desligar em</Dialog.Title>
+        <Dialog.Content style={styles.choices}>
+          {CHOICES.map(([text, minutes]) => (
+            <Button key={text} onPress={() => onChoose(minutes * MINUTE_MS)}>
+              {text}
+            </Button>
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          {isRunning && <Button onPress={onTurnOff}>Desligar temporizador</Button>}
+          {/* The dialog opens on the answer that changes nothing. */}
+          <Button ref={focusOnOpen} onPress={onDismiss}>
+            Cancelar
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeStreamPlayer, fakeServices } from '../testing/fakes';
+import { renderScreen } from '../testing/renderScreen';
+import { stationConfig } from '../testing/stationFixtures';
+import { MyHomePage } from './home';
+import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+
+const NAME = 'Temporizador de desligamento';
+const MINUTE_MS = 60_000;
+// The stream fades out over 10 s once the time is up.
+const FADE_MS = 10_000;
+const CHOICES = ['15 minutos', '30 minutos', '45 minutos', '1 hora', '2 horas'];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showPlayer() {
+  const player = new FakeStreamPlayer();
+  renderScreen(
+    'MyHomePage',
+    MyHomePage,
+    { config: stationConfig() },
+    fakeServices({ obtainStreamPlayer: () => player }),
+  );
+  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  return player;
+}
+
+function timerButton() {
+  return screen.getByRole('button', { name: new RegExp(`^${NAME}`) });
+}
+
+function choose(choice: string) {
+  fireEvent.press(timerButton());
+  fireEvent.press(screen.getByRole('button', { name: choice }));
+}
+
+describe('the sleep timer on the player screen', () => {
+  it('offers the durations in order, and "Cancelar" closes the dialog having started nothing', async () => {
+    const player = await showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: NAME }));
+    expect(screen.getByText('Desligar em')).toBeOnTheScreen();
+    const choices = screen.getAllByRole('button', { name: /minutos|hora|Cancelar|Desligar/ });
+    expect(choices.map((choice) => within(choice).getByText(/\S/).props.children)).toEqual(
+      CHOICES.concat('Cancelar'),
+    );
+    expect(screen.queryByRole('button', { name: 'Desligar temporizador' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Desligar em')).toBeNull();
+    expect(player.sleepTimerAdapter.calls).toEqual([]);
+  });
+
+  it.each([
+    ['15 minutos', 15],
+    ['45 minutos', 45],
+    ['1 hora', 60],
+    ['2 horas', 120],
+  ])('"%s" starts the platform\'s timer and shows the minutes left', async (choice, minutes) => {
+    const player = await showPlayer();
+    choose(choice);
+    expect(player.sleepTimerAdapter.calls).toEqual([`set(${minutes * MINUTE_MS}, ${FADE_MS})`]);
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: ${minutes} min`);
+    expect(screen.getByText(`${minutes} min`)).toBeOnTheScreen();
+  });
+
+  it('counts down, rounding up, and is right at once when the screen comes back on', async () => {
+    await showPlayer();
+    choose('30 minutos');
+    await act(() => jest.advanceTimersByTimeAsync(MINUTE_MS - 1000));
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: 30 min`);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: 29 min`);
+
+    // The screen off: no JavaScript timer fires while the clock moves on.
+    jest.setSystemTime(Date.now() + 10 * MINUTE_MS);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: 19 min`);
+  });
+
+  it('"Desligar temporizador" cancels a running timer; choosing again replaces it', async () => {
+    const player = await showPlayer();
+    choose('15 minutos');
+    choose('1 hora');
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: 60 min`);
+
+    fireEvent.press(timerButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Desligar temporizador' }));
+    expect(player.sleepTimerAdapter.calls).toEqual([
+      `set(${15 * MINUTE_MS}, ${FADE_MS})`,
+      `set(${60 * MINUTE_MS}, ${FADE_MS})`,
+      'cancel',
+    ]);
+    expect(timerButton()).toHaveAccessibleName(NAME);
+    expect(screen.queryByText(/min$/)).toBeNull();
+  });
+
+  it('when the time is up, stops the stream and shows the plain button', async () => {
+    const player = await showPlayer();
+    choose('15 minutos');
+    act(() => player.sleepTimerAdapter.end());
+    expect(player.calls.at(-1)).toBe('pause');
+    expect(timerButton()).toHaveAccessibleName(NAME);
+  });
+});
