@@ -2,9 +2,7 @@ import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useEscapeKey } from '../home/keyboard/useEscapeKey';
-import { useFocusOnOpen } from '../home/keyboard/useFocusOnOpen';
-import { useFocusReturn } from '../home/keyboard/useFocusReturn';
+import { useDialogKeyboard } from '../home/keyboard/useDialogKeyboard';
 import { PlayedTitleRow } from './PlayedTitleRow';
 import { usePlayHistory } from './PlayHistoryContext';
 
@@ -22,9 +20,7 @@ interface PlayHistoryDialogProps {
  */
 export function PlayHistoryDialog({ isVisible, onDismiss, opener }: PlayHistoryDialogProps) {
   const { titles, clear } = usePlayHistory();
-  useEscapeKey(isVisible, onDismiss);
-  useFocusReturn(isVisible, opener);
-  const focusOnOpen = useFocusOnOpen(isVisible);
+  const focusOnOpen = useDialogKeyboard(isVisible, onDismiss, opener);
   const hasTitles = titles.length > 0;
 
   return (

@@ -3,9 +3,7 @@ import type { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useServices } from '../platform';
-import { useEscapeKey } from './keyboard/useEscapeKey';
-import { useFocusOnOpen } from './keyboard/useFocusOnOpen';
-import { useFocusReturn } from './keyboard/useFocusReturn';
+import { useDialogKeyboard } from './keyboard/useDialogKeyboard';
 
 interface ExitDialogProps {
   isVisible: boolean;
@@ -22,9 +20,7 @@ const EXIT_RED = '#F44336';
  */
 export function ExitDialog({ isVisible, onDismiss, opener }: ExitDialogProps) {
   const { processExit } = useServices();
-  useEscapeKey(isVisible, onDismiss);
-  useFocusReturn(isVisible, opener);
-  const focusOnOpen = useFocusOnOpen(isVisible);
+  const focusOnOpen = useDialogKeyboard(isVisible, onDismiss, opener);
 
   return (
     <Portal>

@@ -2,9 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from './keyboard/useEscapeKey';
-import { useFocusOnOpen } from './keyboard/useFocusOnOpen';
-import { useFocusReturn } from './keyboard/useFocusReturn';
+import { useDialogKeyboard } from './keyboard/useDialogKeyboard';
 
 const MINUTE_MS = 60_000;
 
@@ -35,9 +33,7 @@ export function SleepTimerDialog({
   onDismiss,
   opener,
 }: SleepTimerDialogProps) {
-  useEscapeKey(isVisible, onDismiss);
-  useFocusReturn(isVisible, opener);
-  const focusOnOpen = useFocusOnOpen(isVisible);
+  const focusOnOpen = useDialogKeyboard(isVisible, onDismiss, opener);
 
   return (
     <Portal>
