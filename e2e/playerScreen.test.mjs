@@ -103,6 +103,13 @@ test('the player screen at phone size draws its background, logo and rows', asyn
   // The logo's box is as wide as the phone; 16 px padding on each side.
   assert.equal(rows.logo.width, PHONE.width - 32);
   assert.ok(Math.abs(rows.playPause.width - rows.playPause.height) < 1, 'the control is round');
+  // A screen reader meets the control by its name alone, not its drawing as an unnamed image.
+  const drawingsInReach = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('svg')].filter((svg) => !svg.closest('[aria-hidden="true"]'))
+        .length,
+  );
+  assert.equal(drawingsInReach, 0);
   assert.deepEqual(pageErrors, []);
 });
 

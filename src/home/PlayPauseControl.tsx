@@ -61,11 +61,7 @@ export function PlayPauseControl({ playback, onPress }: PlayPauseControlProps) {
 // from a Defs, whose web typings accept no children.
 function CircleGradient() {
   return (
-    <View
-      style={styles.gradient}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.gradient} aria-hidden>
       <Svg width="100%" height="100%">
         <RadialGradient id="playPauseGradient" cx="50%" cy="50%" r="50%">
           <Stop offset="0" stopColor="#64B5F6" />
