@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useDialogKeyboard } from '../home/keyboard/useDialogKeyboard';
+import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
 import { PlayedTitleRow } from './PlayedTitleRow';
 import { usePlayHistory } from './PlayHistoryContext';
 

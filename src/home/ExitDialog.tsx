@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useServices } from '../platform';
-import { useDialogKeyboard } from './keyboard/useDialogKeyboard';
+import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
 
 interface ExitDialogProps {
   isVisible: boolean;

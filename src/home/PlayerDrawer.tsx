@@ -12,10 +12,10 @@ import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MENU_BLUE } from '../theme';
-import { focusFirstControlIn } from './keyboard/focus';
-import { useBackPress } from './keyboard/useBackPress';
-import { useEscapeKey } from './keyboard/useEscapeKey';
-import { useFocusReturn } from './keyboard/useFocusReturn';
+import { focusFirstControlIn } from '../keyboard/focus';
+import { useBackPress } from '../keyboard/useBackPress';
+import { useEscapeKey } from '../keyboard/useEscapeKey';
+import { useFocusReturn } from '../keyboard/useFocusReturn';
 import { ReachableView } from './ReachableView';
 
 /** What the screen can do with its side drawer. */

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useDialogKeyboard } from './keyboard/useDialogKeyboard';
+import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
 
 const MINUTE_MS = 60_000;
 
