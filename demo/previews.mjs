@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { startStaticServer } from './staticServer.mjs';
 import { waitForBundle } from './bundleReady.mjs';
 import { exportWebApp } from './webExport.mjs';
 

@@ -68,7 +68,7 @@ describe('npm run station:check', () => {
       ['0 errors, 0 warnings'],
     ],
     ['a missing file', () => ABSENT_FILE, 1, [`file not found: ${ABSENT_FILE}`]],
-  ])('checks %s, exiting with %i', (_case, file, status, lines) => {
+  ])('checks %s', (_case, file, status, lines) => {
     const check = run(TSX_CLI, ['scripts/station-check/cli.ts', file()]);
     expect(check.status).toBe(status);
     for (const line of lines) {
@@ -80,7 +80,7 @@ describe('npm run station:check', () => {
 describe('the demo station', () => {
   it('refuses to start on a document that fails the check', () => {
     const copy = path.join(workDir, 'project');
-    for (const folder of ['demo', 'scripts/station-check', 'src']) {
+    for (const folder of ['demo', 'scripts', 'src']) {
       cpSync(path.join(ROOT, folder), path.join(copy, folder), { recursive: true });
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
