@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { loadStationDocument } from '../demo/stationDocument.mjs';
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { startStaticServer } from '../demo/staticServer.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
 import { startStreamServer } from '../demo/streamServer.mjs';
 import { buildAll, bundleFileOf } from './build.mjs';

@@ -16,24 +16,23 @@ export const DEMO_TITLES = [
 
 /**
  * The title on air: cycling through `titles` every `cycleSeconds` (none: no
- * title at all) until one is set by hand, which then holds.
- * @param {{ titles?: string[], cycleSeconds?: number }} options
+ * title at all); a title set by hand holds for `holdSeconds`, as the next song
+ * of a station's playout would replace it, then the cycle goes on.
+ * @param {{ titles?: string[], cycleSeconds?: number, holdSeconds?: number }} options
  */
-export function createTitleOnAir({ titles = [], cycleSeconds = 20 }) {
-  let index = 0;
-  /** @type {string | undefined} */
+export function createTitleOnAir({ titles = [], cycleSeconds = 20, holdSeconds = 60 }) {
+  /** @type {{ title: string, until: number } | undefined} */
   let setByHand;
   const startedAt = Date.now();
   return {
     current() {
-      if (setByHand !== undefined) return setByHand;
+      if (setByHand !== undefined && Date.now() < setByHand.until) return setByHand.title;
       if (titles.length === 0) return '';
-      index = Math.floor((Date.now() - startedAt) / 1000 / cycleSeconds) % titles.length;
-      return titles[index];
+      return titles[Math.floor((Date.now() - startedAt) / 1000 / cycleSeconds) % titles.length];
     },
     /** @param {string} title */
     set(title) {
-      setByHand = title;
+      setByHand = { title, until: Date.now() + holdSeconds * 1000 };
     },
   };
 }

@@ -1,25 +1,32 @@
 // The web preview against the local demo station: the station document and
-// images, the live stream, and Expo's web dev server, all on 127.0.0.1.
-import { spawn, spawnSync } from 'node:child_process';
+// images, the live stream, the push messages, and the app (Expo's web dev
+// server, or with --built the web player built as a release is), all on 127.0.0.1.
+//   npm start [-- --built]
+import { spawnSync } from 'node:child_process';
 import { unwatchFile, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
-import { DEFAULT_PORTS, startBanner } from './banner.mjs';
+import { DEFAULT_PORTS, readyLine, startBanner } from './banner.mjs';
 import { DEMO_TITLES } from './icyMetadata.mjs';
+import { startBuiltPreview, startDevPreview } from './previews.mjs';
 import { startPushServer } from './pushServer.mjs';
 import { STATION_JSON, loadStationDocument } from './stationDocument.mjs';
 import { startStationServer } from './stationServer.mjs';
 import { startStreamServer } from './streamServer.mjs';
 
 const HOST = '127.0.0.1';
-const stationPort = Number(process.env.DEMO_STATION_PORT ?? DEFAULT_PORTS.station);
-const streamPort = Number(process.env.DEMO_STREAM_PORT ?? DEFAULT_PORTS.stream);
-const webPort = Number(process.env.DEMO_WEB_PORT ?? DEFAULT_PORTS.web);
-const pushPort = Number(process.env.DEMO_PUSH_PORT ?? DEFAULT_PORTS.push);
+const ports = {
+  station: Number(process.env.DEMO_STATION_PORT ?? DEFAULT_PORTS.station),
+  stream: Number(process.env.DEMO_STREAM_PORT ?? DEFAULT_PORTS.stream),
+  web: Number(process.env.DEMO_WEB_PORT ?? DEFAULT_PORTS.web),
+  push: Number(process.env.DEMO_PUSH_PORT ?? DEFAULT_PORTS.push),
+};
+// How often the demo looks whether the process that started it is still there.
+const PARENT_CHECK_MS = 1000;
 
-const require = createRequire(import.meta.url);
-const TSX_CLI = require.resolve('tsx/cli');
+const TSX_CLI = createRequire(import.meta.url).resolve('tsx/cli');
 const STATION_CHECK = fileURLToPath(new URL('../scripts/station-check/cli.ts', import.meta.url));
 
 /** Runs the station checker on station.json; it prints what it finds. */
@@ -30,17 +37,19 @@ function stationDocumentPasses() {
   );
 }
 
+const { values: options } = parseArgs({ options: { built: { type: 'boolean', default: false } } });
+
 if (!stationDocumentPasses()) {
   console.error('The demo station does not start: fix station.json first.');
   process.exit(1);
 }
 
-const stream = await startStreamServer({ port: streamPort, host: HOST, titles: DEMO_TITLES });
-const push = await startPushServer({ port: pushPort, host: HOST });
-const stationUrl = `http://${HOST}:${stationPort}`;
+const stream = await startStreamServer({ port: ports.stream, host: HOST, titles: DEMO_TITLES });
+const push = await startPushServer({ port: ports.push, host: HOST });
+const stationUrl = `http://${HOST}:${ports.station}`;
 const addresses = { stationUrl, streamUrl: stream.url };
 const station = await startStationServer({
-  port: stationPort,
+  port: ports.station,
   host: HOST,
   document: loadStationDocument(addresses),
 });
@@ -59,47 +68,49 @@ watchFile(STATION_JSON, { interval: 1000 }, () => {
   }
 });
 
-const expoCli = require.resolve('expo/bin/cli');
-const expo = spawn(
-  process.execPath,
-  [expoCli, 'start', '--web', '--clear', '--port', String(webPort), '--localhost'],
-  {
-    // No terminal input: Expo then neither prompts nor opens a browser of its own.
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${stationPort}`,
-      EXPO_PUBLIC_PUSH_EVENTS_URL: push.eventsUrl,
-      EXPO_PUBLIC_DEVELOPER_LOGO_URL: `${station.url}/images/developer-logo.png`,
-      EXPO_OFFLINE: '1',
-      // Expo would otherwise rewrite tsconfig.json on start.
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-    },
-  },
-);
-
-const ports = { station: stationPort, stream: streamPort, web: webPort, push: pushPort };
-for (const line of startBanner(ports, {
-  host: HOST,
-  stationUrl: station.url,
-  streamUrl: stream.url,
-})) {
+const settings = {
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.station}`,
+  EXPO_PUBLIC_PUSH_EVENTS_URL: push.eventsUrl,
+  EXPO_PUBLIC_DEVELOPER_LOGO_URL: `${station.url}/images/developer-logo.png`,
+};
+for (const line of startBanner(ports, { host: HOST, ...addresses, isBuilt: options.built })) {
   console.log(line);
 }
-
 let isStopping = false;
+/** Stops everything the demo started, then exits. */
 async function stop(exitCode) {
   if (isStopping) return;
   isStopping = true;
   unwatchFile(STATION_JSON);
-  if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGTERM');
-  await Promise.all([station.close(), stream.close(), push.close()]);
+  await Promise.all([preview.close(), station.close(), stream.close(), push.close()]);
   process.exit(exitCode);
 }
 
+const preview = options.built
+  ? startBuiltPreview({ port: ports.web, host: HOST, settings })
+  : startDevPreview({
+      port: ports.web,
+      settings,
+      onExit(code) {
+        if (!isStopping) console.error(`Expo's dev server stopped (exit code ${code}).`);
+        stop(code ?? 1);
+      },
+    });
+preview.ready.then(
+  () => console.log(readyLine(ports, options.built)),
+  (error) => {
+    if (isStopping) return;
+    console.error(`The web preview could not start: ${error.message}`);
+    stop(1);
+  },
+);
+
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
-expo.on('exit', (code) => {
-  if (!isStopping) console.error(`Expo's dev server stopped (exit code ${code}).`);
-  stop(code ?? 1);
-});
+process.on('SIGHUP', () => stop(0));
+// npm hands SIGINT and SIGTERM on to this process (its script execs node); an
+// npm killed outright cannot, so a demo left without its parent stops too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, PARENT_CHECK_MS).unref();

@@ -11,6 +11,7 @@ import {
   interleaveIcyMetadata,
 } from './icyMetadata.mjs';
 import { splitMp3Frames } from './mp3Frames.mjs';
+import { answerSwitchRequest } from './onAirSwitch.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('./media/stream.mp3', import.meta.url));
 const TICK_MS = 50;
@@ -35,7 +36,7 @@ const STREAM_HEADERS = {
  * @property {(kind: Fault) => Promise<void>} fault  breaks the stream until `restore`
  * @property {() => Promise<void>} restore  the server is back: new requests get the live stream
  * @property {() => Promise<void>} close  ends every stream and stops listening
- * @property {(title: string) => void} setTitle  sets the title on air by hand; it then holds
+ * @property {(title: string) => void} setTitle  sets the title on air by hand, for `handTitleSeconds`
  */
 
 /**
@@ -68,6 +69,7 @@ function dropConnection(socket, kind) {
  * @param {number} [options.burstSeconds]  audio of the recent past a new listener gets at once
  * @param {string[]} [options.titles]  titles on air, in turn (ICY metadata and /status-json.xsl)
  * @param {number} [options.titleSeconds]  how long each of them is on air
+ * @param {number} [options.handTitleSeconds]  how long a title set by hand holds
  * @returns {Promise<StreamServer>}
  */
 export async function startStreamServer({
@@ -78,8 +80,13 @@ export async function startStreamServer({
   burstSeconds = DEFAULT_BURST_SECONDS,
   titles = [],
   titleSeconds = 20,
+  handTitleSeconds = 60,
 } = {}) {
-  const titleOnAir = createTitleOnAir({ titles, cycleSeconds: titleSeconds });
+  const titleOnAir = createTitleOnAir({
+    titles,
+    cycleSeconds: titleSeconds,
+    holdSeconds: handTitleSeconds,
+  });
   const { frames, frameSeconds } = splitMp3Frames(await readFile(file));
   const burstFrames = Math.ceil(burstSeconds / frameSeconds);
   // As if the station had been on air for a burst already, so the first listener gets one too.
@@ -126,6 +133,7 @@ export async function startStreamServer({
       answerPreflight(req, res);
       return;
     }
+    if (answerSwitchRequest(req, res, { fault, restore })) return;
     if (currentFault === 'reset' || currentFault === 'close') {
       dropConnection(req.socket, currentFault);
       return;

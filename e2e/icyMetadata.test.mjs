@@ -5,7 +5,7 @@ import { execFile } from 'node:child_process';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { ICY_METAINT } from '../demo/icyMetadata.mjs';
+import { ICY_METAINT, createTitleOnAir } from '../demo/icyMetadata.mjs';
 import { startStreamServer } from '../demo/streamServer.mjs';
 import { HOST } from './support/ports.mjs';
 import { waitUntil } from './support/waiting.mjs';
@@ -80,4 +80,16 @@ test('the titles take turns', async (t) => {
     { until: () => seen.size === TITLES.length, timeout: 3000, interval: 100 },
   );
   assert.deepEqual([...seen].sort(), [...TITLES].sort());
+});
+
+test('a title set by hand holds for a minute, then the titles take turns again', (t) => {
+  t.mock.timers.enable({ apis: ['Date'], now: 0 });
+  const titleOnAir = createTitleOnAir({ titles: TITLES, cycleSeconds: 20 });
+  t.mock.timers.tick(10_000);
+  titleOnAir.set('Artista - À mão');
+  t.mock.timers.tick(59_999);
+  assert.equal(titleOnAir.current(), 'Artista - À mão');
+  t.mock.timers.tick(1);
+  // 70 s after the start: the cycle's fourth turn, as if nothing had been set.
+  assert.equal(titleOnAir.current(), TITLES[1]);
 });

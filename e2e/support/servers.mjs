@@ -3,7 +3,7 @@ import { startPushServer } from '../../demo/pushServer.mjs';
 import { startStationServer } from '../../demo/stationServer.mjs';
 import { startStreamServer } from '../../demo/streamServer.mjs';
 import { HOST, PUSH_PORT, STATION_PORT, STREAM_PORT, WEB_PORT } from './ports.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startStaticServer } from '../../demo/staticServer.mjs';
 import { webBuildDir } from './webBuild.mjs';
 
 export const TEST_STREAM_URL = `http://${HOST}:${STREAM_PORT}/stream.mp3`;

@@ -22,6 +22,9 @@ const LINK_FIELDS: ReadonlySet<StationField> = new Set<StationField>([
 const REFUSED_SCHEMES = new Set(['javascript', 'data', 'intent', 'file']);
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const WEB = new Set(['http', 'https']);
+// What follows "http://" up to the path, query or fragment.
+const AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/;
+const MAX_PORT = 65_535;
 
 /** What the app makes of an address value. */
 export interface AddressFinding {
@@ -35,19 +38,21 @@ export function isAddressField(field: StationField): boolean {
 }
 
 /**
- * What keeps an address (already a valid URI reference) from being opened,
- * loaded or played: a missing or wrong scheme. "" is fine but for the stream.
+ * What keeps an address (a URI reference, not empty) from being opened,
+ * loaded or played: a missing or wrong scheme, a web address without a host
+ * or with a port no server can listen on.
  */
-export function addressFinding(field: StationField, value: string): AddressFinding | undefined {
-  if (value === '') {
-    return field === 'linkRadio'
-      ? { severity: 'error', message: 'is empty: the app has no stream to play' }
-      : undefined;
-  }
+export function addressFindings(field: StationField, value: string): AddressFinding[] {
   const scheme = SCHEME.exec(value)?.[1]?.toLowerCase();
   if (scheme === undefined) {
-    return { severity: 'error', message: noSchemeMessage(value) };
+    return [{ severity: 'error', message: noSchemeMessage(value) }];
   }
+  const schemeFinding = schemeFindingOf(field, scheme);
+  const authorityFindings = WEB.has(scheme) ? webAuthorityFindings(value) : [];
+  return [...(schemeFinding ? [schemeFinding] : []), ...authorityFindings];
+}
+
+function schemeFindingOf(field: StationField, scheme: string): AddressFinding | undefined {
   if (field === 'linkRadio' || IMAGE_FIELDS.has(field)) {
     const what = field === 'linkRadio' ? 'plays a stream' : 'loads an image';
     return WEB.has(scheme)
@@ -71,8 +76,41 @@ export function addressFinding(field: StationField, value: string): AddressFindi
       };
 }
 
+/** The host and port of an http(s) address, which a browser or player needs to reach it. */
+function webAuthorityFindings(value: string): AddressFinding[] {
+  // "http:path" has no authority at all: no host either.
+  const { host, port } = splitAuthority(AUTHORITY.exec(value)?.[1] ?? '');
+  const findings: AddressFinding[] = [];
+  if (host === '') {
+    findings.push({ severity: 'error', message: 'has no host: write it as http(s)://host/path' });
+  }
+  if (port !== '' && !(Number(port) >= 1 && Number(port) <= MAX_PORT)) {
+    findings.push({
+      severity: 'error',
+      message: `has the port ${port}, which no server can listen on: a port is a number from 1 to ${MAX_PORT}`,
+    });
+  }
+  return findings;
+}
+
+/** The host (an IP literal in brackets, or a name) and the port digits of an authority. */
+function splitAuthority(authority: string): { host: string; port: string } {
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const hostEnd = hostAndPort.startsWith('[') ? hostAndPort.indexOf(']') + 1 : 0;
+  const colon = hostAndPort.indexOf(':', hostEnd);
+  return colon === -1
+    ? { host: hostAndPort, port: '' }
+    : { host: hostAndPort.slice(0, colon), port: hostAndPort.slice(colon + 1) };
+}
+
 function noSchemeMessage(value: string): string {
-  const suggestion = `https://${value.replace(/^\/\//, '')}`;
-  const kind = value.startsWith('//') ? 'is scheme-relative' : 'has no scheme';
-  return `${kind}: the app opens only whole addresses (write ${suggestion})`;
+  if (value.startsWith('//')) {
+    return `is scheme-relative: the app opens only whole addresses (write https:${value})`;
+  }
+  // A first segment with a dot reads as a host name the scheme was left off.
+  const firstSegment = /^[^/?#]*/.exec(value)?.[0] ?? '';
+  return firstSegment.includes('.') && !firstSegment.startsWith('.')
+    ? `has no scheme: the app opens only whole addresses (write https://${value})`
+    : `has no scheme: the app opens only whole addresses (write the site's host before the path: ` +
+        `https://HOST${value.startsWith('/') ? '' : '/'}${value})`;
 }

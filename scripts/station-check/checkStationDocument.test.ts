@@ -31,12 +31,13 @@ describe('checkStationDocument', () => {
   // What the app could never open, load or play, and what it would show empty.
   it.each<[string, Record<string, unknown>, StationProblem[]]>([
     [
-      'values that are not strings; null is written as ""',
+      'values that are not strings, null among them',
       { 'Nome da Radio': 5, Splash: true, Fundo: { url: 'x' }, Site: ['x'], Facebook: null },
       [
         error('Splash', 'must be a string, not a boolean: write it in quotes, "true"'),
         error('Fundo', 'not an object: the app keeps the value it stored before'),
         error('Nome da Radio', 'must be a string, not a number: write it in quotes, "5"'),
+        error('Facebook', 'must be a string, not null: write it in quotes, "" for no value'),
         error('Site', 'not an array: the app keeps the value it stored before'),
       ],
     ],
@@ -79,6 +80,46 @@ describe('checkStationDocument', () => {
       ],
     ],
     [
+      'web addresses without a host or with a port no server listens on',
+      {
+        Fundo: 'http:fundo.png',
+        Facebook: 'https://facebook.example.com:0/radio',
+        Instagram: 'https://[::1]:8443/radio',
+        Site: 'http://127.0.0.1:99999/',
+        Localizacao: 'https://usuario@:80/mapa',
+        'Link Radio': 'https://',
+      },
+      [
+        error('Fundo', 'has no host'),
+        error('Facebook', 'has the port 0, which no server can listen on'),
+        error(
+          'Site',
+          'has the port 99999, which no server can listen on: a port is a number from 1',
+        ),
+        error('Localizacao', 'has no host'),
+        error('Link Radio', 'has no host: write it as http(s)://host/path'),
+      ],
+    ],
+    [
+      'paths without a host, with a fix that keeps the path',
+      { Site: '/pagina', Instagram: 'radio/perfil' },
+      [
+        error('Instagram', "(write the site's host before the path: https://HOST/radio/perfil)"),
+        error('Site', "(write the site's host before the path: https://HOST/pagina)"),
+      ],
+    ],
+    [
+      'every problem of one value',
+      { Site: 'www.radio.example/são paulo%', 'Link Radio': 'http://:99999/live' },
+      [
+        error('Site', 'contains "ã" and a space, which must each be written percent-encoded'),
+        error('Site', 'malformed percent-encoding'),
+        error('Site', `${NO_SCHEME} (write https://www.radio.example/s%C3%A3o%20paulo%25)`),
+        error('Link Radio', 'has no host'),
+        error('Link Radio', 'has the port 99999'),
+      ],
+    ],
+    [
       'a link only an Android app may open',
       { Localizacao: 'geo:-23.56,-46.65' },
       [warning('Localizacao', 'is a "geo:" link: Android opens it only where an app takes it')],
@@ -112,9 +153,20 @@ describe('checkStationDocument', () => {
       [error('Link Radio', 'must start with http:// or https://: the app plays a stream only')],
     ],
     [
-      "an empty station's name and logo, as warnings",
+      "an empty station's name and a missing logo, as warnings",
       { 'Nome da Radio': '', Logo: undefined },
-      [warning('Nome da Radio', 'is empty'), warning('Logo', 'is empty: the player screen')],
+      [warning('Nome da Radio', 'is empty'), warning('Logo', 'is missing: the player screen')],
+    ],
+    [
+      'a missing and an empty value, each named so whatever the key',
+      { Logo: '', 'Nome da Radio': undefined },
+      [
+        warning('Logo', 'is empty: the player screen and the side menu show no logo'),
+        warning(
+          'Nome da Radio',
+          "is missing: the lock screen and the notification show no station's name",
+        ),
+      ],
     ],
     [
       'phone and e-mail that make no valid "tel:" and "mailto:" links',
@@ -122,7 +174,21 @@ describe('checkStationDocument', () => {
       [
         error('Telefone 1', 'does not make a valid address after "tel:": it contains a space'),
         error('Telefone 2', 'does not make a valid address after "mailto:": it contains a space'),
+        warning('Telefone 2', 'is not an e-mail address'),
       ],
+    ],
+    [
+      'a phone number and an e-mail address that are neither, as warnings',
+      { 'Telefone 1': 'abc', 'Telefone 2': 'notanemail' },
+      [
+        warning('Telefone 1', 'holds "a", "b" and "c", which a phone number does not hold'),
+        warning('Telefone 2', 'is not an e-mail address such as contato@radio.example.org'),
+      ],
+    ],
+    [
+      'phone and e-mail as stations write them, or empty',
+      { 'Telefone 1': '+55(11)3333-4444', 'Telefone 2': 'contato@radio.example.org?subject=Oi' },
+      [],
     ],
     ['an empty phone and e-mail are fine', { 'Telefone 1': '', 'Telefone 2': '' }, []],
     [

@@ -1,7 +1,8 @@
 import { STATION_KEYS, type StationField } from '../../src/constantes';
-import { isUriReference } from '../../src/menus/uriReference';
-import { addressFinding, isAddressField } from './addressRules';
+import { addressFindings, isAddressField } from './addressRules';
+import { emailWarning, phoneWarning, whatsAppProblem } from './contactRules';
 import { documentBytes, MAX_DOCUMENT_BYTES } from './firestoreSize';
+import { readUriReference } from './uriProblems';
 
 /** One finding about a station document; errors make the check fail, warnings do not. */
 export interface StationProblem {
@@ -11,21 +12,21 @@ export interface StationProblem {
   readonly message: string;
 }
 
-/** Values the app turns into an address by writing a scheme before them. */
-const PREFIXED_ADDRESS_FIELDS: Partial<Record<StationField, string>> = {
-  telefone1: 'tel:',
-  telefone2: 'mailto:',
-};
-
 const FIELD_BY_KEY = new Map(
   Object.entries(STATION_KEYS).map(([field, key]) => [key as string, field as StationField]),
 );
 
-// RFC 3986 allows only these characters in a URI reference; any other must be percent-encoded.
-const URI_CHARACTER = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]$/u;
-const NATIONAL_NUMBER = /^\d{10,11}$/;
-const WITH_COUNTRY_CODE = /^55\d{10,11}$/;
-const EXAMPLE_NUMBER = '11987654321';
+/** Values the app needs, and what it does without them (absent or ""). */
+const NEEDED_VALUES: Partial<
+  Record<StationField, { severity: StationProblem['severity']; without: string }>
+> = {
+  linkRadio: { severity: 'error', without: 'the app has no stream to play' },
+  nomeDaRadio: {
+    severity: 'warning',
+    without: "the lock screen and the notification show no station's name",
+  },
+  logo: { severity: 'warning', without: 'the player screen and the side menu show no logo' },
+};
 
 /** Every problem of a station document (parsed JSON), in the document's order. */
 export function checkStationDocument(document: unknown): StationProblem[] {
@@ -56,29 +57,14 @@ export function checkStationDocument(document: unknown): StationProblem[] {
   return problems;
 }
 
-/** Values the app needs that are absent: "" is what it would then read. */
+/** Values the app needs that the document lacks: "" is what it would then read. */
 function missingValueProblems(document: Record<string, unknown>): StationProblem[] {
-  const isAbsent = (key: string) => document[key] === undefined || document[key] === null;
-  const problems: StationProblem[] = [];
-  if (isAbsent(STATION_KEYS.linkRadio)) {
-    problems.push({
-      severity: 'error',
-      key: STATION_KEYS.linkRadio,
-      message: 'is missing: the app has no stream to play',
-    });
-  }
-  for (const key of [STATION_KEYS.nomeDaRadio, STATION_KEYS.logo]) {
-    if (isAbsent(key) || document[key] === '') {
-      problems.push({ severity: 'warning', key, message: emptyMessage(key) });
-    }
-  }
-  return problems;
-}
-
-function emptyMessage(key: string): string {
-  return key === STATION_KEYS.logo
-    ? 'is empty: the player screen and the side menu show no logo'
-    : "is empty: the lock screen and the notification show no station's name";
+  return Object.entries(NEEDED_VALUES).flatMap(([field, { severity, without }]) => {
+    const key = STATION_KEYS[field as StationField];
+    return Object.hasOwn(document, key)
+      ? []
+      : [{ severity, key, message: `is missing: ${without}` }];
+  });
 }
 
 /** One line of a report, such as `error: "WhatsApp" must hold digits only`. */
@@ -91,66 +77,65 @@ function keyProblems(key: string, value: unknown): StationProblem[] {
   if (field === undefined) {
     return [{ severity: 'warning', key, message: unknownKeyMessage(key) }];
   }
-  // station:publish writes a null as "": for the stream that is a missing one.
-  if (value === null) return [];
   if (typeof value !== 'string') {
     return [{ severity: 'error', key, message: notStringMessage(value) }];
   }
-  const message = textProblem(field, value);
-  if (message !== undefined) return [{ severity: 'error', key, message }];
-  const finding = isAddressField(field) ? addressFinding(field, value) : undefined;
-  return finding === undefined ? [] : [{ ...finding, key }];
+  return valueProblems(field, value).map((problem) => ({ ...problem, key }));
 }
 
 function notStringMessage(value: unknown): string {
   // station:publish writes strings only, and the app cannot read a map or a list as a value.
+  if (value === null) return 'must be a string, not null: write it in quotes, "" for no value';
   return typeof value === 'number' || typeof value === 'boolean'
     ? `must be a string, not a ${typeof value}: write it in quotes, "${String(value)}"`
     : `must be a string, not ${Array.isArray(value) ? 'an array' : 'an object'}: ` +
         'the app keeps the value it stored before (none on a first install)';
 }
 
-function textProblem(field: StationField, value: string): string | undefined {
-  if (field === 'whatsApp') return whatsAppProblem(value);
-  const prefix = PREFIXED_ADDRESS_FIELDS[field];
-  if (prefix !== undefined) {
-    const problem = uriReferenceProblem(prefix + value);
-    return problem && `does not make a valid address after "${prefix}": ${problem}`;
+type ValueProblem = Omit<StationProblem, 'key'>;
+
+/** Every problem of one value, errors and warnings alike. */
+function valueProblems(field: StationField, value: string): ValueProblem[] {
+  const needed = NEEDED_VALUES[field];
+  if (value === '') {
+    return needed ? [{ severity: needed.severity, message: `is empty: ${needed.without}` }] : [];
   }
-  if (isAddressField(field)) {
-    const problem = uriReferenceProblem(value);
-    return problem && `is not a valid address (URI reference): ${problem}`;
+  if (field === 'whatsApp') return ofSeverity('error', [whatsAppProblem(value)]);
+  if (field === 'telefone1') {
+    return [...linkProblems('tel:', value), ...ofSeverity('warning', [phoneWarning(value)])];
   }
-  return undefined;
+  if (field === 'telefone2') {
+    return [...linkProblems('mailto:', value), ...ofSeverity('warning', [emailWarning(value)])];
+  }
+  return isAddressField(field) ? addressProblems(field, value) : [];
 }
 
-/** Why `text` is not an RFC 3986 URI reference, or undefined when it is one. */
-function uriReferenceProblem(text: string): string | undefined {
-  const stray = [...text].find((character) => !URI_CHARACTER.test(character));
-  if (stray !== undefined) {
-    const name = stray === ' ' ? 'a space' : JSON.stringify(stray);
-    return `it contains ${name}, which must be written percent-encoded (${percentEncode(stray)})`;
-  }
-  if (/%(?![0-9A-Fa-f]{2})/.test(text)) {
-    return 'it holds a malformed percent-encoding: "%" must be followed by two hexadecimal digits';
-  }
-  // The same rule the app applies before it opens a link.
-  return isUriReference(text) ? undefined : "it does not follow RFC 3986's URI-reference syntax";
+/** A value the app writes after a scheme, as the link it makes. */
+function linkProblems(prefix: string, value: string): ValueProblem[] {
+  return ofSeverity(
+    'error',
+    readUriReference(prefix + value).problems.map(
+      (problem) => `does not make a valid address after "${prefix}": ${problem}`,
+    ),
+  );
 }
 
-function whatsAppProblem(value: string): string | undefined {
-  if (value === '') return undefined;
-  const digits = value.replace(/\D/g, '');
-  const national = WITH_COUNTRY_CODE.test(digits) ? digits.slice(2) : digits;
-  if (value === national && NATIONAL_NUMBER.test(national)) return undefined;
-  const problem =
-    value !== digits
-      ? `must hold digits only${national !== digits ? ', without the country code' : ''}`
-      : national !== digits
-        ? 'must not start with the country code 55: the app adds it itself'
-        : 'must have 10 or 11 digits: the area code and the number';
-  const fix = NATIONAL_NUMBER.test(national) ? `write ${national}` : `such as ${EXAMPLE_NUMBER}`;
-  return `${problem} (${fix})`;
+function addressProblems(field: StationField, value: string): ValueProblem[] {
+  const { problems, mended, isReadable } = readUriReference(value);
+  return [
+    ...ofSeverity(
+      'error',
+      problems.map((problem) => `is not a valid address (URI reference): ${problem}`),
+    ),
+    ...(isReadable ? addressFindings(field, mended) : []),
+  ];
+}
+
+function ofSeverity(
+  severity: StationProblem['severity'],
+  messages: readonly (string | undefined)[],
+): ValueProblem[] {
+  return messages.flatMap((message) => (message === undefined ? [] : [{ severity, message }]));
 }
 
 function unknownKeyMessage(key: string): string {
@@ -165,10 +150,4 @@ function looseForm(key: string): string {
     .normalize('NFD')
     .replace(/[\u0300-\u036f\s_]/g, '')
     .toLowerCase();
-}
-
-function percentEncode(character: string): string {
-  return [...new TextEncoder().encode(character)]
-    .map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)
-    .join('');
 }

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -19,6 +19,8 @@ const FAILING_REPORT = [
   'warning: "Cor" is not a station key',
   '2 errors, 1 warning',
 ];
+
+const ABSENT_FILE = path.join(tmpdir(), 'no-such-folder-for-station-check', 'station.json');
 
 let workDir: string;
 
@@ -55,8 +57,18 @@ describe('npm run station:check', () => {
       1,
       ['cannot be read as JSON'],
     ],
-    ['a missing file', () => path.join(workDir, 'absent.json'), 1, ['cannot be read as JSON']],
-  ])('checks %s, exiting with %i', (_case, file, status, lines) => {
+    [
+      'a file saved with a byte order mark, as Notepad saves it',
+      () =>
+        writeJson(
+          'bom.json',
+          `\uFEFF${readFileSync(path.join(ROOT, 'demo/station.json'), 'utf8')}`,
+        ),
+      0,
+      ['0 errors, 0 warnings'],
+    ],
+    ['a missing file', () => ABSENT_FILE, 1, [`file not found: ${ABSENT_FILE}`]],
+  ])('checks %s', (_case, file, status, lines) => {
     const check = run(TSX_CLI, ['scripts/station-check/cli.ts', file()]);
     expect(check.status).toBe(status);
     for (const line of lines) {
@@ -68,7 +80,7 @@ describe('npm run station:check', () => {
 describe('the demo station', () => {
   it('refuses to start on a document that fails the check', () => {
     const copy = path.join(workDir, 'project');
-    for (const folder of ['demo', 'scripts/station-check', 'src']) {
+    for (const folder of ['demo', 'scripts', 'src']) {
       cpSync(path.join(ROOT, folder), path.join(copy, folder), { recursive: true });
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');

@@ -1,14 +1,14 @@
 // npm run station:check -- FILE.json: checks a station document before it is
 // put in Firestore; exit code 1 when it has errors.
-import { readFileSync } from 'node:fs';
-
 import { checkStationDocument, formatProblem } from './checkStationDocument';
+import { readStationFile, StationFileError } from './stationFile';
 
 function readJson(file: string): unknown {
   try {
-    return JSON.parse(readFileSync(file, 'utf8'));
+    return readStationFile(file);
   } catch (error) {
-    console.error(`${file}: cannot be read as JSON: ${(error as Error).message}`);
+    if (!(error instanceof StationFileError)) throw error;
+    console.error(error.message);
     process.exit(1);
   }
 }

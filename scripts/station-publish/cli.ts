@@ -1,10 +1,10 @@
 // npm run station:publish -- FILE.json [--yes] [--dry-run]: checks a station
 // document, shows what it changes in Firestore, and writes it once confirmed.
-import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
 import { checkStationDocument, formatProblem } from '../station-check/checkStationDocument';
+import { readStationFile, StationFileError } from '../station-check/stationFile';
 import { CommandError, appProjectId, runCommand } from '../station-project/project';
 import { documentChanges, formatChange, stationFields } from './stationChanges';
 import { openStationDocument } from './stationDocument';
@@ -32,9 +32,9 @@ function readArguments() {
 function readCheckedFile(file: string): Record<string, string> {
   let document: unknown;
   try {
-    document = JSON.parse(readFileSync(file, 'utf8'));
+    document = readStationFile(file);
   } catch (error) {
-    throw new CommandError(`${file}: cannot be read as JSON: ${(error as Error).message}`);
+    throw error instanceof StationFileError ? new CommandError(error.message) : error;
   }
   const problems = checkStationDocument(document);
   for (const problem of problems) {

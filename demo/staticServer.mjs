@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { closeServer, listen } from '../../demo/http.mjs';
+import { closeServer, listen } from './http.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',

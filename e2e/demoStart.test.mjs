@@ -1,0 +1,70 @@
+// `npm start` stops everything it started when its own process is signalled,
+// as a terminal, a process manager or `kill PID` does.
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { DEMO_PORTS, listeningPorts, startDemo } from './support/demoProcess.mjs';
+import { waitUntil } from './support/waiting.mjs';
+
+/** Every process whose parent chain leads to `root`, from /proc. */
+function descendantsOf(root) {
+  const parents = new Map();
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      // The parent is the fourth field, after the command name in parentheses.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  const found = [];
+  for (let added = [root]; added.length > 0;) {
+    added = [...parents].filter(([, parent]) => added.includes(parent)).map(([pid]) => pid);
+    found.push(...added);
+  }
+  return found;
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+for (const [signal, how] of [
+  ['SIGTERM', 'npm passes the signal on'],
+  ['SIGKILL', 'npm killed outright: the demo sees its parent gone'],
+]) {
+  test(`${signal} to npm start's process stops the demo's servers and Expo (${how})`, async (t) => {
+    assert.deepEqual(await listeningPorts(), [], 'the ports are free before the demo starts');
+    const demo = startDemo();
+    t.after(() => {
+      for (const pid of descendantsOf(demo.npm.pid)) process.kill(pid, 'SIGKILL');
+      demo.npm.kill('SIGKILL');
+    });
+    await waitUntil('the demo to listen on its four ports', listeningPorts, {
+      until: (ports) => ports.length === DEMO_PORTS.length,
+      timeout: 120_000,
+      interval: 250,
+    });
+    const started = descendantsOf(demo.npm.pid);
+    assert.ok(started.length >= 2, `the demo and Expo run under npm: ${started}`);
+
+    process.kill(demo.npm.pid, signal);
+
+    await demo.exited;
+    await waitUntil('every port to be free again', listeningPorts, {
+      until: (ports) => ports.length === 0,
+      timeout: 15_000,
+    });
+    await waitUntil('every process the demo started to end', () => started.filter(isAlive), {
+      until: (alive) => alive.length === 0,
+      timeout: 15_000,
+    });
+  });
+}
