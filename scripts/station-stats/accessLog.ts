@@ -33,6 +33,17 @@ const APP_AGENT = /^radio-player\/\S+ \(Android\b/;
 const BROWSER_AGENT = /^Mozilla\/5\.0 \(.*\b(?:Firefox|Safari)\/\d/;
 const ROBOT_AGENT = /bot\b|crawl|spider|slurp/i;
 
+/** Date.UTC carries 32 December over into January: a time that moved was not one. */
+function isSameTime(instant: number, day: number, hour: number, minute: number, second: number) {
+  const time = new Date(instant);
+  return (
+    time.getUTCDate() === day &&
+    time.getUTCHours() === hour &&
+    time.getUTCMinutes() === minute &&
+    time.getUTCSeconds() === second
+  );
+}
+
 /** Parses `21/Dec/2026:02:12:56 +0000`, the time Icecast writes, into ms since the epoch. */
 function parseTimestamp(text: string): number | undefined {
   const match = TIMESTAMP.exec(text);
@@ -42,6 +53,7 @@ function parseTimestamp(text: string): number | undefined {
   const month = MONTHS.indexOf(monthName);
   if (month < 0) return undefined;
   const local = Date.UTC(+year, month, +day, +hour, +minute, +second);
+  if (!isSameTime(local, +day, +hour, +minute, +second)) return undefined;
   const offsetMs = (+offsetHours * 60 + +offsetMinutes) * 60_000 * (sign === '-' ? -1 : 1);
   return local - offsetMs;
 }
