@@ -116,7 +116,7 @@ describe('npm run station:stats', () => {
     const html = readFileSync(page, 'utf8');
     expect(html).toContain('<html lang="pt-BR">');
     for (const heading of ['Totais', 'Ouvintes por hora', 'Por dia', 'Hora a hora']) {
-      expect(html).toContain(`<h2>${heading}</h2>`);
+      expect(html).toMatch(new RegExp(`<h2[^>]*>${heading}</h2>`));
     }
     expect(html).toContain('<svg');
     expect(html).toContain('seg., 21/12/2026');

@@ -2,7 +2,13 @@
 // platform, its height the listeners on average over the hour (its listening
 // hours), and a line at the hour's peak of simultaneous listeners.
 import { type HourFigures, PLATFORMS, type Platform } from './listeningFigures';
-import { PLATFORM_NAMES, type createDateFormats, escapeHtml, formatNumber } from './portugueseText';
+import {
+  PLATFORM_NAMES,
+  type DateFormats,
+  escapeHtml,
+  formatHours,
+  formatNumber,
+} from './portugueseText';
 
 export const PLATFORM_COLOURS: Readonly<Record<Platform, string>> = {
   android: '#3a7bb9',
@@ -19,8 +25,8 @@ const PLOT_HEIGHT = HEIGHT - MARGIN.top - MARGIN.bottom;
 // Up to four days, the chart has room to mark every sixth hour.
 const HOUR_LABELS_UP_TO = 96;
 const MAX_TICKS = 5;
-
-type DateFormats = ReturnType<typeof createDateFormats>;
+// Room a date such as 21/12 takes under the chart.
+const DAY_LABEL_WIDTH = 36;
 
 /** A round step (1, 2 or 5 times a power of ten) that divides 0..max into at most five ticks. */
 function tickStep(max: number): number {
@@ -45,34 +51,45 @@ function yAxis(max: number, y: (listeners: number) => number): string {
   return ticks.join('');
 }
 
+// An ISO start holds the local date and time: 2026-12-21T14:00:00-03:00.
+const localDate = (start: string) => start.slice(0, 10);
+const localTime = (start: string) => start.slice(11, 16);
+
+/** A dashed line and a date at each day's first hour, fewer when they would crowd; every sixth hour on short ranges. */
 function xLabels(hours: readonly HourFigures[], dates: DateFormats, x: (i: number) => number) {
-  const labels: string[] = [];
-  hours.forEach(({ start }, index) => {
-    const time = dates.hour(start);
-    const top = MARGIN.top;
-    const bottom = HEIGHT - MARGIN.bottom;
-    if (time === '00:00' || index === 0) {
-      labels.push(
-        `<line class="day" x1="${x(index)}" x2="${x(index)}" y1="${top}" y2="${bottom + 22}"/>` +
-          `<text class="tick" x="${x(index) + 3}" y="${bottom + 32}">${dates.shortDay(start)}</text>`,
-      );
-    } else if (hours.length <= HOUR_LABELS_UP_TO && /^(06|12|18):00$/.test(time)) {
-      labels.push(
-        `<text class="tick" x="${x(index)}" y="${bottom + 14}" text-anchor="middle">${time.slice(0, 2)}h</text>`,
-      );
-    }
-  });
-  return labels.join('');
+  const bottom = HEIGHT - MARGIN.bottom;
+  const dayStarts = hours.flatMap(({ start }, index) =>
+    localDate(start) !== localDate(hours[index - 1]?.start ?? '') ? [{ start, index }] : [],
+  );
+  const every = Math.ceil((dayStarts.length * DAY_LABEL_WIDTH) / PLOT_WIDTH);
+  const days = dayStarts
+    .filter((_, count) => count % every === 0)
+    .map(
+      ({ start, index }) =>
+        `<line class="day" x1="${x(index)}" x2="${x(index)}" y1="${MARGIN.top}" y2="${bottom + 22}"/>` +
+        `<text class="tick" x="${x(index) + 3}" y="${bottom + 32}">${dates.shortDay(start)}</text>`,
+    );
+  const sixthHours =
+    hours.length > HOUR_LABELS_UP_TO
+      ? []
+      : hours.flatMap(({ start }, index) =>
+          /^(06|12|18):00$/.test(localTime(start))
+            ? [
+                `<text class="tick" x="${x(index)}" y="${bottom + 14}" text-anchor="middle">${localTime(start).slice(0, 2)}h</text>`,
+              ]
+            : [],
+        );
+  return [...days, ...sixthHours].join('');
 }
 
 function hourTitle(hour: HourFigures, dates: DateFormats): string {
   const parts = PLATFORMS.map(
     (platform) =>
-      `${PLATFORM_NAMES[platform]} ${formatNumber(hour.byPlatform[platform].listeningHours)}`,
+      `${PLATFORM_NAMES[platform]} ${formatHours(hour.byPlatform[platform].listeningHours)}`,
   );
   return (
     `${dates.day(hour.start)} ${dates.hour(hour.start)}: ` +
-    `${formatNumber(hour.listeningHours)} ouvintes em média (${parts.join('; ')}); ` +
+    `${formatHours(hour.listeningHours)} ouvintes em média (${parts.join('; ')}); ` +
     `pico de ${hour.peakListeners}`
   );
 }
@@ -106,7 +123,7 @@ function peakLine(hours: readonly HourFigures[], layout: Layout): string {
         `${index === 0 ? 'M' : 'L'}${x(index)} ${y(peakListeners)}H${x(index + 1)}`,
     )
     .join('');
-  return `<path d="${path}" fill="none" stroke="${PEAK_COLOUR}" stroke-width="1.5"/>`;
+  return `<path d="${path}" fill="none" stroke="${PEAK_COLOUR}" stroke-width="1" stroke-opacity="0.8"/>`;
 }
 
 interface Layout {

@@ -11,13 +11,13 @@ import {
 } from './listeningFigures';
 import {
   PLATFORM_NAMES,
+  type DateFormats,
   createDateFormats,
   escapeHtml,
+  formatHours,
   formatMinutes,
   formatNumber,
 } from './portugueseText';
-
-type DateFormats = ReturnType<typeof createDateFormats>;
 
 const STYLE = `
 body { font: 15px/1.45 system-ui, sans-serif; color: #1f2933; margin: 0; background: #f5f7fa; }
@@ -56,7 +56,7 @@ const headerRow = (titles: readonly string[]) =>
 function totals(total: PeriodFigures): string {
   const cards = [
     ['Sessões de escuta', formatNumber(total.sessions)],
-    ['Horas de escuta', formatNumber(total.listeningHours)],
+    ['Horas de escuta', formatHours(total.listeningHours)],
     ['Sessão mediana', formatMinutes(total.medianMinutes)],
     ['Pico de ouvintes simultâneos', formatNumber(total.peakListeners)],
   ]
@@ -66,7 +66,7 @@ function totals(total: PeriodFigures): string {
     const figures = total.byPlatform[platform];
     return (
       `<tr>${cell(PLATFORM_NAMES[platform], true)}${cell(formatNumber(figures.sessions))}` +
-      `${cell(formatNumber(figures.listeningHours))}${cell(formatMinutes(figures.medianMinutes))}` +
+      `${cell(formatHours(figures.listeningHours))}${cell(formatMinutes(figures.medianMinutes))}` +
       `${cell(formatNumber(figures.peakListeners))}</tr>`
     );
   }).join('');
@@ -113,12 +113,12 @@ function dayTable(days: readonly DayFigures[], dates: DateFormats): string {
     .map(
       (day) =>
         `<tr>${cell(dates.day(day.start), true)}${cell(formatNumber(day.sessions))}` +
-        `${cell(formatNumber(day.listeningHours))}${cell(formatMinutes(day.medianMinutes))}` +
+        `${cell(formatHours(day.listeningHours))}${cell(formatMinutes(day.medianMinutes))}` +
         `${cell(formatNumber(day.peakListeners))}${bySplit(day)}</tr>`,
     )
     .join('');
   return (
-    `<h2>Por dia</h2><table>` +
+    `<h2 id="por-dia">Por dia</h2><table aria-labelledby="por-dia">` +
     splitHeader(['Dia', 'Sessões', 'Horas de escuta', 'Sessão mediana', 'Pico']) +
     `<tbody>${rows}</tbody></table>`
   );
@@ -144,7 +144,7 @@ function hourTables(
         .map(
           (hour) =>
             `<tr>${cell(dates.hour(hour.start), true)}${cell(formatNumber(hour.sessions))}` +
-            `${cell(formatNumber(hour.listeningHours))}${cell(formatNumber(hour.peakListeners))}${bySplit(hour)}</tr>`,
+            `${cell(formatHours(hour.listeningHours))}${cell(formatNumber(hour.peakListeners))}${bySplit(hour)}</tr>`,
         )
         .join('');
       return (
@@ -161,9 +161,11 @@ export function formatHtmlReport(stats: StationStats, timeZone: string): string 
   const dates = createDateFormats(timeZone);
   const [first, last] = [stats.days[0], stats.days.at(-1)];
   const range =
-    first && last
-      ? `${dates.day(first.start)} a ${dates.day(last.start)}`
-      : 'nenhum dia com ouvintes';
+    !first || !last
+      ? 'nenhum dia com ouvintes'
+      : first === last
+        ? dates.day(first.start)
+        : `${dates.day(first.start)} a ${dates.day(last.start)}`;
   const body =
     first && last
       ? totals(stats.total) +

@@ -11,6 +11,10 @@ const numberFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 }
 
 export const formatNumber = (value: number) => numberFormat.format(value);
 
+/** Listening hours; a few seconds of listening are not shown as none. */
+export const formatHours = (hours: number) =>
+  hours > 0 && hours < 0.01 ? `< ${formatNumber(0.01)}` : formatNumber(hours);
+
 /** 14.5 minutes as "14 min 30 s"; no sessions as a dash. */
 export function formatMinutes(minutes: number | null): string {
   if (minutes === null) return '—';
@@ -21,8 +25,17 @@ export function formatMinutes(minutes: number | null): string {
   return rest === 0 ? `${whole} min` : `${whole} min ${rest} s`;
 }
 
+export interface DateFormats {
+  /** "seg., 21/12/2026" */
+  readonly day: (iso: string) => string;
+  /** "21/12" */
+  readonly shortDay: (iso: string) => string;
+  /** "14:00" */
+  readonly hour: (iso: string) => string;
+}
+
 /** Formats instants given as ISO 8601 strings in the station's own zone. */
-export function createDateFormats(timeZone: string) {
+export function createDateFormats(timeZone: string): DateFormats {
   const formats = {
     day: new Intl.DateTimeFormat('pt-BR', {
       timeZone,
@@ -37,11 +50,8 @@ export function createDateFormats(timeZone: string) {
   const formatIso = (format: Intl.DateTimeFormat) => (iso: string) =>
     format.format(Date.parse(iso));
   return {
-    /** "seg., 21/12/2026" */
     day: formatIso(formats.day),
-    /** "21/12" */
     shortDay: formatIso(formats.shortDay),
-    /** "14:00" */
     hour: formatIso(formats.hour),
   };
 }
