@@ -4,6 +4,7 @@ describe('the platform of a user agent', () => {
   it.each([
     ['android', 'radio-player/1.4.0 (Android 14)'],
     ['android', 'radio-player/2.0.0-beta.1 (Android 9)'],
+    ['android', 'radio-player/unknown (Android 8.1.0)'],
     [
       'web',
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
