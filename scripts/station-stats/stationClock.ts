@@ -4,6 +4,8 @@
 import { CommandError } from '../station-project/project';
 
 const HOUR_MS = 3_600_000;
+// Offsets are whole quarter hours and change on a whole or half local hour: always on a quarter hour of UTC.
+const QUARTER_HOUR_MS = 900_000;
 // No zone is further than this from UTC: the search for a day's first hour starts here.
 const WIDEST_OFFSET_MS = 14 * HOUR_MS;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -54,6 +56,7 @@ function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
 }
 
 const wholeSecond = (instant: number) => Math.floor(instant / 1000) * 1000;
+const positiveModulo = (value: number, divisor: number) => ((value % divisor) + divisor) % divisor;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -78,33 +81,45 @@ export function parseLocalDate(text: string): LocalDate | undefined {
 
 export function createStationClock(timeZone: string): StationClock {
   const formatter = zoneFormatter(timeZone);
+  const offsets = new Map<number, number>();
 
-  function localParts(instant: number): LocalParts {
+  function measureOffsetMs(instant: number): number {
     const numbers = formatter
       .formatToParts(instant)
       .filter(({ type }) => type !== 'literal')
       .map(({ type, value }) => [type, Number(value)]);
-    return Object.fromEntries(numbers) as Record<keyof LocalParts, number>;
+    const { year, month, day, hour, minute, second } = Object.fromEntries(numbers) as Record<
+      keyof LocalParts,
+      number
+    >;
+    return Date.UTC(year, month - 1, day, hour, minute, second) - instant;
   }
 
-  function offsetMinutes(instant: number, parts = localParts(instant)): number {
-    const asUtc = Date.UTC(
-      parts.year,
-      parts.month - 1,
-      parts.day,
-      parts.hour,
-      parts.minute,
-      parts.second,
-    );
-    return Math.round((asUtc - wholeSecond(instant)) / 60_000);
+  /** The zone's offset, asked of the database once a quarter hour (where offsets change). */
+  function offsetMs(instant: number): number {
+    const slot = Math.floor(instant / QUARTER_HOUR_MS);
+    let offset = offsets.get(slot);
+    if (offset === undefined) {
+      offset = measureOffsetMs(slot * QUARTER_HOUR_MS);
+      offsets.set(slot, offset);
+    }
+    return offset;
   }
 
-  function hourStart(instant: number): number {
-    const { minute, second } = localParts(instant);
-    return wholeSecond(instant) - (minute * 60 + second) * 1000;
-  }
+  /** The local wall-clock time of `instant`, read with Date's UTC getters. */
+  const wallClock = (instant: number) => new Date(instant + offsetMs(instant));
 
-  const localDate = (instant: number) => formatDate(localParts(instant));
+  const hourStart = (instant: number) =>
+    instant - positiveModulo(instant + offsetMs(instant), HOUR_MS);
+
+  function localDate(instant: number): LocalDate {
+    const local = wallClock(instant);
+    return formatDate({
+      year: local.getUTCFullYear(),
+      month: local.getUTCMonth() + 1,
+      day: local.getUTCDate(),
+    });
+  }
 
   function dayStart(date: LocalDate): number {
     const [year, month, day] = date.split('-').map(Number) as [number, number, number];
@@ -124,9 +139,8 @@ export function createStationClock(timeZone: string): StationClock {
   }
 
   function isoString(instant: number): string {
-    const parts = localParts(instant);
-    const time = `${pad(parts.hour)}:${pad(parts.minute)}:${pad(parts.second)}`;
-    return `${formatDate(parts)}T${time}${formatOffset(offsetMinutes(instant, parts))}`;
+    const local = wallClock(wholeSecond(instant)).toISOString().slice(0, 19);
+    return `${local}${formatOffset(Math.round(offsetMs(instant) / 60_000))}`;
   }
 
   return { timeZone, hourStart, localDate, dayStart, nextDate, isoString };
