@@ -55,9 +55,14 @@ function describeFailure(file: string, error: unknown): CommandError {
   return new CommandError(`${file}: cannot be read: ${reason}`);
 }
 
-type Tally = { -readonly [K in keyof LogReading]: LogReading[K] };
+type ReadingSoFar = { -readonly [K in keyof LogReading]: LogReading[K] };
 
-function tallyLine(reading: Tally, line: string, where: string, mounts: ReadonlySet<string>) {
+function tallyLine(
+  reading: ReadingSoFar,
+  line: string,
+  where: string,
+  mounts: ReadonlySet<string>,
+) {
   reading.lines += 1;
   const entry = parseAccessLine(line.trimEnd());
   if (!entry) {
@@ -81,7 +86,7 @@ export async function readAccessLogs(
   files: readonly string[],
   mounts: ReadonlySet<string>,
 ): Promise<LogReading> {
-  const reading: Tally = {
+  const reading: ReadingSoFar = {
     sessions: [],
     lines: 0,
     shortConnections: 0,
