@@ -29,6 +29,7 @@ export function missingIcecastBinaries() {
  * @property {() => Promise<void>} start  starts both and resolves once the mount serves audio
  * @property {() => Promise<void>} close
  * @property {(title: string) => Promise<void>} setTitle  sets the mount's title on air, as a station's playout does
+ * @property {string | undefined} accessLog  the access log's file, when one was asked for
  */
 
 /**
@@ -36,12 +37,14 @@ export function missingIcecastBinaries() {
  * @param {number} options.port  a free port (Icecast cannot pick one itself)
  * @param {string} options.file  an MP3 file, re-encoded and looped by ezstream
  * @param {boolean} [options.allowsPages]  sends the CORS header that lets a page read the status document
+ * @param {boolean} [options.writesAccessLog]  writes the access log to a file (`accessLog`), not to stderr
  * @returns {Promise<IcecastServer>}  started, with the mount serving audio
  */
-export async function startIcecast({ port, file, allowsPages = false }) {
+export async function startIcecast({ port, file, allowsPages = false, writesAccessLog = false }) {
   const dir = await mkdtemp(path.join(tmpdir(), 'icecast-'));
   // icecast2 drops root for its own user, which must still read its config.
   await chmod(dir, 0o755);
+  const accessLog = writesAccessLog ? await writableLogFile(dir, 'access.log') : undefined;
   const url = `http://${HOST}:${port}${MOUNT}`;
   const streamFile = path.join(dir, 'stream.mp3');
   // A source that has just connected has no burst to give, and Chromium starts an
@@ -49,7 +52,9 @@ export async function startIcecast({ port, file, allowsPages = false }) {
   encodeMp3(file, streamFile, 320);
   const icecastConfig = path.join(dir, 'icecast.xml');
   const ezstreamConfig = path.join(dir, 'ezstream.xml');
-  await writeFile(icecastConfig, icecastXml(port, dir, allowsPages), { mode: 0o644 });
+  await writeFile(icecastConfig, icecastXml(port, dir, { allowsPages, accessLog }), {
+    mode: 0o644,
+  });
   // ezstream refuses a config that others can read.
   await writeFile(ezstreamConfig, ezstreamXml(port, streamFile), { mode: 0o600 });
   /** @type {import('node:child_process').ChildProcess[]} */
@@ -97,6 +102,7 @@ export async function startIcecast({ port, file, allowsPages = false }) {
     kill,
     start,
     setTitle,
+    accessLog,
     async close() {
       await kill();
       await rm(dir, { recursive: true, force: true });
@@ -154,7 +160,15 @@ async function answers(address) {
   }
 }
 
-function icecastXml(port, dir, allowsPages) {
+// icecast2 opens its logs after it has dropped root for its own user.
+async function writableLogFile(dir, name) {
+  const file = path.join(dir, name);
+  await writeFile(file, '', { mode: 0o666 });
+  await chmod(file, 0o666);
+  return file;
+}
+
+function icecastXml(port, dir, { allowsPages, accessLog }) {
   const changeOwner =
     process.getuid?.() === 0
       ? '<changeowner><user>icecast2</user><group>icecast</group></changeowner>'
@@ -192,7 +206,7 @@ function icecastXml(port, dir, allowsPages) {
     <adminroot>/usr/share/icecast2/admin</adminroot>
   </paths>
   <logging>
-    <accesslog>-</accesslog>
+    <accesslog>${accessLog ? path.basename(accessLog) : '-'}</accesslog>
     <errorlog>-</errorlog>
     <loglevel>2</loglevel>
   </logging>
