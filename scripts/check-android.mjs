@@ -250,6 +250,32 @@ function scheduleDifferences(kotlinSource, typeScriptNumbers) {
 }
 
 describe('the station player module', () => {
+  it('is autolinked from modules/, with its module class', () => {
+    const resolved = JSON.parse(
+      execFileSync(
+        process.execPath,
+        [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js')].concat([
+          'resolve',
+          '--platform',
+          'android',
+          '--json',
+        ]),
+        { cwd: PROJECT_ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+      ),
+    );
+    const project = resolved.modules
+      .flatMap((module) => module.projects)
+      .find(
+        (candidate) =>
+          candidate.sourceDir === path.join(PROJECT_ROOT, 'modules/station-player/android'),
+      );
+    assert.ok(project, 'the module is linked');
+    assert.deepEqual(
+      project.modules.map((module) => module.classifier),
+      ['expo.modules.stationplayer.StationPlayerModule'],
+    );
+  });
+
   it('compiles against Android 14, androidx, media3 1.9.0 and expo-modules-core with no error', () => {
     const { status, output } = run(COMPILE_CHECK, [MODULE_SOURCES]);
     assert.equal(status, 0, output);

@@ -54,8 +54,14 @@ class StationPlayback private constructor(context: Context) : Player.Listener {
     station?.let { player.setMediaItem(stationMediaItem(it, it.shownMetadata())) }
   }
 
-  /** Keeps the station for a later start without the app; a new address plays at once if the old one did. */
+  /**
+   * Keeps the station for a later start without the app; a new address plays at once if the old one
+   * did. The same station again leaves the title on air shown.
+   */
   fun setStation(next: Station) {
+    if (next == station) {
+      return
+    }
     val isNewStream = next.streamUrl != station?.streamUrl
     station = next
     store.save(next)
