@@ -199,9 +199,11 @@ const MODULE_ANDROID = 'modules/station-player/android/src';
 const MODULE_SOURCES = `${MODULE_ANDROID}/main/java`;
 const CORE_PACKAGE = 'expo/modules/stationplayer/core';
 const COMPILE_CHECK = 'tools/android-compile/compile.sh';
-// The kotlinc the compile check unpacks into its cache, and Debian's JUnit (junit4, libhamcrest-java).
+// The kotlinc the compile check unpacks into its cache, and Debian's JUnit (junit4,
+// libhamcrest-java) where the compile check finds Debian's jars.
 const KOTLIN_VERSION = '2.4.20';
-const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+const JAVA_LIBS = process.env.ANDROID_COMPILE_JAVA_LIBS || '/usr/share/java';
+const JUNIT_JARS = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => path.join(JAVA_LIBS, jar));
 
 function compileCheckCache() {
   const cacheHome = process.env.XDG_CACHE_HOME || path.join(homedir(), '.cache');
