@@ -51,9 +51,6 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
     // Generated at prebuild from the Firebase settings; never edited by hand.
     googleServicesFile: './google-services.json',
-    // ExoPlayer's network wake mode keeps the CPU and Wi-Fi awake while a stream
-    // plays with the screen off; the patched expo-audio asks for it too.
-    permissions: ['android.permission.WAKE_LOCK'],
     // The player never records; removing RECORD_AUDIO also strips it from any library's
     // manifest. Storage and drawing over other apps come with the template, unused.
     blockedPermissions: [
@@ -72,11 +69,8 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_BLUE },
     ],
-    // Background playback adds the media-playback foreground service and its permissions.
-    [
-      'expo-audio',
-      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
-    ],
+    // The station player's media library service, in the foreground while it plays.
+    './plugins/withStationPlayerService',
     // Before the Firebase messaging plugin so that their manifest entries merge; the
     // default channel and colour of pushes are in firebase.json.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],

@@ -7,7 +7,8 @@ const prettierConfig = require('eslint-config-prettier');
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
-  'expo-audio',
+  // The app's own native player module.
+  '**/modules/station-player',
   'expo-notifications',
   'firebase',
   'firebase/*',

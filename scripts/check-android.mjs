@@ -1,13 +1,14 @@
 // Checks the Android build without the Android toolchain: prebuilds the native
 // project into a temporary copy of this one, asserts on what the release build
-// will be made of, bundles the native JavaScript, and checks the patch to
-// expo-audio's Kotlin sources as far as no compiler can here. Run with `node --test`.
+// will be made of, bundles the native JavaScript, compiles the station player
+// module's Kotlin against the real declarations (tools/android-compile) and runs
+// its JVM tests. Run with `node --test`.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -112,15 +113,22 @@ describe('the prebuilt Android project', () => {
     );
   });
 
-  it('declares the playback service with the media-playback foreground-service type', () => {
-    const services = (application.service ?? []).map((service) => service.$);
-    assert.ok(
-      services.some(
-        (service) =>
-          service['android:name'] === 'expo.modules.audio.service.AudioControlsService' &&
-          service['android:foregroundServiceType'] === 'mediaPlayback',
-      ),
+  it('declares the media library service, in the foreground for media playback', () => {
+    const service = (application.service ?? []).find(
+      (candidate) =>
+        candidate.$['android:name'] === 'expo.modules.stationplayer.StationPlayerService',
     );
+    assert.ok(service, 'the station player service is declared');
+    assert.equal(service.$['android:foregroundServiceType'], 'mediaPlayback');
+    // The system's controls and a car bind to it from outside the app.
+    assert.equal(service.$['android:exported'], 'true');
+    const actions = service['intent-filter'].flatMap((filter) =>
+      filter.action.map((action) => action.$['android:name']),
+    );
+    assert.deepEqual(actions.sort(), [
+      'android.media.browse.MediaBrowserService',
+      'androidx.media3.session.MediaLibraryService',
+    ]);
   });
 
   it('applies the light interface style (expo-system-ui)', () => {
@@ -187,32 +195,28 @@ describe('the native JavaScript bundle', () => {
   });
 });
 
-const PATCHED_PACKAGE = 'expo-audio';
+const MODULE_ANDROID = 'modules/station-player/android/src';
+const MODULE_SOURCES = `${MODULE_ANDROID}/main/java`;
+const CORE_PACKAGE = 'expo/modules/stationplayer/core';
+const COMPILE_CHECK = 'tools/android-compile/compile.sh';
+// The kotlinc the compile check unpacks into its cache, and Debian's JUnit (junit4,
+// libhamcrest-java) where the compile check finds Debian's jars.
+const KOTLIN_VERSION = '2.4.20';
+const JAVA_LIBS = process.env.ANDROID_COMPILE_JAVA_LIBS || '/usr/share/java';
+const JUNIT_JARS = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => path.join(JAVA_LIBS, jar));
 
-function patchFile() {
-  const patches = readdirSync(path.join(PROJECT_ROOT, 'patches'));
-  const name = patches.find((file) => file.startsWith(`${PATCHED_PACKAGE}+`));
-  assert.ok(name, `patches/ holds a patch for ${PATCHED_PACKAGE}`);
-  return { name, text: readFileSync(path.join(PROJECT_ROOT, 'patches', name), 'utf8') };
+function compileCheckCache() {
+  const cacheHome = process.env.XDG_CACHE_HOME || path.join(homedir(), '.cache');
+  return process.env.ANDROID_COMPILE_CACHE || path.join(cacheHome, 'android-compile');
 }
 
-/** Tree-sitter's error nodes, and the zero-width tokens it invents to recover. */
-function kotlinSyntaxProblems(source) {
-  const problems = [];
-  const visit = (node) => {
-    const { start, end } = node.range();
-    if (node.kind() === 'ERROR' || (start.index === end.index && node.parent())) {
-      problems.push(`${node.kind()} at ${start.line + 1}:${start.column + 1}`);
-    }
-    node.children().forEach(visit);
-  };
-  visit(parse('kotlin', source).root());
-  return problems;
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: PROJECT_ROOT, encoding: 'utf8' });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
 const RETRY_SCHEDULE_TS = 'src/stream/retrySchedule.ts';
-const RETRY_SCHEDULE_KOTLIN =
-  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/LiveStreamRecovery.kt';
+const RETRY_SCHEDULE_KOTLIN = `${MODULE_SOURCES}/${CORE_PACKAGE}/RetrySchedule.kt`;
 
 /** The numbers a TypeScript module exports, as it runs. */
 async function exportedNumbers(file) {
@@ -228,8 +232,8 @@ function kotlinScheduleConstants(source) {
   const schedule = parse('kotlin', source)
     .root()
     .findAll({ rule: { kind: 'object_declaration' } })
-    .find((node) => node.text().startsWith('internal object LiveStreamRetrySchedule'));
-  assert.ok(schedule, 'the Kotlin sources declare LiveStreamRetrySchedule');
+    .find((node) => node.text().startsWith('object RetrySchedule'));
+  assert.ok(schedule, 'the Kotlin sources declare RetrySchedule');
   const constants = schedule.text().matchAll(/\bconst val (\w+) = ([\d_.]+)/g);
   return Object.fromEntries(
     [...constants].map(([, name, value]) => [name, Number(value.replaceAll('_', ''))]),
@@ -247,8 +251,8 @@ function scheduleDifferences(kotlinSource, typeScriptNumbers) {
   return differences.concat(kotlinOnly.map((name) => `${name}: only in Kotlin`));
 }
 
-describe('the patched expo-audio', () => {
-  it('is built from source: otherwise Gradle links the prebuilt library and the patch does nothing', () => {
+describe('the station player module', () => {
+  it('is autolinked from modules/, with its module class', () => {
     const resolved = JSON.parse(
       execFileSync(
         process.execPath,
@@ -261,49 +265,52 @@ describe('the patched expo-audio', () => {
         { cwd: PROJECT_ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
       ),
     );
-    const audio = resolved.modules
-      .find((module) => module.packageName === PATCHED_PACKAGE)
-      .projects.find((project) => project.name === PATCHED_PACKAGE);
-    assert.ok(audio.publication, 'expo-audio ships a prebuilt library');
-    // The autolinking Gradle plugin matches each entry as a whole-name pattern.
-    const patterns = resolved.configuration?.buildFromSource ?? [];
-    assert.ok(patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test(audio.name)));
-  });
-
-  it('patches the pinned version, and is applied', () => {
-    const { name } = patchFile();
-    const pinned = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'))
-      .dependencies[PATCHED_PACKAGE];
-    const installed = require(`${PATCHED_PACKAGE}/package.json`).version;
-    assert.equal(name, `${PATCHED_PACKAGE}+${pinned}.patch`);
-    assert.equal(installed, pinned);
-    // Applied in full: the patch reverses cleanly on the installed sources.
-    execFileSync('git', ['apply', '--check', '--reverse', path.join('patches', name)], {
-      cwd: PROJECT_ROOT,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-  });
-
-  it('leaves Kotlin sources that parse', () => {
-    const kotlinFiles = [...patchFile().text.matchAll(/^\+\+\+ b\/(\S+\.kt)$/gm)].map(
-      ([, file]) => file,
+    const project = resolved.modules
+      .flatMap((module) => module.projects)
+      .find(
+        (candidate) =>
+          candidate.sourceDir === path.join(PROJECT_ROOT, 'modules/station-player/android'),
+      );
+    assert.ok(project, 'the module is linked');
+    assert.deepEqual(
+      project.modules.map((module) => module.classifier),
+      ['expo.modules.stationplayer.StationPlayerModule'],
     );
-    assert.ok(kotlinFiles.length > 0);
-    for (const file of kotlinFiles) {
-      const source = readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
-      assert.deepEqual(kotlinSyntaxProblems(source), [], file);
+  });
+
+  it('compiles against Android 14, androidx, media3 1.9.0 and expo-modules-core with no error', () => {
+    const { status, output } = run(COMPILE_CHECK, [MODULE_SOURCES]);
+    assert.equal(status, 0, output);
+  });
+
+  it('passes its JVM tests of the decisions in plain Kotlin', () => {
+    const kotlinc = path.join(compileCheckCache(), `kotlinc-${KOTLIN_VERSION}`, 'kotlinc');
+    const classes = mkdtempSync(path.join(tmpdir(), 'station-player-jvm-'));
+    try {
+      const compiled = run(path.join(kotlinc, 'bin/kotlinc'), [
+        ...['-jvm-target', '1.8', '-language-version', '2.1', '-api-version', '2.1'],
+        ...['-Xsuppress-version-warnings', '-cp', JUNIT_JARS.join(':'), '-d', classes],
+        `${MODULE_SOURCES}/${CORE_PACKAGE}`,
+        `${MODULE_ANDROID}/test/java/${CORE_PACKAGE}`,
+      ]);
+      assert.equal(compiled.status, 0, compiled.output);
+      const testClasses = readdirSync(
+        path.join(PROJECT_ROOT, MODULE_ANDROID, 'test/java', CORE_PACKAGE),
+      )
+        .filter((file) => file.endsWith('Test.kt'))
+        .map((file) => `${CORE_PACKAGE.replaceAll('/', '.')}.${file.slice(0, -'.kt'.length)}`);
+      assert.ok(testClasses.length > 0);
+      const classPath = [classes, ...JUNIT_JARS, path.join(kotlinc, 'lib/kotlin-stdlib.jar')];
+      const tested = run('java', [
+        '-cp',
+        classPath.join(':'),
+        'org.junit.runner.JUnitCore',
+        ...testClasses,
+      ]);
+      assert.equal(tested.status, 0, tested.output);
+    } finally {
+      rmSync(classes, { recursive: true, force: true });
     }
-  });
-
-  it('asks for WAKE_LOCK in the library manifest that Gradle merges', () => {
-    const manifest = readFileSync(
-      path.join(
-        path.dirname(require.resolve(`${PATCHED_PACKAGE}/package.json`)),
-        'android/src/main/AndroidManifest.xml',
-      ),
-      'utf8',
-    );
-    assert.match(manifest, /<uses-permission android:name="android\.permission\.WAKE_LOCK" \/>/);
   });
 
   it('retries on the schedule of src/stream/retrySchedule.ts', async () => {
@@ -314,7 +321,7 @@ describe('the patched expo-audio', () => {
   });
 
   it('finds a schedule that differs', () => {
-    const source = `internal object LiveStreamRetrySchedule {
+    const source = `object RetrySchedule {
       private const val RETRY_INTERVAL_MS = 1_000.0
       private const val RETRY_JITTER = 0.25
       private const val EXTRA_MS = 1
@@ -330,20 +337,6 @@ describe('the patched expo-audio', () => {
         'MAX_RETRY_INTERVAL_MS: 5000 in TypeScript, undefined in Kotlin',
         'EXTRA_MS: only in Kotlin',
       ],
-    );
-  });
-
-  it('finds the syntax errors it is there to find', () => {
-    for (const broken of [
-      'fun f() { g(1 }',
-      'fun f() { if (a) { b() }',
-      'when (x) { is A -> if (b) { c() }\n else -> Unit }',
-    ]) {
-      assert.notDeepEqual(kotlinSyntaxProblems(broken), [], broken);
-    }
-    assert.deepEqual(
-      kotlinSyntaxProblems('fun f(x: Any) = when (x) { is String -> 1\n else -> 2 }'),
-      [],
     );
   });
 });

@@ -62,7 +62,7 @@ export async function waitForControllingWorker(page) {
 }
 
 /**
- * expo-audio's web player makes its element with `new Audio()` and never
+ * The web player makes its element with `new Audio()` and never
  * attaches it to the document, so the page notes every element that is asked
  * to play; weakly, so that an element the app drops can still be collected.
  */

@@ -1,11 +1,12 @@
-import type * as AndroidAudio from '../../jest/mocks/expoAudio';
+import type { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import type * as StationPlayerModule from '../../modules/station-player';
 import type * as NativeStreamPlayer from '../platform/streamPlayer';
 import { FakePlayHistoryStorage } from '../testing/fakes';
 import { createPlayHistory } from './playHistory';
 import { recordTitlesOnAir } from './recordTitlesOnAir';
 
-// The real Android stream player over a mock that sends what expo-audio's
-// Android player sends, with no screen and no timer firing: with the screen
+// The real Android stream player over a mock that sends what the station
+// player module's Kotlin sends, with no screen and no timer firing: with the screen
 // off, Android runs no JavaScript timer, but native events arrive.
 const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes).getTime();
 
@@ -16,14 +17,15 @@ async function settle() {
   }
 }
 
-/** A process of its own, recording from its start, with a second of the stream heard. */
+/** A process of its own, recording from its start, with the stream heard. */
 async function listeningProcess() {
   jest.useFakeTimers({ now: at(14, 5) });
   let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
-  let MockAudioPlayer!: typeof AndroidAudio.MockAudioPlayer;
+  let audio!: FakeStationPlayer;
   jest.isolateModules(() => {
     ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    ({ MockAudioPlayer } = require('expo-audio') as typeof AndroidAudio);
+    audio = (require('../../modules/station-player') as typeof StationPlayerModule)
+      .default as unknown as FakeStationPlayer;
   });
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);
@@ -31,9 +33,7 @@ async function listeningProcess() {
   recordTitlesOnAir(player, playHistory);
   await player.setStation('Rádio Demo', 'http://demo/stream');
   await player.play();
-  const audio = MockAudioPlayer.instances.at(-1)!;
   audio.becomeReady();
-  audio.playFor(1000);
   await settle();
   return { player, audio, playHistory, storage };
 }
@@ -46,13 +46,13 @@ describe('recordTitlesOnAir', () => {
   it('keeps each title the stream carries from within its native event, cleaned, and saves it', async () => {
     const { audio, playHistory, storage } = await listeningProcess();
 
-    audio.emitMetadata({ title: "StreamTitle='Artista - Canção';", url: null });
+    audio.streamTitle('Artista - Canção\0\0\0');
     expect(playHistory.titles()).toEqual([{ title: 'Artista - Canção', startedAt: at(14, 5) }]);
 
     jest.setSystemTime(at(14, 9));
     // The station's name alone is no song: the title row shows nothing, and nothing is kept.
-    audio.emitMetadata({ title: "StreamTitle='Rádio Demo';", url: null });
-    audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null });
+    audio.streamTitle('Rádio Demo');
+    audio.streamTitle('Banda - Hino');
     await settle();
     const kept = [
       { title: 'Banda - Hino', startedAt: at(14, 9) },
@@ -64,14 +64,13 @@ describe('recordTitlesOnAir', () => {
 
   it('keeps a song that goes on after a pause as the one entry', async () => {
     const { player, audio, playHistory } = await listeningProcess();
-    audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null });
+    audio.streamTitle('Banda - Hino');
     await player.pause();
     expect(player.titleOnAir).toBeUndefined();
 
     await player.play();
     audio.becomeReady();
-    audio.playFor(1000);
-    audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null });
+    audio.streamTitle('Banda - Hino');
     expect(player.titleOnAir).toBe('Banda - Hino');
     expect(playHistory.titles().map(({ title }) => title)).toEqual(['Banda - Hino']);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type * as AndroidAudio from '../../jest/mocks/expoAudio';
-import { ERROR_CODE_DECODING_FAILED } from '../../jest/mocks/expoAudio';
+import { ERROR_CODE_DECODING_FAILED, type FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import type * as StationPlayerModule from '../../modules/station-player';
 import type { PlatformServices } from '../platform';
 import type * as NativeStreamPlayer from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
@@ -9,22 +9,23 @@ import { expectLogged } from '../testing/loggedErrors';
 import { renderScreen } from '../testing/renderScreen';
 import { stationConfig } from '../testing/stationFixtures';
 import { MyHomePage } from './home';
+import { SILENCE_MS } from '../stream/reconnectPolicy';
 import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
 
 // The screen over the real Android stream player and a mock that sends what
-// expo-audio's Android player sends. After the autoplay, no timer fires: with
+// the station player module's Kotlin sends. After the autoplay, no timer fires: with
 // the screen off, Android runs no JavaScript timer, but native events arrive.
 const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://demo/logo.png' });
 
 /** A process of its own: its one stream player and the native module behind it. */
 function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
-  let MockAudioPlayer!: typeof AndroidAudio.MockAudioPlayer;
+  let audio!: FakeStationPlayer;
   jest.isolateModules(() => {
     ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    ({ MockAudioPlayer } = require('expo-audio') as typeof AndroidAudio);
+    audio = (require('../../modules/station-player') as typeof StationPlayerModule)
+      .default as unknown as FakeStationPlayer;
   });
-  MockAudioPlayer.instances.length = 0;
   const mount = () =>
     renderScreen(
       'MyHomePage',
@@ -32,28 +33,16 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
       { config: shown },
       fakeServices({ obtainStreamPlayer, ...services }),
     );
-  return { mount, MockAudioPlayer };
+  return { mount, audio };
 }
 
 /** The screen shown, the autoplay fired, the stream connected and a second heard. */
 async function listening(services: Partial<PlatformServices> = {}) {
-  const { mount, MockAudioPlayer } = showPlayer(config, services);
+  const { mount, audio } = showPlayer(config, services);
   const view = mount();
   await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
-  const audio = MockAudioPlayer.instances.at(-1)!;
-  act(() => {
-    audio.becomeReady();
-    audio.playFor(1000);
-  });
-  return { audio, view, mount, MockAudioPlayer };
-}
-
-/** Audio running while the listener looks: the native updates and the JavaScript clock together. */
-async function hearFor(audio: AndroidAudio.MockAudioPlayer, ms: number) {
-  for (let elapsed = 0; elapsed < ms; elapsed += 250) {
-    await act(() => jest.advanceTimersByTimeAsync(250));
-    act(() => audio.playFor(250));
-  }
+  act(() => audio.becomeReady());
+  return { audio, view, mount };
 }
 
 /** What the control shows: "Tocar", "Pausar", or "Pausar" marked busy while nothing is heard. */
@@ -63,8 +52,9 @@ function control(): string {
   return button.props.accessibilityState?.busy ? `${label} (busy)` : label;
 }
 
-function loads(audio: AndroidAudio.MockAudioPlayer): number {
-  return audio.callNames().filter((name) => name === 'replace').length;
+/** Each play of the native player loads the stream afresh. */
+function loads(audio: FakeStationPlayer): number {
+  return audio.callNames().filter((name) => name === 'play').length;
 }
 
 beforeEach(() => {
@@ -88,18 +78,18 @@ describe('playback with the screen off', () => {
   });
 
   it.each([
-    ['after the server closed the stream', (audio: AndroidAudio.MockAudioPlayer) => audio.end()],
-    ['after an error', (audio: AndroidAudio.MockAudioPlayer) => audio.fail('Source error')],
-  ])('follows the patched player back %s, asking nothing itself', async (_case, stop) => {
+    ['after the server closed the stream', (audio: FakeStationPlayer) => audio.end()],
+    ['after an error', (audio: FakeStationPlayer) => audio.fail('Source error')],
+  ])('follows the native player back %s, asking nothing itself', async (_case, stop) => {
     const { audio } = await listening();
     expect(control()).toBe('Pausar');
     const callsBefore = audio.calls.length;
     act(() => stop(audio));
+    await act(() => jest.advanceTimersByTimeAsync(SILENCE_MS));
     expect(control()).toBe('Pausar (busy)');
     act(() => {
       audio.runRecovery();
       audio.becomeReady();
-      audio.playFor(500);
     });
     expect(control()).toBe('Pausar');
     expect(audio.calls).toHaveLength(callsBefore);
@@ -122,10 +112,7 @@ describe('playback with the screen off', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(loads(audio)).toBe(2);
-    act(() => {
-      audio.becomeReady();
-      audio.playFor(500);
-    });
+    act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
   });
 
@@ -134,7 +121,7 @@ describe('playback with the screen off', () => {
     act(() => audio.fail('Source error'));
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     expect(audio.callNames().at(-1)).toBe('pause');
-    // The patched player drops its pending try on a pause.
+    // The native player drops its pending try on a pause.
     expect(audio.hasPendingRecovery).toBe(false);
     act(() => audio.becomeReady());
     await act(() => jest.advanceTimersByTimeAsync(60_000));
@@ -146,10 +133,7 @@ describe('playback with the screen off', () => {
     const { audio } = await listening();
     act(() => audio.stall());
     expect(control()).toBe('Pausar');
-    act(() => {
-      audio.becomeReady();
-      audio.playFor(500);
-    });
+    act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
     expect(audio.callNames().slice(-1)).toEqual(['play']);
     expect(loads(audio)).toBe(1);
@@ -160,10 +144,7 @@ describe('playback with the screen off', () => {
     act(() => audio.stall());
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(control()).toBe('Pausar (busy)');
-    act(() => {
-      audio.becomeReady();
-      audio.playFor(500);
-    });
+    act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
     expect(loads(audio)).toBe(1);
   });
@@ -173,23 +154,23 @@ describe('pauses from outside the app', () => {
   it.each([
     [
       "the notification's pause, then its play",
-      (audio: AndroidAudio.MockAudioPlayer) => audio.pauseFromOutside(),
-      (audio: AndroidAudio.MockAudioPlayer) => audio.playFromOutside(),
+      (audio: FakeStationPlayer) => audio.pauseFromOutside(),
+      (audio: FakeStationPlayer) => {
+        audio.playFromController();
+        audio.becomeReady();
+      },
     ],
     [
       'a phone call, then its end',
-      (audio: AndroidAudio.MockAudioPlayer) => audio.suppressForCall(true),
-      (audio: AndroidAudio.MockAudioPlayer) => audio.suppressForCall(false),
+      (audio: FakeStationPlayer) => audio.holdForCall(true),
+      (audio: FakeStationPlayer) => audio.holdForCall(false),
     ],
   ])('%s change the control and leave the stream to the player', async (_case, stop, resume) => {
     const { audio } = await listening();
     const callsBefore = audio.calls.length;
     act(() => stop(audio));
     expect(control()).toBe('Tocar');
-    act(() => {
-      resume(audio);
-      audio.playFor(500);
-    });
+    act(() => resume(audio));
     expect(control()).toBe('Pausar');
     expect(audio.calls).toHaveLength(callsBefore);
   });
@@ -197,7 +178,7 @@ describe('pauses from outside the app', () => {
   it('shows "Tocar" when the headphones are unplugged, and nothing restarts the stream', async () => {
     const { audio } = await listening();
     const callsBefore = audio.calls.length;
-    act(() => audio.pauseFromOutside());
+    act(() => audio.pauseFromOutside('noisy'));
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
     expect(control()).toBe('Tocar');
     expect(audio.calls).toHaveLength(callsBefore);
@@ -205,7 +186,7 @@ describe('pauses from outside the app', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(audio.calls.slice(callsBefore)).toEqual([
-      ['replace', { uri: 'http://demo/stream' }],
+      ['setStation', config.nomeDaRadio, 'http://demo/stream', 'https://demo/logo.png'],
       ['play'],
     ]);
   });
@@ -215,14 +196,16 @@ describe('the title carried in the stream', () => {
   it('reaches the lock screen within its native event with no screen mounted, and a screen mounted again shows it', async () => {
     const { audio, view, mount } = await listening();
     view.unmount();
-    act(() => audio.emitMetadata({ title: "StreamTitle='Banda - Hino';", url: null }));
+    act(() => audio.streamTitle('Banda - Hino'));
     expect(audio.calls.at(-1)).toEqual([
-      'updateLockScreenMetadata',
-      { title: 'Banda - Hino', artist: config.nomeDaRadio, artworkUrl: 'https://demo/logo.png' },
+      'showMetadata',
+      'Banda - Hino',
+      config.nomeDaRadio,
+      'https://demo/logo.png',
     ]);
     mount();
     expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
-    act(() => audio.emitMetadata({ title: 'Banda - Outro Hino', url: null }));
+    act(() => audio.streamTitle('Banda - Outro Hino'));
     expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
     // The logo's load settles inside act.
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -231,14 +214,13 @@ describe('the title carried in the stream', () => {
 
 describe('a player screen mounted again', () => {
   it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
-    const { audio, view, mount, MockAudioPlayer } = await listening();
+    const { audio, view, mount } = await listening();
     view.unmount();
     mount();
     expect(control()).toBe('Pausar');
-    await hearFor(audio, AUTOPLAY_DELAY_MS);
-    expect(MockAudioPlayer.instances).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
     expect(loads(audio)).toBe(1);
-    expect(audio.callNames().filter((name) => name === 'setActiveForLockScreen')).toHaveLength(1);
+    expect(audio.callNames().filter((name) => name === 'setStation')).toHaveLength(1);
     expect(control()).toBe('Pausar');
   });
 
@@ -292,10 +274,8 @@ describe('the sleep timer with the screen off', () => {
     expect(systemVolume.applied).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    act(() => {
-      audio.becomeReady();
-      audio.playFor(500);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
     expect(audio.volume).toBe(1);
   });
@@ -308,8 +288,8 @@ describe('the sleep timer with the screen off', () => {
     ],
     [
       "the notification's pause, then its play",
-      (audio: AndroidAudio.MockAudioPlayer) => audio.pauseFromOutside(),
-      (audio: AndroidAudio.MockAudioPlayer) => audio.playFromOutside(),
+      (audio: FakeStationPlayer) => audio.pauseFromOutside(),
+      (audio: FakeStationPlayer) => audio.playFromController(),
     ],
   ])(
     'ends with %s during the fade: the volume back, nothing stopped later',
@@ -333,18 +313,18 @@ describe('the sleep timer with the screen off', () => {
   it('leaves a call, before the time is up or during the fade, to the timer: nothing plays after', async () => {
     const { audio } = await withTimer();
     act(() => {
-      audio.suppressForCall(true);
+      audio.holdForCall(true);
       audio.passTime(MINUTE_MS);
-      audio.suppressForCall(false);
+      audio.holdForCall(false);
       audio.passTime(14 * MINUTE_MS + 3000);
     });
     expect(control()).toBe('Pausar');
     expect(audio.isPlaying).toBe(true);
 
     act(() => {
-      audio.suppressForCall(true);
+      audio.holdForCall(true);
       audio.passTime(10_000);
-      audio.suppressForCall(false);
+      audio.holdForCall(false);
       audio.passTime(MINUTE_MS);
     });
     expect(control()).toBe('Tocar');

@@ -1,64 +1,68 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-
-import { LIVE_STREAM_CONTROLS, createLiveStreamPlayer } from '../stream/liveStreamPlayer';
+import StationPlayer, { type PlaybackEvent } from '../../modules/station-player';
+import { logger } from '../logger';
+import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
+import type { StreamObservation } from '../stream/types';
 import { appVisibility } from './appVisibility';
 import type { PlatformServices, StreamPlayer } from './types';
 
-// Frequent enough for the screen to show within a second that audio stopped.
-const STATUS_INTERVAL_MS = 250;
+/** The native player's news of the stream, in the core's words. */
+function observationOf(event: PlaybackEvent): StreamObservation {
+  switch (event.state) {
+    case 'playing':
+      return { type: 'progressed' };
+    case 'connecting':
+      return { type: 'stalled' };
+    case 'held':
+      return { type: 'stopped', cause: 'call' };
+    case 'stopped':
+      return { type: 'stopped', cause: event.cause, errorMessage: event.errorMessage ?? undefined };
+  }
+}
 
+// The native calls are carried out on the main thread: nothing here waits for them.
 function createStreamPlayer(): StreamPlayer {
-  const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-
   return createLiveStreamPlayer({
-    // The patched ExoPlayer retries a dropped stream itself: JavaScript timers
-    // stand still while the activity is paused, native events do not.
+    // The native player retries a dropped stream itself: JavaScript timers stand
+    // still while the activity is paused, native events do not.
     recovery: 'player',
-    // The patched player keeps the time and fades on the main looper, screen off or not.
+    // It keeps the time and fades on the main looper, screen off or not.
     sleepTimer: {
-      set: (durationMs, fadeMs) => player.setSleepTimer(durationMs, fadeMs),
-      cancel: () => player.cancelSleepTimer(),
+      set: (durationMs, fadeMs) =>
+        logger.start(
+          () => StationPlayer.setSleepTimer(durationMs, fadeMs),
+          'Setting the sleep timer',
+        ),
+      cancel: () =>
+        logger.start(() => StationPlayer.cancelSleepTimer(), 'Cancelling the sleep timer'),
       onEnd(listener) {
-        player.addListener('sleepTimerEnd', listener);
+        StationPlayer.addListener('sleepTimerEnd', listener);
       },
     },
-    prepare: () =>
-      setAudioModeAsync({
-        shouldPlayInBackground: true,
-        playsInSilentMode: true,
-        interruptionMode: 'doNotMix',
-      }),
-    load(url) {
-      player.replace({ uri: url });
+    load({ name, url, artworkUrl }) {
+      logger.start(
+        () => StationPlayer.setStation(name, url, artworkUrl ?? null),
+        'Handing the station over',
+      );
     },
     start() {
-      player.play();
+      logger.start(() => StationPlayer.play(), 'Starting the stream');
       return true;
     },
     stop() {
-      player.pause();
+      logger.start(() => StationPlayer.pause(), 'Pausing the stream');
     },
-    showStation(metadata, activate) {
-      if (activate) {
-        player.setActiveForLockScreen(true, metadata, LIVE_STREAM_CONTROLS);
-      } else {
-        player.updateLockScreenMetadata(metadata);
-      }
+    showStation({ title, artist, artworkUrl }) {
+      logger.start(
+        () => StationPlayer.showMetadata(title, artist, artworkUrl ?? null),
+        'Showing the station in the media controls',
+      );
     },
-    isReady: (status) => status.playbackState === 'ready',
-    // ExoPlayer pauses by itself for the audio focus, unplugged headphones and
-    // the notification's button; such a pause leaves it ready.
-    isAtRest: (status) => status.playbackState === 'ready',
-    onStatus(listener) {
-      player.addListener('playbackStatusUpdate', listener);
+    onObservation(listener) {
+      StationPlayer.addListener('playback', (event) => listener(observationOf(event)));
     },
-    // The patched player reads the stream's ICY and ID3 titles.
+    // The native player reads the stream's ICY and ID3 titles.
     onStreamTitle(listener) {
-      player.addListener('metadataUpdate', (event) => {
-        if (typeof event.title === 'string') {
-          listener(event.title);
-        }
-      });
+      StationPlayer.addListener('streamTitle', ({ title }) => listener(title));
     },
     visibility: appVisibility,
   });

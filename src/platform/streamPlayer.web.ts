@@ -1,6 +1,6 @@
 import { logger } from '../logger';
-import type { FollowedStatus } from '../stream/audioStatusFollower';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
+import type { StreamObservation } from '../stream/types';
 import { appVisibility } from './appVisibility';
 import type { AppVisibility, PlatformServices, StreamPlayer } from './types';
 import {
@@ -11,8 +11,7 @@ import {
 import { webMediaVolume } from './webMediaVolume';
 import { createWebSleepTimer } from './webSleepTimer';
 
-const FOLLOWED_EVENTS = ['timeupdate', 'play', 'playing', 'pause'] as const;
-type StreamEvent = (typeof FOLLOWED_EVENTS)[number] | 'ended' | 'error' | 'waiting';
+type StreamEvent = 'timeupdate' | 'pause' | 'ended' | 'error' | 'waiting';
 
 /** What the player uses of a media element. */
 export interface StreamElement {
@@ -40,14 +39,14 @@ export interface StreamPage {
 }
 
 /**
- * The page's stream on a media element of its own: expo-audio's web player
- * hides the element's `waiting` and `ended`, which tell at once that a live
+ * The page's stream on a media element of its own, whose events the core
+ * hears in its own words: `waiting` and `ended` tell at once that a live
  * stream has run dry.
  */
 export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
   let element: StreamElement | undefined;
   let detach: AbortController | undefined;
-  let statusListener: (status: FollowedStatus) => void = () => {};
+  let observe: (observation: StreamObservation) => void = () => {};
   const networkListeners = new Set<() => void>();
   // The sleep timer's fade scales the listener's volume; the slider never moves.
   let fadeLevel = 1;
@@ -65,38 +64,33 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
   webMediaVolume.subscribe(applyVolume);
   page.onOnline(() => networkListeners.forEach((listener) => listener()));
 
-  function statusOf(media: StreamElement, change: Partial<FollowedStatus> = {}): FollowedStatus {
-    return {
-      currentTime: media.currentTime,
-      playing: !media.paused && !media.ended,
-      // A stream that ends sends pause first, already ended: no pause from outside.
-      didJustFinish: media.ended,
-      error: null,
-      playbackState: '',
-      ...change,
-    };
-  }
-
+  // Audio is heard only while the position moves; a live HLS stream's position may jump back.
   function follow(media: StreamElement, signal: AbortSignal): void {
-    const emit = (change?: Partial<FollowedStatus>) => statusListener(statusOf(media, change));
+    let lastTime = media.currentTime;
     const on = (type: StreamEvent, handler: () => void) =>
       media.addEventListener(type, handler, { signal });
-    FOLLOWED_EVENTS.forEach((type) => on(type, () => emit()));
-    on('ended', () => emit({ didJustFinish: true }));
+    on('timeupdate', () => {
+      const hasMoved = media.currentTime !== lastTime;
+      lastTime = media.currentTime;
+      if (hasMoved && !media.paused) {
+        observe({ type: 'progressed' });
+      }
+    });
+    on('ended', () => observe({ type: 'failed' }));
+    on('error', () => observe({ type: 'failed' }));
     // The page's own stops detach first: this is a pause from the browser's controls.
+    // A stream that ends sends pause first, already ended.
     on('pause', () => {
       if (!media.ended) {
         sleepTimer.pausedFromOutside();
+        observe({ type: 'stopped', cause: 'outside' });
       }
     });
-    on('error', () =>
-      emit({ playing: false, error: `Playback error (code ${media.error?.code})` }),
-    );
     // A live stream runs dry only when its connection brings too little: the
     // element would wait for minutes, where a new load starts with a fresh burst.
     on('waiting', () => {
       if (media.currentTime > 0) {
-        emit({ didJustFinish: true });
+        observe({ type: 'failed' });
       }
     });
   }
@@ -122,10 +116,8 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
   const streamPlayer = createLiveStreamPlayer({
     recovery: 'scheduled',
     sleepTimer,
-    // The page's audio needs no mode.
-    prepare: async () => {},
     // An empty address loads nothing: as an element's source it would fetch the page itself.
-    load(url) {
+    load({ url }) {
       release();
       if (url === '') {
         return;
@@ -153,11 +145,8 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
     showStation(metadata) {
       mediaSession.showMetadata(metadata);
     },
-    // The element's events carry no loading state of its own.
-    isReady: () => true,
-    isAtRest: () => (element ? element.paused && !element.ended : true),
-    onStatus(listener) {
-      statusListener = listener;
+    onObservation(listener) {
+      observe = listener;
     },
     onNetworkBack(listener) {
       networkListeners.add(listener);

@@ -1,6 +1,5 @@
-import type { AudioMetadata } from 'expo-audio';
-
 import { logger } from '../logger';
+import type { StationMetadata } from '../stream/types';
 
 /** The browser's media controls, driven like the player screen's control. */
 export interface MediaSessionControls {
@@ -10,18 +9,13 @@ export interface MediaSessionControls {
 
 /** The one writer of `navigator.mediaSession`. */
 export interface WebMediaSession {
-  showMetadata(metadata: AudioMetadata): void;
+  showMetadata(metadata: StationMetadata): void;
   showPlaying(isPlaying: boolean): void;
 }
 
 const NO_MEDIA_SESSION: WebMediaSession = { showMetadata() {}, showPlaying() {} };
 
-/**
- * expo-audio's web player writes the media session only for a player made
- * active for the lock screen, and drives the media element behind the
- * stream player's back; the stream player never does that on the web, so
- * this is the session's only owner.
- */
+/** The session's only owner: the page's stream player. */
 export function createWebMediaSession(controls: MediaSessionControls): WebMediaSession {
   const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
   if (!session) {

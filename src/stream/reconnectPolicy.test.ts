@@ -339,15 +339,34 @@ describe('reconnect policy with a player that recovers by itself', () => {
     expect(target.reports).toEqual(['playing', 'connecting', 'playing']);
   });
 
-  it('never reloads a stream that stalls, and shows the wait for audio after 1 s', () => {
+  it('never reloads a stream that stalls, and shows the wait for audio 1 s after the player says so', () => {
     const { target, policy } = setUp('player');
     policy.play();
-    hearAudio(policy, 1000);
-    jest.advanceTimersByTime(SILENCE_MS);
+    policy.progressed();
+    // No news from the player is no silence: it says when audio stops.
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(target.reports).toEqual(['playing']);
+    policy.stalled();
+    jest.advanceTimersByTime(SILENCE_MS - 1);
+    policy.stalled();
+    jest.advanceTimersByTime(1);
     expect(target.reports).toEqual(['playing', 'connecting']);
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(10 * 60_000);
     expect(target.actions).toEqual(['reload']);
+  });
+
+  it('shows no wait for a stall that audio ended within the second, nor after a pause', () => {
+    const { target, policy } = setUp('player');
+    policy.play();
+    policy.stalled();
+    jest.advanceTimersByTime(SILENCE_MS / 2);
+    policy.progressed();
+    jest.advanceTimersByTime(SILENCE_MS);
+    policy.pause();
+    policy.stalled();
+    jest.advanceTimersByTime(SILENCE_MS);
+    expect(target.reports).toEqual(['playing', 'stopped']);
   });
 
   it('logs a reload that throws and waits for the next event', () => {

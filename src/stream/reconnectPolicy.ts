@@ -13,8 +13,8 @@ export const RECOVERED_AFTER_MS = 1_000;
  * Who brings a failed stream back. `scheduled`: the policy reloads it on the
  * retry schedule and reloads a stream that stalls. `player`: the player retries by
  * itself, also a live stream its server closed (on the same schedule, on native
- * events, so also with the screen off while JavaScript timers stand still); the
- * policy only reports what is heard.
+ * events, so also with the screen off while JavaScript timers stand still), and
+ * says when audio stops being heard; the policy only reports what is heard.
  */
 export type Recovery = 'scheduled' | 'player';
 
@@ -50,6 +50,8 @@ export interface ReconnectPolicy {
   progressed(): void;
   /** The stream ended, failed or ran dry; the first reload after audio comes at once. */
   failed(): void;
+  /** The player that recovers by itself no longer brings audio, and is on it. */
+  stalled(): void;
   /** The device's network is back: a stream not heard is reloaded without waiting. */
   networkBack(): void;
   /** Nothing can be played (no address): the listener is told so, and nothing is retried. */
@@ -111,12 +113,17 @@ export function createReconnectPolicy(
   }
 
   // The silence timer only changes what the screen shows; nothing waits on it to recover.
+  function watchSilence(): void {
+    silenceTimer ??= setTimeout(() => guarded(reportSilence), SILENCE_MS);
+  }
+
+  // A player that recovers by itself says when audio stops: it is watched by no timer.
   function watch(): void {
     stopWatching();
     if (recovery === 'scheduled') {
       stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
+      watchSilence();
     }
-    silenceTimer = setTimeout(() => guarded(reportSilence), SILENCE_MS);
   }
 
   // A timer's exception would be fatal in a release build; a reload that throws is one more
@@ -203,6 +210,11 @@ export function createReconnectPolicy(
       watch();
     },
     failed: fail,
+    stalled() {
+      if (isWanted) {
+        watchSilence();
+      }
+    },
     networkBack() {
       if (!isWanted || reported === 'playing') {
         return;

@@ -9,6 +9,40 @@ import type { SleepTimer } from './sleepTimer';
  */
 export type Playback = 'playing' | 'connecting' | 'stopped';
 
+/**
+ * Why the stream stopped: the app's own pause; a pause from outside the app
+ * (the system's or the browser's media controls, a headset, a car); headphones
+ * unplugged; another app that took the audio focus; a call that holds the
+ * stream back (it plays on after the call); the sleep timer; an error that
+ * stands, having had its tries.
+ */
+export type StopCause = 'app' | 'outside' | 'noisy' | 'focusLoss' | 'call' | 'sleepTimer' | 'error';
+
+/** What a platform's player saw of the stream, told to the core in its own words. */
+export type StreamObservation =
+  /** The audio moved on: it is heard. */
+  | { readonly type: 'progressed' }
+  /** The stream ended, failed or ran dry: the core's retry schedule brings it back. */
+  | { readonly type: 'failed' }
+  /** Audio stopped; the platform's player, which recovers by itself, is on it. */
+  | { readonly type: 'stalled' }
+  /** The stream stopped and no try follows. */
+  | { readonly type: 'stopped'; readonly cause: StopCause; readonly errorMessage?: string };
+
+/** What the system's media controls show: the title on air by the station, with its logo. */
+export interface StationMetadata {
+  readonly title: string;
+  readonly artist: string;
+  readonly artworkUrl?: string;
+}
+
+/** The station a platform's player is handed: its name and logo for the media controls, and its stream. */
+export interface StationStream {
+  readonly name: string;
+  readonly url: string;
+  readonly artworkUrl?: string;
+}
+
 /** A streaming audio player for one live station; one per process. */
 export interface StreamPlayer {
   /**

@@ -1,0 +1,39 @@
+import { requireNativeModule, type NativeModule } from 'expo';
+
+/** What the player tells of the stream (StationPlayerModule.kt, Heard.kt, Pauses.kt). */
+export type PlaybackEvent =
+  | { readonly state: 'playing' | 'connecting' | 'held' }
+  | {
+      readonly state: 'stopped';
+      readonly cause: 'app' | 'outside' | 'noisy' | 'focusLoss' | 'sleepTimer' | 'error';
+      readonly errorMessage: string | null;
+    };
+
+export type StationPlayerEvents = {
+  /** Every change of what the listener hears, whoever caused it. */
+  playback(event: PlaybackEvent): void;
+  /** The stream's own title (ICY StreamTitle, an HLS stream's ID3 title), raw. */
+  streamTitle(event: { readonly title: string }): void;
+  /** The sleep timer ended: its time was up, or a pause from outside ended it. */
+  sleepTimerEnd(): void;
+};
+
+/**
+ * The app's own Android player: one ExoPlayer in the media library service's
+ * session, for the whole process. Each call is carried out on the main thread.
+ */
+export declare class StationPlayerModule extends NativeModule<StationPlayerEvents> {
+  /** Keeps the station natively; a new address plays at once if the old one played. */
+  setStation(name: string, streamUrl: string, logoUrl: string | null): Promise<void>;
+  /** Loads the live stream afresh and plays it, unless it plays already. */
+  play(): Promise<void>;
+  /** Stops the stream and every try. */
+  pause(): Promise<void>;
+  /** The system media controls' title, artist and artwork; the stream plays on. */
+  showMetadata(title: string, artist: string, artworkUrl: string | null): Promise<void>;
+  /** After `durationMs` fades the player's own volume out over `fadeMs`, then pauses. */
+  setSleepTimer(durationMs: number, fadeMs: number): Promise<void>;
+  cancelSleepTimer(): Promise<void>;
+}
+
+export default requireNativeModule<StationPlayerModule>('StationPlayer');
