@@ -4,40 +4,22 @@
 // each naming a class the station-player module really declares. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { cpSync, existsSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
+
+import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
-const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const PACKAGE = 'br.org.checkstation.auto';
 const MODULE_SOURCES = 'modules/station-player/android/src/main/java';
 
 let copy;
 let application;
-
-/** This checkout's own files beside its installed modules, in a folder of their own. */
-function copyProject() {
-  const checkout = createHash('sha256').update(PROJECT_ROOT).digest('hex').slice(0, 12);
-  const target = path.join(tmpdir(), `radio-player-android-auto-check-${checkout}`);
-  rmSync(target, { recursive: true, force: true });
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-    cwd: PROJECT_ROOT,
-    encoding: 'utf8',
-  });
-  for (const file of files.split('\0').filter(Boolean)) {
-    cpSync(path.join(PROJECT_ROOT, file), path.join(target, file), { recursive: true });
-  }
-  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
-  return target;
-}
 
 function named(elements, name) {
   const element = (elements ?? []).find((item) => item.$['android:name'] === name);
@@ -63,7 +45,7 @@ function kotlinSourceOf(className) {
 }
 
 before(async () => {
-  copy = copyProject();
+  copy = copyProject('android-auto-check');
   execFileSync(process.execPath, [EXPO_CLI, 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     stdio: ['ignore', 'ignore', 'pipe'],
