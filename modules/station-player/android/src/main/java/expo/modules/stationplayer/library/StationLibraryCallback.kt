@@ -113,7 +113,7 @@ class StationLibraryCallback(
     query: String,
     params: LibraryParams?,
   ): ListenableFuture<LibraryResult<Void>> {
-    val found = catalog().resolve(listOf(PlayRequest("", query)))
+    val found = resolve(query)
     val count = if (found is LibraryAnswer.Found) found.value.size else 0
     session.notifySearchResultChanged(browser, query, count, params)
     return Futures.immediateFuture(LibraryResult.ofVoid())
@@ -206,12 +206,7 @@ class StationLibraryCallback(
   ): LibraryResult<ImmutableList<MediaItem>> =
     when (this) {
       is LibraryAnswer.Found -> LibraryResult.ofItemList(value.map { it.toMediaItem() }, params)
-      LibraryAnswer.NotLoaded ->
-        if (params != null) {
-          LibraryResult.ofError(notLoadedError(), params)
-        } else {
-          LibraryResult.ofError(notLoadedError())
-        }
+      LibraryAnswer.NotLoaded -> LibraryResult.ofError(notLoadedError())
       LibraryAnswer.Unknown -> LibraryResult.ofError(SessionError.ERROR_BAD_VALUE, params)
     }
 

@@ -9,6 +9,8 @@ import expo.modules.stationplayer.core.fetchableLogoUrl
 import expo.modules.stationplayer.core.logoVersion
 import java.io.File
 import java.io.IOException
+import java.io.InputStream
+import java.io.OutputStream
 import java.net.HttpURLConnection
 import java.net.URL
 import java.util.concurrent.Executors
@@ -27,7 +29,6 @@ class StationLogo(context: Context) {
   private val directory = logoDirectory(appContext)
   private val image = File(directory, IMAGE_FILE)
   private val source = File(directory, SOURCE_FILE)
-  private val downloads = Executors.newSingleThreadExecutor()
   private val mainThread = Handler(Looper.getMainLooper())
 
   /** The content:// address of the copy, once it holds the logo at [logoUrl]. */
@@ -39,7 +40,7 @@ class StationLogo(context: Context) {
     return Uri.Builder()
       .scheme("content")
       .authority(authority(appContext))
-      .path(IMAGE_FILE)
+      .appendPath(IMAGE_FILE)
       .appendQueryParameter("v", logoVersion(url))
       .build()
   }
@@ -91,7 +92,7 @@ class StationLogo(context: Context) {
     }
   }
 
-  private fun copyLimited(input: java.io.InputStream, output: java.io.OutputStream) {
+  private fun copyLimited(input: InputStream, output: OutputStream) {
     val buffer = ByteArray(DEFAULT_BUFFER_SIZE)
     var total = 0
     while (true) {
@@ -109,6 +110,9 @@ class StationLogo(context: Context) {
 
   internal companion object {
     const val IMAGE_FILE = "logo"
+
+    // One for the process: the service and the module each make a StationLogo, one copy at a time.
+    private val downloads = Executors.newSingleThreadExecutor()
     private const val SOURCE_FILE = "logo.source"
 
     fun authority(context: Context): String = "${context.packageName}.stationlogo"
