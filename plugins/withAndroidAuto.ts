@@ -31,9 +31,13 @@ const AUTOMOTIVE_APP_DESC_XML = `<?xml version="1.0" encoding="utf-8"?>
 </automotiveApp>
 `;
 
-// The system's resume card and a headset's play after a reboot reach the player service through it.
+// media3's receiver, which starts nothing before the first sync: the resume card and a headset's
+// play after a reboot reach the player service through it.
 const MEDIA_BUTTON_RECEIVER: ManifestReceiver = {
-  $: { 'android:name': 'androidx.media3.session.MediaButtonReceiver', 'android:exported': 'true' },
+  $: {
+    'android:name': `${LIBRARY_PACKAGE}.StationMediaButtonReceiver`,
+    'android:exported': 'true',
+  },
   'intent-filter': [{ action: [{ $: { 'android:name': 'android.intent.action.MEDIA_BUTTON' } }] }],
 };
 

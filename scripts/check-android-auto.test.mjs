@@ -81,11 +81,15 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it("has media3's media button receiver, for the resume card and a headset's play", () => {
-    const receiver = named(application.receiver, 'androidx.media3.session.MediaButtonReceiver');
+    const name = 'expo.modules.stationplayer.library.StationMediaButtonReceiver';
+    const receiver = named(application.receiver, name);
     assert.equal(receiver.$['android:exported'], 'true');
     assert.deepEqual(intentFilters(receiver), [
       { actions: ['android.intent.action.MEDIA_BUTTON'], categories: [] },
     ]);
+    const source = kotlinSourceOf(name);
+    assert.match(source, /^import androidx\.media3\.session\.MediaButtonReceiver$/m);
+    assert.match(source, /^class StationMediaButtonReceiver : MediaButtonReceiver\(\)/m);
   });
 
   it('takes a voice request to play from search in an activity of the module', () => {
