@@ -87,6 +87,13 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
     assert.deepEqual(intentFilters(receiver), [
       { actions: ['android.intent.action.MEDIA_BUTTON'], categories: [] },
     ]);
+    // media3 refuses to build a session when more than one receiver takes the button.
+    const buttonReceivers = application.receiver.filter((element) =>
+      intentFilters(element).some(({ actions }) =>
+        actions.includes('android.intent.action.MEDIA_BUTTON'),
+      ),
+    );
+    assert.deepEqual(buttonReceivers, [receiver]);
     const source = kotlinSourceOf(name);
     assert.match(source, /^import androidx\.media3\.session\.MediaButtonReceiver$/m);
     assert.match(source, /^class StationMediaButtonReceiver : MediaButtonReceiver\(\)/m);
