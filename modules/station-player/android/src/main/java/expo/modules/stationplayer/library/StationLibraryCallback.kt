@@ -45,23 +45,28 @@ class StationLibraryCallback(
   private var shownAsLoaded: Boolean? = null
 
   /**
-   * Tells browsers the list changed and shows or clears the notice of a station never handed over.
-   * Call once the logo's copy is cached; [follow] calls it for a new station or title.
+   * Keeps the car's list in step with the player's item (a station handed over, a new title) and
+   * the logo's copy with the station. Call once, when the session is built.
    */
-  fun refresh(session: MediaLibrarySession) {
+  fun follow(session: MediaLibrarySession, logo: StationLogo) {
+    val copyLogo = { logo.cache(station()?.logoUrl) { refresh(session) } }
+    copyLogo()
+    session.player.addListener(
+      object : Player.Listener {
+        override fun onMediaMetadataChanged(mediaMetadata: MediaMetadata) {
+          refresh(session)
+          copyLogo()
+        }
+      },
+    )
+  }
+
+  /** Tells browsers the list changed; shows or clears the notice of a station never handed over. */
+  private fun refresh(session: MediaLibrarySession) {
     showWhetherLoaded(session)
     for (rootId in listOf(LibraryIds.ROOT, LibraryIds.RECENT_ROOT)) {
       session.notifyChildrenChanged(rootId, 1, null)
     }
-  }
-
-  /** Keeps the car's list in step with the player's item: a station handed over, a new title. */
-  fun follow(session: MediaLibrarySession) {
-    session.player.addListener(
-      object : Player.Listener {
-        override fun onMediaMetadataChanged(mediaMetadata: MediaMetadata) = refresh(session)
-      },
-    )
   }
 
   override fun onConnect(session: MediaSession, controller: ControllerInfo): ConnectionResult =

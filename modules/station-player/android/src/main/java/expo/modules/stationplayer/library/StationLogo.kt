@@ -30,6 +30,7 @@ class StationLogo(context: Context) {
   private val image = File(directory, IMAGE_FILE)
   private val source = File(directory, SOURCE_FILE)
   private val mainThread = Handler(Looper.getMainLooper())
+  private var refusedUrl: String? = null
 
   /** The content:// address of the copy, once it holds the logo at [logoUrl]. */
   fun contentUri(logoUrl: String?): Uri? {
@@ -45,11 +46,13 @@ class StationLogo(context: Context) {
       .build()
   }
 
-  /** Fetches the logo unless the copy already holds it; [onCached] runs on the main thread. */
+  /** Fetches the logo unless the copy holds it already; [onCached] runs on the main thread. */
   fun cache(logoUrl: String?, onCached: () -> Unit) {
     val url = fetchableLogoUrl(logoUrl)
     if (url == null) {
-      if (!logoUrl.isNullOrBlank()) {
+      // Said once per address: this runs again at every new title.
+      if (!logoUrl.isNullOrBlank() && logoUrl != refusedUrl) {
+        refusedUrl = logoUrl
         Log.w(TAG, "The station's logo address is not a web address, so no logo: $logoUrl")
       }
       return
