@@ -79,6 +79,8 @@ const config: ExpoConfig = {
     // The native Firebase app gets the five options the JavaScript bundle inlines.
     ['./plugins/withGoogleServicesFile', { options: FIREBASE_OPTIONS }],
     './plugins/withReleaseSigning',
+    // Android Auto's media app entry, the media button receiver for resumption, the logo provider.
+    './plugins/withAndroidAuto',
   ],
 };
 
