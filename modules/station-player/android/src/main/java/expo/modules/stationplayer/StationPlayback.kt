@@ -48,6 +48,10 @@ class StationPlayback private constructor(context: Context) : Player.Listener {
   private var isRestarting = false
   private var lastHeard: Heard? = null
 
+  /** The title the stream carries now; null until one arrives for the station handed over. */
+  var titleOnAir: String? = null
+    private set
+
   init {
     player.addListener(this)
     // The stored station is offered to controllers at once; nothing loads before a play.
@@ -64,6 +68,9 @@ class StationPlayback private constructor(context: Context) : Player.Listener {
     }
     val isNewStream = next.streamUrl != station?.streamUrl
     station = next
+    if (isNewStream) {
+      titleOnAir = null
+    }
     store.save(next)
     shown = next.shownMetadata()
     if (isNewStream && player.playWhenReady) {
@@ -173,6 +180,7 @@ class StationPlayback private constructor(context: Context) : Player.Listener {
 
   override fun onMetadata(metadata: Metadata) {
     val title = streamTitleOf(metadata) ?: return
+    titleOnAir = title
     station?.let { showMetadata(it.shownMetadata(title)) }
     StationEvents.emit(StationEvent.StreamTitle(title))
   }

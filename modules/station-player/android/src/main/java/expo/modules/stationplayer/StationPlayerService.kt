@@ -5,6 +5,9 @@ import androidx.media3.common.util.UnstableApi
 import androidx.media3.session.MediaLibraryService
 import androidx.media3.session.MediaLibraryService.MediaLibrarySession
 import androidx.media3.session.MediaSession
+import expo.modules.stationplayer.library.StationLibraryCallback
+import expo.modules.stationplayer.library.StationLogo
+import expo.modules.stationplayer.library.StationSessionPlayer
 
 /**
  * The media library service that owns the station's stream for the whole
@@ -16,16 +19,19 @@ import androidx.media3.session.MediaSession
 class StationPlayerService : MediaLibraryService() {
   private var session: MediaLibrarySession? = null
 
-  // Browsing, voice requests and resumption come with the car's library; until then the defaults.
-  private val callback = object : MediaLibrarySession.Callback {}
-
   override fun onCreate() {
     super.onCreate()
     val playback = StationPlayback.obtain(this)
-    val created = MediaLibrarySession.Builder(this, playback.sessionPlayer, callback).build()
+    val store = StationStore(this)
+    val logo = StationLogo(this)
+    val callback =
+      StationLibraryCallback(store::load, playback::titleOnAir) { logo.contentUri(store.load()?.logoUrl) }
+    val created =
+      MediaLibrarySession.Builder(this, StationSessionPlayer(playback.sessionPlayer), callback).build()
     session = created
     // Added at once: the notification follows the player before any controller binds.
     addSession(created)
+    callback.follow(created, logo)
   }
 
   override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaLibrarySession? = session
