@@ -16,38 +16,63 @@ const PLATFORM_LIBRARIES = [
   'react-native-volume-manager',
 ];
 
-const platformRestrictions = ({ allowRealServices }) => [
+const LIBRARIES_ONLY_IN_PLATFORM = {
+  group: PLATFORM_LIBRARIES,
+  message:
+    'Platform libraries are used only inside src/platform: take the service from useServices().',
+};
+
+const ONE_ICON_FAMILY = {
+  name: '@expo/vector-icons',
+  message:
+    'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
+};
+
+const NO_LINKING_OR_SHARE = {
+  name: 'react-native',
+  importNames: ['Linking', 'Share'],
+  message: 'Use the platform services of src/platform.',
+};
+
+// The layers, top down: the entry point; the screens and their shell; the
+// stream's core and the platform's adapters; plain helpers. An import points
+// down, never up, and a screen reaches the platform only through its index
+// (the services' types and their context).
+const SCREEN_FOLDERS = '(home|splash|menus|history)';
+
+const NO_ADAPTERS = {
+  regex: '(^|/)platform/',
+  message: 'Screens reach the platform through src/platform alone: its types and useServices().',
+};
+
+const NO_SCREENS = {
+  regex: `(^|/)${SCREEN_FOLDERS}(/|$)`,
+  message: 'A screen sits above this layer: hand what it needs down instead.',
+};
+
+const NO_PLATFORM = {
+  regex: '(^|/)platform(/|$)',
+  message:
+    'The stream core is plain TypeScript: the platform implements its adapter, not the reverse.',
+};
+
+const NO_REACT = {
+  regex: '^react(-native)?$',
+  message: 'The stream core is plain TypeScript, tested without React.',
+};
+
+// The station tools run under Node: of the app they read only the station's
+// identity, the plain configuration values and the plain helpers.
+const ONLY_STATION_AND_HELPERS = {
+  regex: '(^|/)src/(?!(station|config|lib/[^/]+)$)',
+  message: 'The station tools import only src/station, src/config and src/lib from the app.',
+};
+
+// Type imports count too: a type names the module it comes from, and that
+// module is the layer the importer then depends on.
+const restrictImports = (patterns, paths = []) => [
   'error',
-  {
-    patterns: [
-      {
-        group: PLATFORM_LIBRARIES,
-        allowTypeImports: true,
-        message: 'Platform libraries are used only inside src/platform.',
-      },
-      ...(allowRealServices
-        ? []
-        : [
-            {
-              group: ['**/platform/platformServices'],
-              message:
-                'Only the entry point builds the real services; screens take them from useServices().',
-            },
-          ]),
-    ],
-    paths: [
-      {
-        name: '@expo/vector-icons',
-        message:
-          'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
-      },
-      {
-        name: 'react-native',
-        importNames: ['Linking', 'Share'],
-        message: 'Use the platform services of src/platform.',
-      },
-    ],
-  },
+  { patterns: patterns.map((pattern) => ({ ...pattern, allowTypeImports: false })), paths },
 ];
 
 module.exports = defineConfig([
@@ -67,18 +92,54 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/stream/**', 'src/main.tsx', 'src/testing/**', '**/*.test.*'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': platformRestrictions({
-        allowRealServices: false,
-      }),
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS],
+        [ONE_ICON_FAMILY, NO_LINKING_OR_SHARE],
+      ),
     },
   },
   {
-    files: ['src/main.tsx'],
+    files: ['src/stream/**/*.ts'],
+    ignores: ['**/*.test.*'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': platformRestrictions({ allowRealServices: true }),
+      '@typescript-eslint/no-restricted-imports': restrictImports([
+        LIBRARIES_ONLY_IN_PLATFORM,
+        NO_PLATFORM,
+        NO_SCREENS,
+        NO_REACT,
+      ]),
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports([NO_SCREENS], [ONE_ICON_FAMILY]),
+    },
+  },
+  {
+    // The entry point builds the real services; tests build real adapters on
+    // the libraries' mocks, which they drive through jest/mocks.
+    files: ['src/main.tsx', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        [LIBRARIES_ONLY_IN_PLATFORM],
+        [ONE_ICON_FAMILY, NO_LINKING_OR_SHARE],
+      ),
+    },
+  },
+  {
+    files: ['scripts/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports([ONLY_STATION_AND_HELPERS]),
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ONLY_STATION_AND_HELPERS] }] },
   },
   {
     // The app logs through src/logger.ts alone, so every line has one format and level.

@@ -1,5 +1,4 @@
 import type { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import type * as StationPlayerModule from '../../modules/station-player';
 import type * as NativeStreamPlayer from '../platform/streamPlayer';
 import { FakePlayHistoryStorage } from '../testing/fakes';
 import { createPlayHistory } from './playHistory';
@@ -24,8 +23,7 @@ async function listeningProcess() {
   let audio!: FakeStationPlayer;
   jest.isolateModules(() => {
     ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    audio = (require('../../modules/station-player') as typeof StationPlayerModule)
-      .default as unknown as FakeStationPlayer;
+    audio = (require('../../modules/station-player') as { default: FakeStationPlayer }).default;
   });
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ERROR_CODE_DECODING_FAILED, type FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import type * as StationPlayerModule from '../../modules/station-player';
 import type { PlatformServices } from '../platform';
 import type * as NativeStreamPlayer from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
@@ -23,8 +22,7 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   let audio!: FakeStationPlayer;
   jest.isolateModules(() => {
     ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    audio = (require('../../modules/station-player') as typeof StationPlayerModule)
-      .default as unknown as FakeStationPlayer;
+    audio = (require('../../modules/station-player') as { default: FakeStationPlayer }).default;
   });
   const mount = () =>
     renderScreen(

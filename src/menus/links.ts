@@ -1,6 +1,6 @@
 import type { StationConfig } from '../constantes';
-import type { LinkLauncher } from '../platform/types';
-import { isUriReference } from './uriReference';
+import type { LinkLauncher } from '../platform';
+import { isUriReference } from '../lib/uriReference';
 
 /** How a FontAwesome 6 glyph is drawn: its solid, regular or brand face. */
 export type GlyphStyle = 'solid' | 'regular' | 'brand';

@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import type { FirebaseOptions } from 'firebase/app';
 import type { DocumentData } from 'firebase/firestore/lite';
 
 import type { SleepTimer } from '../stream/sleepTimer';
@@ -6,6 +7,9 @@ import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
 export type { AppVisibility, Playback, SleepTimer, StreamPlayer };
+
+/** The Firebase project's options, as the entry point hands them to the platform. */
+export type { FirebaseOptions };
 
 /**
  * The device's persistent store of strings. `get` answers from an in-memory
