@@ -31,7 +31,7 @@ function startApp(
       services={fakeServices({
         obtainPreferenceStore: async () => store,
         stationDocuments,
-        obtainStreamPlayer: () => player,
+        streamPlayer: player,
       })}
       playHistory={fakePlayHistory()}
     />,

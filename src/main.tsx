@@ -39,7 +39,7 @@ export async function main(): Promise<void> {
   const playHistory = createPlayHistory(services.playHistoryStorage);
   // From the start and for the whole run, not from a screen: the titles heard
   // with no screen mounted are kept too.
-  recordTitlesOnAir(services.obtainStreamPlayer(), playHistory);
+  recordTitlesOnAir(services.streamPlayer, playHistory);
   registerRootComponent(function App() {
     return <MyApp services={services} playHistory={playHistory} />;
   });

@@ -1,5 +1,6 @@
-import type { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import type * as NativeStreamPlayer from '../platform/streamPlayer';
+import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import { appVisibility } from '../platform/appVisibility';
+import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakePlayHistoryStorage } from '../testing/fakes';
 import { createPlayHistory } from './playHistory';
 import { recordTitlesOnAir } from './recordTitlesOnAir';
@@ -19,15 +20,10 @@ async function settle() {
 /** A process of its own, recording from its start, with the stream heard. */
 async function listeningProcess() {
   jest.useFakeTimers({ now: at(14, 5) });
-  let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
-  let audio!: FakeStationPlayer;
-  jest.isolateModules(() => {
-    ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    audio = (require('../../modules/station-player') as { default: FakeStationPlayer }).default;
-  });
+  const audio = new FakeStationPlayer();
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);
-  const player = obtainStreamPlayer();
+  const player = createStreamPlayer(audio, appVisibility);
   recordTitlesOnAir(player, playHistory);
   await player.setStation('Rádio Demo', 'http://demo/stream');
   await player.play();

@@ -13,12 +13,7 @@ jest.useFakeTimers();
 
 async function showPlayer(config = stationConfig()) {
   const player = new FakeStreamPlayer();
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    { config },
-    fakeServices({ obtainStreamPlayer: () => player }),
-  );
+  renderScreen('MyHomePage', MyHomePage, { config }, fakeServices({ streamPlayer: player }));
   await act(() => jest.advanceTimersByTimeAsync(0));
   return player;
 }
@@ -103,7 +98,7 @@ async function showLayout(config = stationConfig()) {
     'MyHomePage',
     MyHomePage,
     { config },
-    fakeServices({ obtainStreamPlayer: () => player, processExit }),
+    fakeServices({ streamPlayer: player, processExit }),
   );
   await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
   return { player, processExit };
@@ -211,7 +206,7 @@ describe('MyHomePage title on air', () => {
       'MyHomePage',
       MyHomePage,
       { config: stationConfig() },
-      fakeServices({ obtainStreamPlayer: () => player }),
+      fakeServices({ streamPlayer: player }),
     );
     const shownTitle = () => screen.queryByLabelText(/^Tocando agora: /);
     expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toHaveTextContent(

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ERROR_CODE_DECODING_FAILED, type FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import { ERROR_CODE_DECODING_FAILED, FakeStationPlayer } from '../../jest/mocks/stationPlayer';
 import type { PlatformServices } from '../platform';
-import type * as NativeStreamPlayer from '../platform/streamPlayer';
+import { appVisibility } from '../platform/appVisibility';
+import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { renderScreen } from '../testing/renderScreen';
@@ -18,18 +19,14 @@ const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://d
 
 /** A process of its own: its one stream player and the native module behind it. */
 function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
-  let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
-  let audio!: FakeStationPlayer;
-  jest.isolateModules(() => {
-    ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    audio = (require('../../modules/station-player') as { default: FakeStationPlayer }).default;
-  });
+  const audio = new FakeStationPlayer();
+  const streamPlayer = createStreamPlayer(audio, appVisibility);
   const mount = () =>
     renderScreen(
       'MyHomePage',
       MyHomePage,
       { config: shown },
-      fakeServices({ obtainStreamPlayer, ...services }),
+      fakeServices({ streamPlayer, ...services }),
     );
   return { mount, audio };
 }

@@ -26,7 +26,7 @@ async function showPlayer() {
     'MyHomePage',
     MyHomePage,
     { config: stationConfig() },
-    fakeServices({ obtainStreamPlayer: () => player }),
+    fakeServices({ streamPlayer: player }),
   );
   await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
   return player;

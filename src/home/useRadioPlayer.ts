@@ -12,36 +12,35 @@ export const AUTOPLAY_DELAY_MS = 2000;
  * and title-on-air events.
  */
 export function useRadioPlayer({ nomeDaRadio, linkRadio, logo }: StationConfig) {
-  const { obtainStreamPlayer } = useServices();
-  const [radioPlayer] = useState(obtainStreamPlayer);
+  const { streamPlayer } = useServices();
   // A screen mounted again shows what the player already does; a first one
   // starts with the pause glyph.
-  const [playback, setPlayback] = useState<Playback>(() => radioPlayer.playback ?? 'playing');
+  const [playback, setPlayback] = useState<Playback>(() => streamPlayer.playback ?? 'playing');
 
   useEffect(() => {
-    logger.ifFails(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
+    logger.ifFails(streamPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
     // The stream keeps playing when the screen goes away; only its redraws stop.
-    const unsubscribe = radioPlayer.onPlaybackChange(setPlayback);
-    setTimeout(() => logger.ifFails(radioPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
+    const unsubscribe = streamPlayer.onPlaybackChange(setPlayback);
+    setTimeout(() => logger.ifFails(streamPlayer.play(), 'Starting playback'), AUTOPLAY_DELAY_MS);
     return unsubscribe;
-  }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
+  }, [streamPlayer, nomeDaRadio, linkRadio, logo]);
 
   const subscribeToTitle = useCallback(
-    (onChange: () => void) => radioPlayer.onTitleOnAir(onChange),
-    [radioPlayer],
+    (onChange: () => void) => streamPlayer.onTitleOnAir(onChange),
+    [streamPlayer],
   );
-  const titleOnAir = useSyncExternalStore(subscribeToTitle, () => radioPlayer.titleOnAir);
+  const titleOnAir = useSyncExternalStore(subscribeToTitle, () => streamPlayer.titleOnAir);
 
   // While it connects the listener wants the stream: a press stops every try.
   const togglePlayback = useCallback(() => {
     if (playback === 'stopped') {
-      logger.ifFails(radioPlayer.play(), 'Starting playback');
+      logger.ifFails(streamPlayer.play(), 'Starting playback');
       setPlayback('playing');
     } else {
-      logger.ifFails(radioPlayer.pause(), 'Pausing playback');
+      logger.ifFails(streamPlayer.pause(), 'Pausing playback');
       setPlayback('stopped');
     }
-  }, [playback, radioPlayer]);
+  }, [playback, streamPlayer]);
 
-  return { playback, titleOnAir, togglePlayback, sleepTimer: radioPlayer.sleepTimer };
+  return { playback, titleOnAir, togglePlayback, sleepTimer: streamPlayer.sleepTimer };
 }

@@ -30,15 +30,17 @@ async function loadPreferenceStore(): Promise<PreferenceStore> {
   return new AsyncPreferenceStore(entries);
 }
 
-let loading: Promise<PreferenceStore> | null = null;
-
-/** The one store of the process; a failed load is retried by the next request. */
-export function obtainPreferenceStore(): Promise<PreferenceStore> {
-  if (!loading) {
-    loading = loadPreferenceStore().catch((error: unknown) => {
+/**
+ * What obtains the process's one store: every request gets the same, loaded
+ * once; a failed load is retried by the next request.
+ */
+export function createPreferenceStoreLoader(): () => Promise<PreferenceStore> {
+  let loading: Promise<PreferenceStore> | null = null;
+  return () => {
+    loading ??= loadPreferenceStore().catch((error: unknown) => {
       loading = null;
       throw error;
     });
-  }
-  return loading;
+    return loading;
+  };
 }

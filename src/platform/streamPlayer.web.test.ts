@@ -1,10 +1,10 @@
 import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
 import { FakeElement, newWebPlayer } from '../testing/fakeStreamPage';
 import { expectLogged } from '../testing/loggedErrors';
-import { webMediaVolume } from './webMediaVolume';
 
-async function listening() {
+async function listening(volume = 1) {
   const player = await newWebPlayer();
+  player.mediaVolume.set(volume);
   await player.streamPlayer.play();
   player.page.current.playFor(1000);
   return player;
@@ -86,15 +86,13 @@ describe('web stream player', () => {
   });
 
   it('applies the media volume to every load and follows its changes', async () => {
-    webMediaVolume.set(0.3);
-    const { page } = await listening();
+    const { page, mediaVolume } = await listening(0.3);
     expect(page.current.volume).toBe(0.3);
     page.current.fail(2);
     jest.advanceTimersByTime(1);
     expect(page.current.volume).toBe(0.3);
-    webMediaVolume.set(0.6);
+    mediaVolume.set(0.6);
     expect(page.current.volume).toBe(0.6);
-    webMediaVolume.set(1);
   });
 
   it('drops the stream on pause and loads it afresh on play', async () => {

@@ -2,13 +2,13 @@ import { logger } from '../logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
 import { appVisibility } from './appVisibility';
-import type { AppVisibility, PlatformServices, StreamPlayer } from './types';
+import type { AppVisibility, StreamPlayer } from './types';
 import {
   createWebMediaSession,
   type MediaSessionControls,
   type WebMediaSession,
 } from './webMediaSession';
-import { webMediaVolume } from './webMediaVolume';
+import type { WebMediaVolume } from './webMediaVolume';
 import { createWebSleepTimer } from './webSleepTimer';
 
 type StreamEvent = 'timeupdate' | 'pause' | 'ended' | 'error' | 'waiting';
@@ -43,7 +43,7 @@ export interface StreamPage {
  * hears in its own words: `waiting` and `ended` tell at once that a live
  * stream has run dry.
  */
-export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
+export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVolume): StreamPlayer {
   let element: StreamElement | undefined;
   let detach: AbortController | undefined;
   let observe: (observation: StreamObservation) => void = () => {};
@@ -57,11 +57,11 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
   function applyVolume(): void {
     if (element) {
-      element.volume = webMediaVolume.get() * fadeLevel;
+      element.volume = mediaVolume.get() * fadeLevel;
     }
   }
 
-  webMediaVolume.subscribe(applyVolume);
+  mediaVolume.subscribe(applyVolume);
   page.onOnline(() => networkListeners.forEach((listener) => listener()));
 
   // Audio is heard only while the position moves; a live HLS stream's position may jump back.
@@ -169,10 +169,7 @@ const browserPage: StreamPage = {
   visibility: appVisibility,
 };
 
-let streamPlayer: StreamPlayer | undefined;
-
-/** One player for the page, however often the player screen mounts. */
-export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
-  streamPlayer ??= createWebStreamPlayer(browserPage);
-  return streamPlayer;
-};
+/** The page's one stream player, at the page's media volume. */
+export function createStreamPlayer(mediaVolume: WebMediaVolume): StreamPlayer {
+  return createWebStreamPlayer(browserPage, mediaVolume);
+}

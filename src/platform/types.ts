@@ -144,8 +144,8 @@ export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   playHistoryStorage: PlayHistoryStorage;
   stationDocuments: StationDocumentSource;
-  /** The process's one stream player: every call returns the same. */
-  obtainStreamPlayer(): StreamPlayer;
+  /** The process's one stream player. */
+  streamPlayer: StreamPlayer;
   appVisibility: AppVisibility;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;

@@ -331,7 +331,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     playHistoryStorage: new FakePlayHistoryStorage(),
     stationDocuments: fakeStationDocuments(undefined),
-    obtainStreamPlayer: () => player,
+    streamPlayer: player,
     appVisibility: new FakeAppVisibility(),
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),
