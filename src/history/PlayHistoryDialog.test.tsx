@@ -1,29 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyHomePage } from '../home/home';
 import { FakeLinkLauncher, FakePlayHistoryStorage, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
-import { renderScreen } from '../testing/renderScreen';
-import { stationConfig } from '../testing/stationFixtures';
+import { at, fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayer, runClock } from '../testing/renderApp';
 import { createPlayHistory } from './playHistory';
 
-jest.useFakeTimers();
-
-const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes).getTime();
+fakeTimersInEachTest();
 
 /** The player screen of a device whose storage holds `stored`, oldest last, with the list open. */
 async function openList(stored: { title: string; startedAt: number }[] = []) {
   const storage = new FakePlayHistoryStorage(JSON.stringify(stored));
   const linkLauncher = new FakeLinkLauncher();
   const playHistory = createPlayHistory(storage);
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    { config: stationConfig() },
-    fakeServices({ linkLauncher, playHistoryStorage: storage }),
-    playHistory,
+  await renderPlayer(
+    { services: fakeServices({ linkLauncher, playHistoryStorage: storage }), playHistory },
+    { untilAutoplay: false },
   );
-  await act(() => jest.advanceTimersByTimeAsync(0));
   fireEvent.press(screen.getByRole('button', { name: 'Tocadas recentemente' }));
   return { storage, linkLauncher, playHistory };
 }
@@ -41,7 +34,7 @@ describe('Tocadas recentemente', () => {
     expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(screen.queryByText('Nenhuma música tocada ainda')).not.toBeOnTheScreen();
   });
 
@@ -86,7 +79,7 @@ describe('Tocadas recentemente', () => {
     const { linkLauncher } = await openList([{ title, startedAt: at(10, 0) }]);
     fireEvent.press(screen.getByRole('button', { name: `Buscar no YouTube: ${title}` }));
     fireEvent.press(screen.getByRole('button', { name: `Buscar no Spotify: ${title}` }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(linkLauncher.opened).toEqual([youTube, spotify]);
   });
 
@@ -94,7 +87,7 @@ describe('Tocadas recentemente', () => {
     const { linkLauncher } = await openList([{ title: 'Banda - Música', startedAt: at(10, 0) }]);
     linkLauncher.answer = false;
     fireEvent.press(screen.getByRole('button', { name: 'Buscar no Spotify: Banda - Música' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expectLogged(
       'Opening the link "https://open.spotify.com/search/Banda%20-%20M%C3%BAsica" failed:',
       expect.objectContaining({ message: 'Could not launch' }),
@@ -107,7 +100,7 @@ describe('Tocadas recentemente', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Limpar' }));
     expect(screen.getByText('Nenhuma música tocada ainda')).toBeOnTheScreen();
     expect(screen.queryByText('Banda - Música')).not.toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(storage.text).toBe('[]');
   });
 });

@@ -1,6 +1,7 @@
 import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
 import { appVisibility } from '../platform/appVisibility';
 import { createStreamPlayer } from '../platform/streamPlayer';
+import { at, settle, fakeTimersInEachTest } from '../testing/clock';
 import { FakePlayHistoryStorage } from '../testing/fakes';
 import { createPlayHistory } from './playHistory';
 import { recordTitlesOnAir } from './recordTitlesOnAir';
@@ -8,18 +9,9 @@ import { recordTitlesOnAir } from './recordTitlesOnAir';
 // The real Android stream player over a mock that sends what the station
 // player module's Kotlin sends, with no screen and no timer firing: with the screen
 // off, Android runs no JavaScript timer, but native events arrive.
-const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes).getTime();
-
-/** Lets the promise jobs run (the save); no timer fires here. */
-async function settle() {
-  for (let job = 0; job < 10; job += 1) {
-    await Promise.resolve();
-  }
-}
 
 /** A process of its own, recording from its start, with the stream heard. */
 async function listeningProcess() {
-  jest.useFakeTimers({ now: at(14, 5) });
   const audio = new FakeStationPlayer();
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);
@@ -32,9 +24,7 @@ async function listeningProcess() {
   return { player, audio, playHistory, storage };
 }
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest(at(14, 5));
 
 describe('recordTitlesOnAir', () => {
   it('keeps each title the stream carries from within its native event, cleaned, and saves it', async () => {

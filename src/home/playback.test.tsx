@@ -6,9 +6,9 @@ import { appVisibility } from '../platform/appVisibility';
 import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
-import { renderScreen } from '../testing/renderScreen';
+import { fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayer, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
-import { MyHomePage } from './home';
 import { SILENCE_MS } from '../stream/reconnectPolicy';
 import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
 
@@ -22,11 +22,9 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   const audio = new FakeStationPlayer();
   const streamPlayer = createStreamPlayer(audio, appVisibility);
   const mount = () =>
-    renderScreen(
-      'MyHomePage',
-      MyHomePage,
-      { config: shown },
-      fakeServices({ streamPlayer, ...services }),
+    renderPlayer(
+      { config: shown, services: fakeServices({ streamPlayer, ...services }) },
+      { untilAutoplay: false },
     );
   return { mount, audio };
 }
@@ -34,8 +32,8 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
 /** The screen shown, the autoplay fired, the stream connected and a second heard. */
 async function listening(services: Partial<PlatformServices> = {}) {
   const { mount, audio } = showPlayer(config, services);
-  const view = mount();
-  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  const view = await mount();
+  await runClock(AUTOPLAY_DELAY_MS);
   act(() => audio.becomeReady());
   return { audio, view, mount };
 }
@@ -52,22 +50,16 @@ function loads(audio: FakeStationPlayer): number {
   return audio.callNames().filter((name) => name === 'play').length;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('playback with the screen off', () => {
   it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
     const { mount } = showPlayer(stationConfig({ linkRadio: '' }));
-    mount();
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await mount();
+    await runClock(AUTOPLAY_DELAY_MS);
     for (let press = 0; press < 2; press += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      await runClock(0);
       expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
     }
   });
@@ -80,7 +72,7 @@ describe('playback with the screen off', () => {
     expect(control()).toBe('Pausar');
     const callsBefore = audio.calls.length;
     act(() => stop(audio));
-    await act(() => jest.advanceTimersByTimeAsync(SILENCE_MS));
+    await runClock(SILENCE_MS);
     expect(control()).toBe('Pausar (busy)');
     act(() => {
       audio.runRecovery();
@@ -105,7 +97,7 @@ describe('playback with the screen off', () => {
     expect(loads(audio)).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(loads(audio)).toBe(2);
     act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
@@ -119,7 +111,7 @@ describe('playback with the screen off', () => {
     // The native player drops its pending try on a pause.
     expect(audio.hasPendingRecovery).toBe(false);
     act(() => audio.becomeReady());
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await runClock(60_000);
     expect(control()).toBe('Tocar');
     expect(audio.callNames().at(-1)).toBe('pause');
   });
@@ -137,7 +129,7 @@ describe('playback with the screen off', () => {
   it('shows the busy control once the listener looks at a stall that lasts, and "Pausar" when audio returns', async () => {
     const { audio } = await listening();
     act(() => audio.stall());
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await runClock(60_000);
     expect(control()).toBe('Pausar (busy)');
     act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
@@ -174,12 +166,12 @@ describe('pauses from outside the app', () => {
     const { audio } = await listening();
     const callsBefore = audio.calls.length;
     act(() => audio.pauseFromOutside('noisy'));
-    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    await runClock(10 * 60_000);
     expect(control()).toBe('Tocar');
     expect(audio.calls).toHaveLength(callsBefore);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(audio.calls.slice(callsBefore)).toEqual([
       ['setStation', config.nomeDaRadio, 'http://demo/stream', 'https://demo/logo.png'],
       ['play'],
@@ -198,12 +190,12 @@ describe('the title carried in the stream', () => {
       config.nomeDaRadio,
       'https://demo/logo.png',
     ]);
-    mount();
+    await mount();
     expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
     act(() => audio.streamTitle('Banda - Outro Hino'));
     expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
     // The logo's load settles inside act.
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
   });
 });
 
@@ -211,9 +203,9 @@ describe('a player screen mounted again', () => {
   it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
     const { audio, view, mount } = await listening();
     view.unmount();
-    mount();
+    await mount();
     expect(control()).toBe('Pausar');
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     expect(loads(audio)).toBe(1);
     expect(audio.callNames().filter((name) => name === 'setStation')).toHaveLength(1);
     expect(control()).toBe('Pausar');
@@ -223,9 +215,9 @@ describe('a player screen mounted again', () => {
     const { view, mount } = await listening();
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     view.unmount();
-    mount();
+    await mount();
     expect(control()).toBe('Tocar');
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(control()).toBe('Tocar');
   });
 });
@@ -269,7 +261,7 @@ describe('the sleep timer with the screen off', () => {
     expect(systemVolume.applied).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
     expect(audio.volume).toBe(1);

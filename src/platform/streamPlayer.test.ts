@@ -10,6 +10,7 @@ import { expectLogged } from '../testing/loggedErrors';
 import { appVisibility } from './appVisibility';
 import { createStreamPlayer } from './streamPlayer';
 import type { Playback } from './types';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 const STREAM = 'http://demo/stream';
 const LOGO = 'https://demo/logo.png';
@@ -32,14 +33,7 @@ async function playing(url = STREAM) {
   return player;
 }
 
-beforeEach(() => {
-  // Timers fire only where a test says: on Android they stand still while the screen is off.
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('native stream player', () => {
   it('hands the station over with its name and logo, and plays only when asked', async () => {

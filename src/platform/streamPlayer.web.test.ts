@@ -1,6 +1,7 @@
 import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
 import { FakeElement, newWebPlayer } from '../testing/fakeStreamPage';
 import { expectLogged } from '../testing/loggedErrors';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 async function listening(volume = 1) {
   const player = await newWebPlayer();
@@ -10,13 +11,10 @@ async function listening(volume = 1) {
   return player;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 describe('web stream player', () => {

@@ -1,5 +1,6 @@
 import { SLEEP_FADE_MS } from '../stream/sleepTimer';
 import { newWebPlayer, type FakeElement } from '../testing/fakeStreamPage';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 // The sleep timer of the web player, over fake media elements: the page's
 // timer, the fade on the element's own volume, and the stop through the core.
@@ -14,13 +15,10 @@ async function listeningWithTimer(durationMs = MINUTES_15) {
   return player;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 describe('web sleep timer', () => {

@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
 import type { PushMessage, StationDocumentSource } from '../platform/types';
-import {
-  FakeLocalNotifier,
-  FakePushMessaging,
-  fakePlayHistory,
-  fakeServices,
-} from '../testing/fakes';
+import { FakeLocalNotifier, FakePushMessaging } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { createNotificationIds } from './pushMessages';
+import { runClock, startApp } from '../testing/renderApp';
+import { fakeTimersInEachTest } from '../testing/clock';
 
-jest.useFakeTimers();
+fakeTimersInEachTest();
 
 /** Lets the fake clock run on by `ms`, with the promises it settles. */
 async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await runClock(ms);
 }
 
 const stalledStation = { read: () => new Promise<never>(() => {}) };
 
-function startApp({
+function startWith({
   pushMessaging = new FakePushMessaging(),
   localNotifier = new FakeLocalNotifier(),
   stationDocuments,
@@ -29,18 +25,12 @@ function startApp({
   localNotifier?: FakeLocalNotifier;
   stationDocuments?: StationDocumentSource;
 } = {}) {
-  const services = fakeServices({ pushMessaging, localNotifier });
-  render(
-    <MyApp
-      services={{ ...services, stationDocuments: stationDocuments ?? services.stationDocuments }}
-      playHistory={fakePlayHistory()}
-    />,
-  );
+  startApp({ pushMessaging, localNotifier, ...(stationDocuments && { stationDocuments }) });
   return { pushMessaging, localNotifier };
 }
 
 async function openPlayer() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await runClock(0);
   await screen.findByRole('button', { name: 'Pausar' });
 }
 
@@ -82,7 +72,7 @@ describe('push messages in the foreground', () => {
       'Você recebeu uma notificação!',
     ],
   ])('%s', async (_case, message, expectedNotification, expectedSnackbar) => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
 
     await deliver(pushMessaging, message);
@@ -97,7 +87,7 @@ describe('push messages in the foreground', () => {
   });
 
   it('shows the snackbar for 4 seconds, or until "Ok" is pressed', async () => {
-    const { pushMessaging } = startApp();
+    const { pushMessaging } = startWith();
     await openPlayer();
     await deliver(pushMessaging, fullMessage);
 
@@ -112,8 +102,8 @@ describe('push messages in the foreground', () => {
   });
 
   it('shows a message that arrives while the splash shows over the splash', async () => {
-    const { pushMessaging, localNotifier } = startApp({ stationDocuments: stalledStation });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    const { pushMessaging, localNotifier } = startWith({ stationDocuments: stalledStation });
+    await runClock(0);
 
     await deliver(pushMessaging, fullMessage);
 
@@ -123,7 +113,7 @@ describe('push messages in the foreground', () => {
   });
 
   it('gives two messages two notifications and their snackbars one after the other', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
 
     await deliver(pushMessaging, { notification: { body: 'Primeira', android: {} } });
@@ -139,7 +129,7 @@ describe('push messages in the foreground', () => {
   });
 
   it('shows a long message in four lines at most, the notification carrying it whole', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
     const body = 'Promoção da semana! '.repeat(250);
 
@@ -151,7 +141,7 @@ describe('push messages in the foreground', () => {
   });
 
   it('replaces the notification of a message delivered twice with its own', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
 
     await deliver(pushMessaging, fullMessage);
@@ -165,7 +155,7 @@ describe('push messages in the foreground', () => {
 describe('push registrations', () => {
   it('are made once, in order, as the splash starts and before the start-up task runs', async () => {
     const read = jest.fn(async () => ({ exists: false, data: undefined }));
-    const { pushMessaging, localNotifier } = startApp({ stationDocuments: { read } });
+    const { pushMessaging, localNotifier } = startWith({ stationDocuments: { read } });
 
     expect(read).not.toHaveBeenCalled();
     expect(pushMessaging.calls).toEqual([
@@ -183,8 +173,8 @@ describe('push registrations', () => {
   });
 
   it('subscribe the notification listener first and the snackbar listener second', async () => {
-    const { pushMessaging, localNotifier } = startApp();
-    const [notificationListener, snackbarListener] = pushMessaging.listeners;
+    const { pushMessaging, localNotifier } = startWith();
+    const [notificationListener, snackbarListener] = pushMessaging.subscribers;
 
     await act(async () => notificationListener?.(fullMessage));
     expect(localNotifier.shown).toHaveLength(1);
@@ -196,7 +186,7 @@ describe('push registrations', () => {
   });
 
   it('still shows the snackbar when the notification fails, and logs the failure', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     localNotifier.failure = new Error('notifications blocked');
 
     await deliver(pushMessaging, fullMessage);
@@ -234,7 +224,7 @@ describe('push registrations', () => {
     const pushMessaging = new FakePushMessaging();
     const localNotifier = new FakeLocalNotifier();
     breakRegistration(pushMessaging, localNotifier);
-    startApp({ pushMessaging, localNotifier });
+    startWith({ pushMessaging, localNotifier });
 
     await openPlayer();
     await deliver(pushMessaging, fullMessage);

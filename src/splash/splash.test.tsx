@@ -1,24 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { MyApp } from '../main';
-import type { PlatformServices } from '../platform';
 import {
   FakePreferenceStore,
-  fakePlayHistory,
   FakePushMessaging,
   FakeStartScreen,
-  fakeServices,
   fakeStationDocuments,
 } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { STORED_IMAGES } from '../testing/stationFixtures';
+import { runClock, startApp } from '../testing/renderApp';
+import { fakeTimersInEachTest } from '../testing/clock';
 
-jest.useFakeTimers();
-
-function startApp(overrides: Partial<PlatformServices>) {
-  render(<MyApp services={fakeServices(overrides)} playHistory={fakePlayHistory()} />);
-}
+fakeTimersInEachTest();
 
 /** Lets the store read settle without firing the start-up timer. */
 async function settleReads() {
@@ -83,12 +77,12 @@ describe('Splash display', () => {
     await settleReads();
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/old.png' });
 
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     await screen.findByRole('button', { name: 'Pausar' });
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/new.png' });
   });
 });
@@ -152,7 +146,7 @@ describe('the platform start screen over the splash', () => {
     const startScreen = new FakeStartScreen();
     const store = new FakePreferenceStore({ ...STORED_IMAGES, Splash: 'http://station/slow.png' });
     startApp({ startScreen, obtainPreferenceStore: async () => store });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     await screen.findByRole('button', { name: 'Pausar' });
     expect(startScreen.dismissals).toBe(1);
   });

@@ -2,6 +2,7 @@ import { TITLE_POLL_MS } from '../../config';
 import { FakeAppVisibility } from '../../testing/fakes';
 import { createStatusTitleSource, type FetchDocument } from './statusTitleSource';
 import { IN_STREAM_TITLE_WAIT_MS, createTitleOnAir } from './titleOnAir';
+import { fakeTimersInEachTest } from '../../testing/clock';
 
 const STREAM = 'http://radio.test:8000/live.mp3';
 const STATUS = 'http://radio.test:8000/status-json.xsl';
@@ -44,14 +45,11 @@ function newTitleOnAir({ hasStreamTitles = false, isVisible = true } = {}) {
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   titleOnServer = 'Artista - Canção';
   statusReads = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the title on air from the status document', () => {
