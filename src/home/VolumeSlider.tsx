@@ -16,7 +16,7 @@ export function VolumeSlider() {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Volume"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
       {...volumeKeyProps(percent, changeVolume)}
       style={styles.slider}
       minimumValue={0}
@@ -30,5 +30,6 @@ export function VolumeSlider() {
 }
 
 const styles = StyleSheet.create({
-  slider: { width: '100%' },
+  // Inset, so that a thumb at either end is not under the screen's edge.
+  slider: { alignSelf: 'stretch', marginHorizontal: 16 },
 });
