@@ -16,6 +16,7 @@ export function VolumeSlider() {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Volume"
+      // Read out as a percentage, not a bare number.
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
       {...volumeKeyProps(percent, changeVolume)}
       style={styles.slider}
