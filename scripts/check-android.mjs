@@ -3,6 +3,7 @@
 // will be made of, bundles the native JavaScript, and checks the patch to
 // expo-audio's Kotlin sources as far as no compiler can here. Run with `node --test`.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
