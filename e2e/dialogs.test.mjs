@@ -52,6 +52,16 @@ async function showPlayer(t, { viewport = PHONE, played = [] } = {}) {
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+const TOUCH_TARGETS = [
+  'Menu',
+  'Tocadas recentemente',
+  'Temporizador de desligamento',
+  'WhatsApp',
+  'Facebook',
+  'Instagram',
+  'Site',
+];
+
 const DIALOGS = [
   { opener: 'Sair do aplicativo', name: 'Atenção!!!', close: 'Cancelar' },
   { opener: 'Temporizador de desligamento', name: 'Desligar em', close: 'Cancelar' },
@@ -99,7 +109,7 @@ describe('the dialogs in the accessibility tree', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  test('the player screen reads the logo once, and the volume as a percentage', async (t) => {
+  test('the player screen reads the logo once and the volume as a percentage; its rows have 48-px targets', async (t) => {
     const { page, pageErrors } = await showPlayer(t);
     await page.getByRole('img', { name: 'Logo da rádio' }).waitFor();
     const tree = await page.locator('body').ariaSnapshot();
@@ -107,6 +117,27 @@ describe('the dialogs in the accessibility tree', () => {
     assert.match(tree, /- img "Logo da rádio"\n/);
     const slider = page.getByRole('slider', { name: 'Volume' });
     assert.equal(await slider.getAttribute('aria-valuetext'), '100 %');
+    for (const name of TOUCH_TARGETS) {
+      const { width, height } = await button(page, name).boundingBox();
+      assert.ok(width >= 48 && height >= 48, `"${name}" is ${width}×${height} px`);
+    }
+    assert.deepEqual(pageErrors, []);
+  });
+
+  test('"Fechar menu" shows a ring beside the open menu when Tab reaches it', async (t) => {
+    const { page, pageErrors } = await showPlayer(t);
+    await button(page, 'Menu').click();
+    const closeMenu = button(page, 'Fechar menu');
+    await button(page, 'CONTATO').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await closeMenu.evaluate((overlay) => overlay === document.activeElement), true);
+    // The ring is drawn inside the overlay, far enough in to clear the window's edges.
+    const ring = await closeMenu.evaluate((overlay) => {
+      const style = getComputedStyle(overlay);
+      return { style: style.outlineStyle, inset: -parseFloat(style.outlineOffset) };
+    });
+    assert.equal(ring.style, 'solid');
+    assert.ok(ring.inset >= 8, `the ring is ${ring.inset} px inside the edges`);
     assert.deepEqual(pageErrors, []);
   });
 });
