@@ -13,8 +13,9 @@ export function PlayedDaysList({ titles }: { titles: readonly PlayedTitle[] }) {
 
   return (
     <ScrollView>
-      {byDay(titles, openedAt).map(({ heading, titles: ofDay }) => (
-        <View key={heading}>
+      {/* A day can come twice where the device's clock was set back. */}
+      {byDay(titles, openedAt).map(({ heading, titles: ofDay }, index) => (
+        <View key={`${index} ${heading}`}>
           <Text variant="titleSmall" accessibilityRole="header" style={styles.day}>
             {heading}
           </Text>
