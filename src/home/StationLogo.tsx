@@ -9,14 +9,16 @@ export function StationLogo({ uri }: { uri: string }) {
   return (
     <View style={styles.box}>
       {aspectRatio !== undefined && (
-        <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Logo da rádio"
-          source={{ uri }}
-          style={[styles.image, { aspectRatio }]}
-          onError={onError}
-        />
+        // Named on a view of its own: a named image is read twice on the web,
+        // the view react-native-web draws and the <img> inside it.
+        <View accessible accessibilityRole="image" accessibilityLabel="Logo da rádio">
+          <Image
+            testID="station-logo"
+            source={{ uri }}
+            style={[styles.image, { aspectRatio }]}
+            onError={onError}
+          />
+        </View>
       )}
     </View>
   );

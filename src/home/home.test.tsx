@@ -112,7 +112,8 @@ async function showLayout(config = stationConfig()) {
 describe('MyHomePage layout', () => {
   it('shows the menu, the logo, the controls and the volume slider by their names', async () => {
     await showLayout(stationConfig({ logo: 'http://station/logo.png' }));
-    expect(screen.getByRole('image', { name: 'Logo da rádio' })).toHaveProp('source', {
+    const logo = screen.getByRole('image', { name: 'Logo da rádio' });
+    expect(within(logo).getByTestId('station-logo')).toHaveProp('source', {
       uri: 'http://station/logo.png',
     });
     for (const name of ['Menu', 'Início', 'Pausar', 'Sair do aplicativo']) {

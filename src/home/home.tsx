@@ -29,12 +29,14 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
   const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
 
   return (
     <PlayerDrawer
       ref={frameKey}
       opener={menuButton}
       isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible}
+      onOpenChange={setIsMenuOpen}
       content={<MenuDrawer {...config} />}
     >
       <SafeAreaView style={styles.body}>
@@ -46,6 +48,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                 icon="menu"
                 size={50}
                 label="Menu"
+                isExpanded={isMenuOpen}
                 onPress={() => frameKey.current?.openDrawer()}
               />
               <View style={styles.topRowEnd}>

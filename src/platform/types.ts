@@ -113,9 +113,12 @@ export interface LinkLauncher {
   open(uri: string): Promise<boolean>;
 }
 
+/** How a text was shared: `copied` where there is no share sheet and it went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The system share sheet. */
 export interface ShareSheet {
-  share(text: string): Promise<void>;
+  share(text: string): Promise<ShareOutcome>;
 }
 
 /** Ends the app's process. */

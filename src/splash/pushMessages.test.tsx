@@ -11,7 +11,10 @@ import {
 import { expectLogged } from '../testing/loggedErrors';
 import { createNotificationIds } from './pushMessages';
 
-jest.useFakeTimers();
+// A fresh clock each test: a start-up left waiting by one test must not time out in the next.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
 /** Lets the fake clock run on by `ms`, with the promises it settles. */
 async function wait(ms: number) {
@@ -74,6 +77,12 @@ describe('push messages in the foreground', () => {
       { notification: { title: 'Rádio Demo', body: 'Só no iPhone' } },
       null,
       'Só no iPhone',
+    ],
+    [
+      "an Android notification without a title, titled with the app's name",
+      { notification: { body: 'Sem título', android: {} } },
+      { title: 'Rádio', body: 'Sem título' },
+      'Sem título',
     ],
     [
       'an Android notification without a body',
@@ -147,7 +156,55 @@ describe('push messages in the foreground', () => {
 
     expect(localNotifier.shown.map((shown) => shown.body)).toEqual([body]);
     expect(screen.getByText(body)).toHaveProp('numberOfLines', 4);
-    expect(snackbarAction()).toBeOnTheScreen();
+  });
+
+  describe('a message longer than four lines', () => {
+    const body = 'Promoção da semana! '.repeat(40);
+
+    /** Lays the snackbar's text out: its four lines, and the whole text as tall as `wholeHeight`. */
+    function layOut(shownHeight: number, wholeHeight: number) {
+      const [shown, whole] = screen.getAllByText(body, { includeHiddenElements: true });
+      const height = (value: number) => ({ nativeEvent: { layout: { height: value } } });
+      fireEvent(shown!, 'layout', height(shownHeight));
+      fireEvent(whole!, 'layout', height(wholeHeight));
+    }
+
+    it.each([
+      ['a title', 'Promoção', 'Promoção'],
+      ['no title', 'Rádio', undefined],
+    ])(
+      'with %s, opens whole from "Ler mais" in a dialog named %j, and the next waits for "Ok"',
+      async (_case, dialogName, title) => {
+        const { pushMessaging } = startApp();
+        await openPlayer();
+        await deliver(pushMessaging, { notification: { title, body } });
+        await deliver(pushMessaging, { notification: { body: 'Depois' } });
+        layOut(80, 400);
+
+        fireEvent.press(screen.getByRole('button', { name: 'Ler mais' }));
+        await wait(500);
+        expect(screen.getByText(dialogName)).toBeOnTheScreen();
+        expect(screen.getAllByText(body).map((text) => text.props.numberOfLines)).toEqual([
+          undefined,
+        ]);
+        await wait(4500);
+        expect(screen.queryByText('Depois')).not.toBeOnTheScreen();
+
+        fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+        await wait(500);
+        expect(screen.queryByText(dialogName)).not.toBeOnTheScreen();
+        expect(screen.getByText('Depois')).toBeOnTheScreen();
+      },
+    );
+
+    it('offers "Ok" alone when the four lines hold it all', async () => {
+      const { pushMessaging } = startApp();
+      await openPlayer();
+      await deliver(pushMessaging, { notification: { body } });
+      layOut(80, 80);
+      expect(snackbarAction()).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Ler mais' })).not.toBeOnTheScreen();
+    });
   });
 
   it('replaces the notification of a message delivered twice with its own', async () => {

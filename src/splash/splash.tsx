@@ -36,10 +36,10 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         'Start-up',
       );
     }, 0);
-    const removePushListeners = makePushRegistrations(services, (text) => {
+    const removePushListeners = makePushRegistrations(services, (text, options) => {
       // A message must not wait behind the start screen for a slow splash image.
       services.startScreen.dismiss();
-      showSnackbar(text);
+      showSnackbar(text, options);
     });
     return () => {
       isMounted = false;

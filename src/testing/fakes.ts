@@ -12,6 +12,7 @@ import type {
   PushMessaging,
   PreferenceStore,
   ProcessExit,
+  ShareOutcome,
   ShareSheet,
   StartScreen,
   StationDocumentSource,
@@ -309,17 +310,18 @@ export class FakeLinkLauncher implements LinkLauncher {
 /** A share sheet that records every text and stays open until `close` settles the last share. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
-  private closeSheet: (error?: Error) => void = () => {};
+  private closeSheet: (outcome: ShareOutcome | Error) => void = () => {};
 
-  share(text: string): Promise<void> {
+  share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
     return new Promise((resolve, reject) => {
-      this.closeSheet = (error) => (error ? reject(error) : resolve());
+      this.closeSheet = (outcome) =>
+        outcome instanceof Error ? reject(outcome) : resolve(outcome);
     });
   }
 
-  close(error?: Error): void {
-    this.closeSheet(error);
+  close(outcome: ShareOutcome | Error = 'shared'): void {
+    this.closeSheet(outcome);
   }
 }
 
