@@ -8,6 +8,7 @@ const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'expo-audio',
+  'expo-network',
   'expo-notifications',
   'firebase',
   'firebase/*',

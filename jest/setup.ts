@@ -6,6 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+jest.mock('expo-network', () => require('./mocks/expoNetwork'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('react-native-volume-manager', () => require('./mocks/volumeManager'));
