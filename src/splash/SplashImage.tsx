@@ -14,7 +14,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The splash body: a spinner until the stored image address is read, then the
- * image. The platform's start screen, which draws the same image, stays over
+ * image, or the spinner again on a first run, when none is stored yet. The platform's start screen, which draws the same image, stays over
  * it until the image is drawn here too.
  */
 export function SplashImage() {
@@ -23,24 +23,32 @@ export function SplashImage() {
   const dismissStartScreen = useCallback(() => startScreen.dismiss(), [startScreen]);
 
   if (splashImage === undefined) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
+    return <Spinner />;
+  }
+  if (splashImage === null) {
+    // A first run has no image to show while the first sync waits: the spinner says it is busy.
+    return <Spinner onShown={dismissStartScreen} />;
   }
   return (
-    // The first run has no address yet: nothing to log.
     <CoverImage
-      uri={splashImage ?? ''}
+      uri={splashImage}
       what="the splash image"
-      isOptional={splashImage === null}
       style={styles.box}
       testID="splash-image"
       onSettled={dismissStartScreen}
     >
       <FadeInDownArea />
     </CoverImage>
+  );
+}
+
+/** The spinner over the plain background; `onShown` once it is drawn. */
+function Spinner({ onShown }: { onShown?: () => void }) {
+  useEffect(() => onShown?.(), [onShown]);
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator />
+    </View>
   );
 }
 
