@@ -54,7 +54,7 @@ function bandContent(
 
 function TitleBand({ text, label }: { text: string; label: string }) {
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, styles.titleBand]}>
       <Text
         accessibilityLabel={label}
         accessibilityLiveRegion="polite"
@@ -80,7 +80,11 @@ const styles = StyleSheet.create({
     paddingVertical: BAND_PADDING,
     alignItems: 'center',
   },
+  // The text carries the band's side padding itself: the browser draws a cut line's
+  // ellipsis past a hanging space, into that padding, where it is not clipped.
+  titleBand: { paddingHorizontal: 0 },
   title: {
+    paddingHorizontal: 16,
     color: 'white',
     fontSize: 20,
     lineHeight: TITLE_LINE_HEIGHT,

@@ -9,11 +9,11 @@ import { MenuDrawer } from '../menus/menudrawer';
 import { stayOnThePlayer, type ScreenProps } from '../navigation';
 import { BrandIconButton } from './BrandIconButton';
 import { ExitDialog } from './ExitDialog';
+import { LogoAndControls } from './LogoAndControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
 import { SleepTimerButton } from './SleepTimerButton';
-import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
 import { useStationReload } from './useStationReload';
 import { VolumeSlider } from './VolumeSlider';
@@ -69,24 +69,25 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
                 />
               </View>
             </View>
-            <StationLogo uri={config.logo} />
-            <NowPlayingTitle
-              title={titleOnAir}
-              isConnecting={playback === 'connecting'}
-              onRetry={stationReload.isUnloaded ? play : undefined}
-            />
-            <View style={styles.controlsRow}>
-              <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
-              <PlayPauseControl playback={playback} onPress={togglePlayback} />
-              <BrandIconButton
-                ref={exitButton}
-                icon="exit-to-app"
-                size={40}
-                label="Sair do aplicativo"
-                onPress={() => setIsExitDialogVisible(true)}
+            <LogoAndControls logo={config.logo}>
+              <NowPlayingTitle
+                title={titleOnAir}
+                isConnecting={playback === 'connecting'}
+                onRetry={stationReload.isUnloaded ? play : undefined}
               />
-            </View>
-            <VolumeSlider />
+              <View style={styles.controlsRow}>
+                <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
+                <PlayPauseControl playback={playback} onPress={togglePlayback} />
+                <BrandIconButton
+                  ref={exitButton}
+                  icon="exit-to-app"
+                  size={40}
+                  label="Sair do aplicativo"
+                  onPress={() => setIsExitDialogVisible(true)}
+                />
+              </View>
+              <VolumeSlider />
+            </LogoAndControls>
             <MenuBottom {...config} />
           </ScrollView>
         </CoverImage>
