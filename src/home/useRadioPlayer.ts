@@ -30,6 +30,7 @@ export function useRadioPlayer(
   const [playback, setPlayback] = useState<Playback>(() => radioPlayer.playback ?? 'playing');
   // The listener wants the stream from the start (the autoplay) until a press says otherwise.
   const [isWanted, setIsWanted] = useState(true);
+  // The same, for the station's effect: a change of the wish alone must not set the station again.
   const isWantedNow = useRef(true);
   const autoplay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hadStream = useRef(linkRadio !== '');
