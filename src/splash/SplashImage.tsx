@@ -14,10 +14,11 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The splash body: a spinner until the stored image address is read, then the
- * image, or the spinner again on a first run, when none is stored yet. The platform's start screen, which draws the same image, stays over
- * it until the image is drawn here too.
+ * image. On a first run, with none stored yet, the spinner stays while the
+ * start-up is under way, then the plain body. The platform's start screen,
+ * which draws the same image, stays over it until the image is drawn here too.
  */
-export function SplashImage() {
+export function SplashImage({ isStartingUp }: { isStartingUp: boolean }) {
   const splashImage = useSplashImage();
   const { startScreen } = useServices();
   const dismissStartScreen = useCallback(() => startScreen.dismiss(), [startScreen]);
@@ -25,14 +26,16 @@ export function SplashImage() {
   if (splashImage === undefined) {
     return <Spinner />;
   }
-  if (splashImage === null) {
+  if (splashImage === null && isStartingUp) {
     // A first run has no image to show while the first sync waits: the spinner says it is busy.
     return <Spinner onShown={dismissStartScreen} />;
   }
   return (
+    // The first run has no address yet: nothing to log.
     <CoverImage
-      uri={splashImage}
+      uri={splashImage ?? ''}
       what="the splash image"
+      isOptional={splashImage === null}
       style={styles.box}
       testID="splash-image"
       onSettled={dismissStartScreen}

@@ -75,6 +75,24 @@ describe('Splash display', () => {
     expectLogged('Showing the background image failed:', 'no image address is stored');
   });
 
+  it('shows the plain body when the listener comes back to it after a first run: nothing is awaited then', async () => {
+    startApp({
+      obtainPreferenceStore: async () => new FakePreferenceStore(),
+      stationDocuments: fakeStationDocuments(undefined),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findByRole('button', { name: 'Pausar' });
+    expectLogged('Showing the logo failed:', 'no image address is stored');
+    expectLogged('Showing the background image failed:', 'no image address is stored');
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  });
+
   it('keeps the spinner and logs when the store cannot be loaded', async () => {
     const storeError = new Error('storage locked');
     startApp({ obtainPreferenceStore: () => Promise.reject(storeError) });

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { logger } from '../logger';
 import { loadPlayerScreen } from '../home/loadPlayerScreen';
@@ -14,6 +14,7 @@ import { runStartUpTask } from './startUp';
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
   const showSnackbar = useShowSnackbar();
+  const [isStartingUp, setIsStartingUp] = useState(true);
 
   useEffect(() => {
     let isMounted = true;
@@ -35,6 +36,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
               services.startScreen.dismiss();
               if (isMounted) {
                 navigation.push('MyHomePage', load);
+                setIsStartingUp(false);
               }
             },
             (load) => giveStreamlessPlayer(navigation, load),
@@ -54,7 +56,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     };
   }, [services, navigation, showSnackbar]);
 
-  return <SplashImage />;
+  return <SplashImage isStartingUp={isStartingUp} />;
 }
 
 /**
