@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 const CONNECTING = 'Conectando…';
@@ -7,7 +7,8 @@ const UNLOADED = 'Não foi possível carregar a rádio. Verifique sua conexão.'
 const TITLE_LINE_HEIGHT = 26;
 const MESSAGE_LINE_HEIGHT = 20;
 const BAND_PADDING = 6;
-const RETRY_BUTTON_HEIGHT = 40;
+// A touch target of 48 dp.
+const RETRY_BUTTON_HEIGHT = 48;
 // The tallest thing the band shows: the message on two lines over its button.
 // Whatever it shows, the band keeps this height, so the control beneath never moves.
 const BAND_HEIGHT = 2 * MESSAGE_LINE_HEIGHT + RETRY_BUTTON_HEIGHT + 4 * BAND_PADDING;
@@ -26,7 +27,13 @@ interface NowPlayingTitleProps {
  * reads over any background: a dark image, a light one, or the plain page.
  */
 export function NowPlayingTitle({ title, isConnecting, onRetry }: NowPlayingTitleProps) {
-  return <View style={styles.slot}>{bandContent(title, isConnecting, onRetry)}</View>;
+  // The texts grow with the listener's font size (Android's setting): so does the band.
+  const { fontScale } = useWindowDimensions();
+  return (
+    <View style={[styles.slot, { height: BAND_HEIGHT * Math.max(1, fontScale) }]}>
+      {bandContent(title, isConnecting, onRetry)}
+    </View>
+  );
 }
 
 function bandContent(
@@ -43,7 +50,13 @@ function bandContent(
         <Text accessibilityLiveRegion="polite" style={styles.message}>
           {UNLOADED}
         </Text>
-        <Button mode="contained" compact onPress={onRetry} style={styles.retry}>
+        <Button
+          mode="contained"
+          compact
+          onPress={onRetry}
+          style={styles.retry}
+          contentStyle={styles.retryContent}
+        >
           Tentar novamente
         </Button>
       </View>
@@ -69,7 +82,7 @@ function TitleBand({ text, label }: { text: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: BAND_HEIGHT, justifyContent: 'center' },
+  slot: { justifyContent: 'center' },
   // White on 60 % black keeps a contrast of at least 5.7:1 over a white page.
   band: {
     alignSelf: 'center',
@@ -97,5 +110,6 @@ const styles = StyleSheet.create({
     lineHeight: MESSAGE_LINE_HEIGHT,
     textAlign: 'center',
   },
-  retry: { marginTop: BAND_PADDING, minHeight: RETRY_BUTTON_HEIGHT, justifyContent: 'center' },
+  retry: { marginTop: BAND_PADDING },
+  retryContent: { height: RETRY_BUTTON_HEIGHT, paddingHorizontal: 8 },
 });
