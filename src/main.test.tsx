@@ -3,7 +3,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from './main';
 import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
-import { SYNC_TIMEOUT_MS } from './splash/startUp';
+import { AUTOPLAY_DELAY_MS } from './home/useRadioPlayer';
+import { SYNC_TIMEOUT_MS } from './stationSync';
 import {
   FakePreferenceStore,
   FakeStreamPlayer,
@@ -103,33 +104,44 @@ describe('start-up', () => {
     },
   );
 
-  it('still stores a sync that ends after the timeout, and the next start uses it', async () => {
-    const store = new FakePreferenceStore(STORED_IMAGES);
-    let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
-    const lateRead = () =>
-      new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
-    const first = startApp({ read: lateRead }, store);
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
-    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expectLogged(
-      'Station sync failed:',
-      expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
-    );
+  it.each([
+    [
+      'no stream address takes its values and plays',
+      '',
+      ['setStation(Rádio Demo, http://demo/stream, http://station/logo.png)', 'play'],
+    ],
+    ['a stream address keeps its stream', 'http://old/stream', []],
+  ])(
+    'stores a sync that ends after the timeout, which the next start uses; a player opened with %s',
+    async (_case, storedStream, lateCalls) => {
+      const store = new FakePreferenceStore({ ...STORED_IMAGES, 'Link Radio': storedStream });
+      let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
+      const lateRead = () =>
+        new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
+      const first = startApp({ read: lateRead }, store);
+      await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+      expect(await screen.findByRole('button', { name: /^(Pausar|Tocar)$/ })).toBeOnTheScreen();
+      expectLogged(
+        'Station sync failed:',
+        expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
+      );
+      await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+      const openedWith = [...first.player.calls];
 
-    await act(async () => answerRead({ exists: true, data: document }));
-    expect(store.get('Link Radio')).toBe('http://demo/stream');
-    // The player already open keeps the values it was opened with.
-    expect(first.player.calls).toEqual(['setStation(, , http://station/logo.png)']);
-    first.app.unmount();
+      await act(async () => answerRead({ exists: true, data: document }));
+      expect(store.get('Link Radio')).toBe('http://demo/stream');
+      expect(first.player.calls).toEqual([...openedWith, ...lateCalls]);
+      first.app.unmount();
 
-    const next = startApp({ read: () => Promise.reject(new Error('offline')) }, store);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(next.player.calls[0]).toBe(
-      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
-    );
-    expectLogged('Station sync failed:', expect.objectContaining({ message: 'offline' }));
-  });
+      const next = startApp({ read: () => Promise.reject(new Error('offline')) }, store);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+      expect(next.player.calls[0]).toBe(
+        'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+      );
+      expectLogged('Station sync failed:', expect.objectContaining({ message: 'offline' }));
+    },
+  );
 
   it('logs a sync that fails after the timeout', async () => {
     let failRead: (error: Error) => void = () => {};
@@ -139,7 +151,7 @@ describe('start-up', () => {
 
     const failure = new Error('permission-denied');
     await act(async () => failRead(failure));
-    expectLogged('The station sync that outlasted the start-up failed:', failure);
+    expectLogged('The station sync that outlasted its time failed:', failure);
   });
 
   it('stays on the splash and logs when the store cannot be loaded', async () => {

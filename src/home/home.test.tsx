@@ -45,17 +45,22 @@ describe('MyHomePage playback', () => {
     expect(player.calls[0]).toBe('setStation(stored Nome da Radio, , stored Logo)');
   });
 
-  it('pauses on a press within the first 2 s and still plays when the timer fires', async () => {
-    const player = await showPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
-    expect(player.calls).toContain('pause');
-    expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
-
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
-    expect(player.calls.at(-1)).toBe('play');
-    act(() => player.emitPlayback('playing'));
-    expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-  });
+  it.each([
+    ['"Pausar"', ['Pausar'], ['pause'], 'Tocar'],
+    ['"Pausar" then "Tocar"', ['Pausar', 'Tocar'], ['pause', 'play'], 'Pausar'],
+  ])(
+    'cancels the autoplay on a press of %s within the first 2 s',
+    async (_case, presses, calls, shown) => {
+      const player = await showPlayer();
+      await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS - 1));
+      for (const name of presses) {
+        fireEvent.press(screen.getByRole('button', { name }));
+      }
+      await act(() => jest.advanceTimersByTimeAsync(2 * AUTOPLAY_DELAY_MS));
+      expect(player.calls.slice(1)).toEqual(calls);
+      expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+    },
+  );
 
   it('follows the player: "stopped" shows the play glyph and a press then plays', async () => {
     const player = await showPlayer();

@@ -2,6 +2,7 @@ import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
 import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
+import { networkStatus } from './networkStatus';
 import { playHistoryStorage } from './playHistoryStorage';
 import { obtainPreferenceStore } from './preferenceStore';
 import { processExit } from './processExit';
@@ -28,6 +29,7 @@ export function createPlatformServices(): PlatformServices {
     stationDocuments,
     obtainStreamPlayer,
     appVisibility,
+    networkStatus,
     pushMessaging,
     localNotifier,
     systemVolume,

@@ -135,6 +135,12 @@ export interface StartScreen {
   dismiss(): void;
 }
 
+/** The device's network, as far as the app needs it. */
+export interface NetworkStatus {
+  /** Fires each time the device is online again after it was offline; returns the unsubscribe function. */
+  onNetworkBack(listener: () => void): () => void;
+}
+
 /** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
 export type StartUpSetting = () => void;
 
@@ -146,6 +152,7 @@ export interface PlatformServices {
   /** The process's one stream player: every call returns the same. */
   obtainStreamPlayer(): StreamPlayer;
   appVisibility: AppVisibility;
+  networkStatus: NetworkStatus;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;
   systemVolume: SystemVolume;

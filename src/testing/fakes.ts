@@ -4,6 +4,7 @@ import type {
   ForegroundPresentationOptions,
   LinkLauncher,
   LocalNotifier,
+  NetworkStatus,
   NotificationDetails,
   PlatformServices,
   Playback,
@@ -275,6 +276,20 @@ export class FakeAppVisibility implements AppVisibility {
   }
 }
 
+/** The device's network, brought back by the test. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Set<() => void>();
+
+  onNetworkBack(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  bringBack(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /** Records the exit statuses instead of ending the test run. */
 export class FakeProcessExit implements ProcessExit {
   readonly statuses: number[] = [];
@@ -335,6 +350,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     stationDocuments: fakeStationDocuments(undefined),
     obtainStreamPlayer: () => player,
     appVisibility: new FakeAppVisibility(),
+    networkStatus: new FakeNetworkStatus(),
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),
