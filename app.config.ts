@@ -3,10 +3,14 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as AppConfig from './src/config';
 
+// The station's name reaches the bundle only under Expo's public prefix; set
+// here, before Metro starts its workers, which inherit it.
+process.env.EXPO_PUBLIC_APP_NAME = process.env.APP_NAME ?? '';
+
 // Expo compiles this file alone, and Node cannot load the app's TypeScript: tsx
 // compiles the values the app and the build share for it, without hooking the
 // rest of the process.
-const { BRAND_BLUE, FIREBASE_OPTIONS }: typeof AppConfig = requireTypeScript(
+const { APP_NAME, BRAND_BLUE, FIREBASE_OPTIONS }: typeof AppConfig = requireTypeScript(
   './src/config',
   __filename,
 );
@@ -36,7 +40,7 @@ function androidVersionCode(): number {
 }
 
 const config: ExpoConfig = {
-  name: 'Rádio',
+  name: APP_NAME,
   slug: 'radio-player',
   version: '1.0.0',
   orientation: 'portrait',

@@ -9,6 +9,7 @@ const PLATFORM_LIBRARIES = [
   '@react-native-firebase/*',
   // The app's own native player module.
   '**/modules/station-player',
+  'expo-network',
   'expo-notifications',
   'firebase',
   'firebase/*',

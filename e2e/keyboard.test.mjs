@@ -123,11 +123,10 @@ test('Escape answers the exit dialog as "Cancelar", back on the exit button', as
   await page.keyboard.press('Enter');
   await page.getByText('Deseja realmente sair?').waitFor();
   assert.deepEqual(await focused(page), { name: 'Cancelar', hasRing: true });
-  // The screen behind the dialog is out of reach: Tab goes round the dialog (its backdrop
-  // too) and back to "Cancelar".
+  // The screen behind the dialog is out of reach, and so is its backdrop: Tab goes
+  // round the dialog's own buttons and the browser's, and back to "Cancelar".
   assert.equal(await playPauseControl(page).count(), 0);
-  const names = await tabNames(page, 4);
-  assert.equal(names.at(-1), 'Cancelar', names.join(', '));
+  assert.deepEqual(await tabNames(page, 3), ['Sair', 'the page', 'Cancelar']);
 
   await page.keyboard.press('Escape');
   await page.getByText('Deseja realmente sair?').waitFor({ state: 'detached' });

@@ -67,7 +67,8 @@ function assertRowsInOrder(rows) {
     assert.ok(Math.abs(centreY(side) - centreY(rows.playPause)) < 1, 'controls share one row');
   }
   assert.ok(rows.home.x < rows.playPause.x && rows.playPause.x < rows.exit.x);
-  assert.equal(rows.slider.width, PHONE.width);
+  // Inset 16 px from either edge, so that its thumb is never under the screen's edge.
+  assert.deepEqual([rows.slider.x, rows.slider.width], [16, PHONE.width - 32]);
 }
 
 /** The left and right edges of the side drawer's panel. */
@@ -133,7 +134,8 @@ function recordIconsWhenShown() {
     if (!control) return;
     observer.disconnect();
     window.__iconsWhenShown = ICON_BUTTONS.flatMap((label) =>
-      [...document.querySelectorAll(`[aria-label="${label}"]`)].map((button) => {
+      // The open side menu is named "Menu" too: only the buttons.
+      [...document.querySelectorAll(`[role="button"][aria-label="${label}"]`)].map((button) => {
         const glyph = [...button.querySelectorAll('*')].find((element) => element.textContent);
         const family = glyph ? getComputedStyle(glyph).fontFamily : '';
         return {

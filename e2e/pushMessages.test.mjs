@@ -94,7 +94,7 @@ test('a message sent while the splash shows appears over the splash', async (t) 
   assert.deepEqual(pageErrors, []);
 });
 
-test('a message too long for the screen shows four lines and "Ok"; the next one follows', async (t) => {
+test('a message too long for the screen shows four lines and "Ler mais", which opens it whole; the next one follows', async (t) => {
   const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
   const body = `Promoção: ${'ouça e ganhe '.repeat(400)}fim`;
 
@@ -102,21 +102,39 @@ test('a message too long for the screen shows four lines and "Ok"; the next one 
   push.send({ notification: { body: 'A seguinte', android: {} } });
   const shown = snackbar(page).filter({ hasText: 'Promoção' });
   await shown.waitFor({ timeout: 5000 });
-  const ok = shown.getByRole('button', { name: 'Ok' });
-  const okBox = await ok.boundingBox();
+  const readMore = shown.getByRole('button', { name: 'Ler mais' });
+  const buttonBox = await readMore.boundingBox();
   const { height } = page.viewportSize();
-  assert.ok(okBox.y >= 0 && okBox.y + okBox.height <= height, `"Ok" at ${JSON.stringify(okBox)}`);
-  const lines = await shown.getByText('Promoção').evaluate((text) => {
-    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
-    return Math.round(text.getBoundingClientRect().height / lineHeight);
-  });
+  assert.ok(
+    buttonBox.y >= 0 && buttonBox.y + buttonBox.height <= height,
+    `"Ler mais" at ${JSON.stringify(buttonBox)}`,
+  );
+  const lines = await shown
+    .getByText('Promoção')
+    .first()
+    .evaluate((text) => {
+      const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+      return Math.round(text.getBoundingClientRect().height / lineHeight);
+    });
   assert.equal(lines, 4);
   assert.deepEqual(await page.evaluate(() => window.__notifications.map((n) => n.body)), [
     body,
     'A seguinte',
   ]);
 
-  await ok.click();
+  await readMore.click();
+  const dialog = page.getByRole('dialog', { name: 'Rádio Demo' });
+  await dialog.waitFor({ timeout: 3000 });
+  assert.equal(await dialog.getByText(body, { exact: true }).count(), 1);
+  // The next message waits while this one is read, however long that takes.
+  await nothingWithin('the next snackbar', () => snackbar(page).count(), {
+    within: SNACKBAR_MS + 500,
+    until: (count) => count > 0,
+  });
+
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 3000 });
   await snackbar(page).filter({ hasText: 'A seguinte' }).waitFor({ timeout: 3000 });
+  assert.equal(await snackbar(page).getByRole('button', { name: 'Ok' }).count(), 1);
   assert.deepEqual(pageErrors, []);
 });

@@ -104,7 +104,7 @@ test('with a stored splash, the page draws it before any script runs and the spl
   assert.deepEqual(pageErrors, []);
 });
 
-test("on a first run the page draws the splash screen's plain background, and leaves before the player", async (t) => {
+test("on a first run the page draws the splash screen's plain background and spinner, and leaves before the player", async (t) => {
   await servers(t);
   const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
@@ -114,8 +114,30 @@ test("on a first run the page draws the splash screen's plain background, and le
   await page.waitForFunction(() => document.getElementById('start-screen') !== null);
   const { backgroundColor, backgroundImage, appDrawn } = await readStartScreen(page);
   assert.deepEqual({ backgroundImage, appDrawn }, { backgroundImage: 'none', appDrawn: false });
+  // Never a blank page: a spinner while the app loads, in the colour of the splash's own.
+  const startSpinner = await page.evaluate(
+    () => getComputedStyle(document.getElementById('start-screen'), '::after').borderTopColor,
+  );
 
+  // The station document held back, so that the splash waits on the first sync.
+  let releaseStation;
+  const stationReleased = new Promise((resolve) => (releaseStation = resolve));
+  await page.route('**/documents:batchGet*', async (route) => {
+    await stationReleased;
+    await route.continue();
+  });
   release();
+  await page.getByRole('progressbar').waitFor();
+  const splashSpinner = await page
+    .getByRole('progressbar')
+    .evaluate(
+      (element) =>
+        [...element.querySelectorAll('div')]
+          .map((div) => getComputedStyle(div))
+          .find((style) => parseFloat(style.borderTopWidth) > 0).borderTopColor,
+    );
+  assert.equal(startSpinner, splashSpinner);
+  releaseStation();
   await waitForPlayerScreen(page);
   // The splash screen's own plain background, which it shows on a first run.
   const splashBackground = await page.evaluate(() =>

@@ -4,6 +4,7 @@
 // module's Kotlin against the real declarations (tools/android-compile) and runs
 // its JVM tests. Run with `node --test`.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -24,6 +25,7 @@ const EXPO_CLI = require.resolve('expo/bin/cli');
 
 // Values unlike the defaults, so the checks see the settings reach the build.
 const SETTINGS = {
+  APP_NAME: 'Rádio Checagem FM',
   ANDROID_PACKAGE: 'br.org.checkstation.player',
   EXPO_PUBLIC_FIREBASE_API_KEY: 'check-api-key-000000000000000000000000000',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
@@ -139,6 +141,15 @@ describe('the prebuilt Android project', () => {
     );
   });
 
+  it('names the launcher entry after the station', () => {
+    assert.equal(application.$['android:label'], '@string/app_name');
+    const strings = readFileSync(path.join(copy, 'android/app/src/main/res/values/strings.xml'));
+    assert.match(
+      String(strings),
+      new RegExp(`<string name="app_name">${SETTINGS.APP_NAME}</string>`),
+    );
+  });
+
   it('allows plain-HTTP streams', () => {
     assert.equal(application.$['android:usesCleartextTraffic'], 'true');
   });
@@ -183,7 +194,7 @@ describe('the prebuilt Android project', () => {
 });
 
 describe('the native JavaScript bundle', () => {
-  it('builds, with the same five Firebase settings inlined', () => {
+  it('builds, with the same five Firebase settings and the station name inlined', () => {
     expo('export', '--platform', 'android', '--output-dir', 'dist-android');
     const bundleDir = path.join(copy, 'dist-android/_expo/static/js/android');
     const bundles = readdirSync(bundleDir);
@@ -192,6 +203,9 @@ describe('the native JavaScript bundle', () => {
     for (const name of FIREBASE_SETTINGS) {
       assert.ok(bundle.includes(SETTINGS[name]), `${name} is in the bundle`);
     }
+    // Hermes bytecode keeps a text with a non-ASCII character as UTF-16.
+    const appName = Buffer.from(SETTINGS.APP_NAME, 'utf16le').toString('latin1');
+    assert.ok(bundle.includes(appName), 'APP_NAME is in the bundle');
   });
 });
 

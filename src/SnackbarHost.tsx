@@ -7,16 +7,26 @@ import {
   type PropsWithChildren,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { MessageDialog } from './MessageDialog';
+import { SnackbarText } from './SnackbarText';
 
 const SNACKBAR_DURATION_MS = 4000;
-const ACTION_LABEL = 'Ok';
-// A longer message would push "Ok" off the screen: the notification carries the whole text.
-const MAX_LINES = 4;
+const DISMISS_LABEL = 'Ok';
+const READ_MORE_LABEL = 'Ler mais';
 
-type ShowSnackbar = (text: string) => void;
+/** What a snackbar offers besides its text. */
+export interface SnackbarOptions {
+  /** Its one button; without it, "Ok" dismisses the snackbar, or "Ler mais" opens a text too long for it. */
+  action?: { label: string; onPress: () => void };
+  /** The title of the dialog "Ler mais" opens; the app's name unless told. */
+  title?: string;
+}
 
-interface QueuedSnackbar {
+export type ShowSnackbar = (text: string, options?: SnackbarOptions) => void;
+
+interface QueuedSnackbar extends SnackbarOptions {
   key: number;
   text: string;
 }
@@ -25,47 +35,67 @@ const SnackbarContext = createContext<ShowSnackbar | null>(null);
 
 /**
  * The app-wide snackbar host: placed above the navigation stack, it shows each
- * snackbar over whatever screen is on top, one after the other.
+ * snackbar over whatever screen and dialog is on top, one after the other; a
+ * text longer than the snackbar shows can be read whole in a dialog.
  */
 export function SnackbarHost({ children }: PropsWithChildren) {
   const [queue, setQueue] = useState<QueuedSnackbar[]>([]);
+  const [isCut, setIsCut] = useState(false);
+  const [reading, setReading] = useState<QueuedSnackbar | undefined>();
+  const [isReading, setIsReading] = useState(false);
   const lastKey = useRef(0);
-  const { colors } = useTheme();
 
-  const showSnackbar = useCallback((text: string) => {
+  const showSnackbar = useCallback<ShowSnackbar>((text, options) => {
     lastKey.current += 1;
-    const snackbar = { key: lastKey.current, text };
+    const snackbar = { key: lastKey.current, text, ...options };
     setQueue((waiting) => [...waiting, snackbar]);
   }, []);
 
-  const current = queue[0];
+  // The next one waits until the long text has been read.
+  const current = isReading ? undefined : queue[0];
   // Dismissed by its key: the timeout and the action may both report the same snackbar.
-  const dismiss = (key: number) => setQueue((waiting) => waiting.filter((s) => s.key !== key));
+  const dismiss = (key: number) => {
+    setIsCut(false);
+    setQueue((waiting) => waiting.filter((s) => s.key !== key));
+  };
+  const readMore = (snackbar: QueuedSnackbar) => ({
+    label: READ_MORE_LABEL,
+    onPress: () => {
+      setReading(snackbar);
+      setIsReading(true);
+    },
+  });
+  const actionOf = (snackbar: QueuedSnackbar) =>
+    snackbar.action ?? (isCut ? readMore(snackbar) : { label: DISMISS_LABEL });
 
   return (
     <SnackbarContext.Provider value={showSnackbar}>
-      <View style={styles.host}>
-        {children}
-        {current && (
-          <Snackbar
-            key={current.key}
-            visible
-            role="alert"
-            duration={SNACKBAR_DURATION_MS}
-            onDismiss={() => dismiss(current.key)}
-            action={{ label: ACTION_LABEL }}
-          >
-            <Text
-              variant="bodyMedium"
-              numberOfLines={MAX_LINES}
-              ellipsizeMode="tail"
-              style={{ color: colors.inverseOnSurface }}
-            >
-              {current.text}
-            </Text>
-          </Snackbar>
-        )}
-      </View>
+      {/* The dialogs' portals open inside it, where they can show snackbars too. */}
+      <Portal.Host>
+        <View style={styles.host}>
+          {children}
+          {current && (
+            // In a portal, so that it shows above an open dialog too.
+            <Portal>
+              <Snackbar
+                key={current.key}
+                visible
+                role="alert"
+                duration={SNACKBAR_DURATION_MS}
+                onDismiss={() => dismiss(current.key)}
+                action={actionOf(current)}
+              >
+                <SnackbarText text={current.text} onCutChange={setIsCut} />
+              </Snackbar>
+            </Portal>
+          )}
+        </View>
+        <MessageDialog
+          isVisible={isReading}
+          message={reading}
+          onDismiss={() => setIsReading(false)}
+        />
+      </Portal.Host>
     </SnackbarContext.Provider>
   );
 }

@@ -2,12 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
-import { SYNC_TIMEOUT_MS } from './splash/startUp';
+import { AUTOPLAY_DELAY_MS } from './home/useRadioPlayer';
+import { SYNC_TIMEOUT_MS } from './stationSync';
 import { FakePreferenceStore, FakeStreamPlayer } from './testing/fakes';
-import { expectLogged } from './testing/loggedErrors';
-import { STORED_IMAGES } from './testing/stationFixtures';
-import { runClock, startApp } from './testing/renderApp';
 import { fakeTimersInEachTest } from './testing/clock';
+import { expectLogged } from './testing/loggedErrors';
+import { runClock, startApp } from './testing/renderApp';
+import { STORED_IMAGES } from './testing/stationFixtures';
 
 fakeTimersInEachTest();
 
@@ -94,33 +95,44 @@ describe('start-up', () => {
     },
   );
 
-  it('still stores a sync that ends after the timeout, and the next start uses it', async () => {
-    const store = new FakePreferenceStore(STORED_IMAGES);
-    let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
-    const lateRead = () =>
-      new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
-    const first = startWith({ read: lateRead }, store);
-    await runClock(SYNC_TIMEOUT_MS);
-    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expectLogged(
-      'Station sync failed:',
-      expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
-    );
+  it.each([
+    [
+      'no stream address takes its values and plays',
+      '',
+      ['setStation(Rádio Demo, http://demo/stream, http://station/logo.png)', 'play'],
+    ],
+    ['a stream address keeps its stream', 'http://old/stream', []],
+  ])(
+    'stores a sync that ends after the timeout, which the next start uses; a player opened with %s',
+    async (_case, storedStream, lateCalls) => {
+      const store = new FakePreferenceStore({ ...STORED_IMAGES, 'Link Radio': storedStream });
+      let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
+      const lateRead = () =>
+        new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
+      const first = startWith({ read: lateRead }, store);
+      await runClock(SYNC_TIMEOUT_MS);
+      expect(await screen.findByRole('button', { name: /^(Pausar|Tocar)$/ })).toBeOnTheScreen();
+      expectLogged(
+        'Station sync failed:',
+        expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
+      );
+      await runClock(AUTOPLAY_DELAY_MS);
+      const openedWith = [...first.player.calls];
 
-    await act(async () => answerRead({ exists: true, data: document }));
-    expect(store.get('Link Radio')).toBe('http://demo/stream');
-    // The player already open keeps the values it was opened with.
-    expect(first.player.calls).toEqual(['setStation(, , http://station/logo.png)']);
-    first.app.unmount();
+      await act(async () => answerRead({ exists: true, data: document }));
+      expect(store.get('Link Radio')).toBe('http://demo/stream');
+      expect(first.player.calls).toEqual([...openedWith, ...lateCalls]);
+      first.app.unmount();
 
-    const next = startWith({ read: () => Promise.reject(new Error('offline')) }, store);
-    await runClock(0);
-    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expect(next.player.calls[0]).toBe(
-      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
-    );
-    expectLogged('Station sync failed:', expect.objectContaining({ message: 'offline' }));
-  });
+      const next = startWith({ read: () => Promise.reject(new Error('offline')) }, store);
+      await runClock(0);
+      expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+      expect(next.player.calls[0]).toBe(
+        'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+      );
+      expectLogged('Station sync failed:', expect.objectContaining({ message: 'offline' }));
+    },
+  );
 
   it('logs a sync that fails after the timeout', async () => {
     let failRead: (error: Error) => void = () => {};
@@ -130,7 +142,7 @@ describe('start-up', () => {
 
     const failure = new Error('permission-denied');
     await act(async () => failRead(failure));
-    expectLogged('The station sync that outlasted the start-up failed:', failure);
+    expectLogged('The station sync that outlasted its time failed:', failure);
   });
 
   it('stays on the splash and logs when the store cannot be loaded', async () => {

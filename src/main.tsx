@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 
 import { AppProviders, type AppProvidersProps } from './AppProviders';
+import { APP_NAME } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { showFocusRings } from './focusRings';
 import { createPlayHistory } from './history/playHistory';
@@ -14,13 +15,11 @@ import { Splash } from './splash/splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const APP_TITLE = 'Rádio';
-
 /** The app's root: services, theme, and the navigation stack that starts on the splash. */
 export function MyApp(props: AppProvidersProps) {
   return (
     <AppProviders {...props}>
-      <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Splash} />
           {/* Its code is loaded by the splash before it opens the player. */}

@@ -4,7 +4,8 @@ import type { StationConfig } from './constantes';
 
 export type RootStackParamList = {
   Splash: undefined;
-  MyHomePage: { config: StationConfig };
+  /** The station values, and whether the sync that stored them failed. */
+  MyHomePage: { config: StationConfig; hasSyncFailed?: boolean };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { CoverImage } from './CoverImage';
@@ -7,8 +7,10 @@ import { expectLogged } from './testing/loggedErrors';
 
 const unreachableError = (uri: string) => new Error(`Unable to load ${uri}`);
 
+/** The image inside the view that names it. */
 function logo() {
-  return screen.queryByRole('image', { name: 'Logo da rádio' });
+  const named = screen.queryByRole('image', { name: 'Logo da rádio' });
+  return named && within(named).getByTestId('station-logo');
 }
 
 async function showLogo(uri: string, rerender?: (element: React.ReactElement) => void) {

@@ -13,12 +13,14 @@ export function PlayHistoryProvider({
   return <PlayHistoryContext.Provider value={playHistory}>{children}</PlayHistoryContext.Provider>;
 }
 
-/** The played titles, newest first, redrawn on every change, and the action that empties them. */
-export function usePlayHistory(): { titles: readonly PlayedTitle[]; clear(): void } {
+/** The played titles, newest first, redrawn on every change, and the actions that empty and refill them. */
+export function usePlayHistory(): Pick<PlayHistory, 'clear' | 'restore'> & {
+  titles: readonly PlayedTitle[];
+} {
   const playHistory = useContext(PlayHistoryContext);
   if (!playHistory) {
     throw new Error('usePlayHistory must be used inside a PlayHistoryProvider');
   }
   const titles = useSyncExternalStore(playHistory.subscribe, playHistory.titles);
-  return { titles, clear: playHistory.clear };
+  return { titles, clear: playHistory.clear, restore: playHistory.restore };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { FakeLinkLauncher, FakePlayHistoryStorage, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
@@ -6,7 +7,7 @@ import { at, fakeTimersInEachTest } from '../testing/clock';
 import { renderPlayer, runClock } from '../testing/renderApp';
 import { createPlayHistory } from './playHistory';
 
-fakeTimersInEachTest();
+fakeTimersInEachTest(at(15, 0));
 
 /** The player screen of a device whose storage holds `stored`, oldest last, with the list open. */
 async function openList(stored: { title: string; startedAt: number }[] = []) {
@@ -95,12 +96,72 @@ describe('Tocadas recentemente', () => {
     expect(screen.getByText('Banda - Música')).toBeOnTheScreen();
   });
 
-  it('"Limpar" empties the list, for the next start too', async () => {
-    const { storage } = await openList([{ title: 'Banda - Música', startedAt: at(10, 0) }]);
+  it('groups the titles under "Hoje", "Ontem" and the date of the days before', async () => {
+    await openList([
+      { title: 'Hoje - Segunda', startedAt: at(0, 10) },
+      { title: 'Hoje - Primeira', startedAt: at(0, 5) },
+      { title: 'Ontem - Única', startedAt: at(23, 55, 19) },
+      { title: 'Antes - Única', startedAt: at(8, 0, 3) },
+    ]);
+    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings).toEqual(['Tocadas recentemente', 'Hoje', 'Ontem', '03/12/2026']);
+    expect(searchLabels('YouTube')).toEqual([
+      'Buscar no YouTube: Hoje - Segunda',
+      'Buscar no YouTube: Hoje - Primeira',
+      'Buscar no YouTube: Ontem - Única',
+      'Buscar no YouTube: Antes - Única',
+    ]);
+  });
+});
+
+describe('"Limpar" in Tocadas recentemente', () => {
+  const stored = [
+    { title: 'Banda - Música', startedAt: at(10, 0) },
+    { title: 'Artista - Canção', startedAt: at(9, 58) },
+  ];
+  // React Native's own mock, which no test restores.
+  const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+
+  async function clearList() {
+    const opened = await openList(stored);
+    sendAccessibilityEvent.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Limpar' }));
+    await runClock(0);
+    return opened;
+  }
+
+  it('empties the list, for the next start too, and moves the focus to "Fechar"', async () => {
+    const { storage } = await clearList();
     expect(screen.getByText('Nenhuma música tocada ainda')).toBeOnTheScreen();
     expect(screen.queryByText('Banda - Música')).not.toBeOnTheScreen();
+    expect(storage.text).toBe('[]');
+    expect(sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+    const [focused] = sendAccessibilityEvent.mock.calls[0] ?? [];
+    // TalkBack's focus goes to the view Paper draws around "Fechar".
+    expect(focused).toEqual(
+      expect.objectContaining({
+        props: expect.objectContaining({ testID: 'history-close-container' }),
+      }),
+    );
+  });
+
+  it('says "Histórico apagado", and "Desfazer" puts the list back, for the next start too', async () => {
+    const { storage } = await clearList();
+    expect(screen.getByText('Histórico apagado')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
     await runClock(0);
+    expect(searchLabels('Spotify')).toEqual([
+      'Buscar no Spotify: Banda - Música',
+      'Buscar no Spotify: Artista - Canção',
+    ]);
+    expect(JSON.parse(storage.text ?? '')).toEqual(stored);
+  });
+
+  it('stays cleared once the snackbar is gone', async () => {
+    const { storage } = await clearList();
+    await runClock(5000);
+    expect(screen.queryByRole('button', { name: 'Desfazer' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Nenhuma música tocada ainda')).toBeOnTheScreen();
     expect(storage.text).toBe('[]');
   });
 });

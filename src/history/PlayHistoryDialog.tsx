@@ -1,9 +1,12 @@
-import type { RefObject } from 'react';
-import { ScrollView, StyleSheet, type View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from '../AppDialog';
+import { giveFocusTo } from '../keyboard/focus';
 import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
-import { PlayedTitleRow } from './PlayedTitleRow';
+import { useShowSnackbar } from '../SnackbarHost';
+import { PlayedDaysList } from './PlayedDaysList';
 import { usePlayHistory } from './PlayHistoryContext';
 
 interface PlayHistoryDialogProps {
@@ -14,42 +17,61 @@ interface PlayHistoryDialogProps {
 }
 
 /**
- * "Tocadas recentemente": the titles the app has shown, newest first. It opens
- * on the newest title's first search, or on "Fechar" while the list is empty;
- * Escape (and Back, which Paper's dialog takes) closes it.
+ * "Tocadas recentemente": the titles the app has shown, newest first, under
+ * the day each began. It opens on the newest title's first search, or on
+ * "Fechar" while the list is empty; Escape (and Back, which Paper's dialog
+ * takes) closes it. "Limpar" can be undone from its snackbar.
  */
 export function PlayHistoryDialog({ isVisible, onDismiss, opener }: PlayHistoryDialogProps) {
-  const { titles, clear } = usePlayHistory();
+  const { titles, clear, restore } = usePlayHistory();
+  const showSnackbar = useShowSnackbar();
   const focusOnOpen = useDialogKeyboard(isVisible, onDismiss, opener);
+  const closeButton = useRef<View>(null);
   const hasTitles = titles.length > 0;
 
+  const clearUndoably = () => {
+    const cleared = clear();
+    showSnackbar('Histórico apagado', {
+      action: { label: 'Desfazer', onPress: () => restore(cleared) },
+    });
+    // "Limpar" is disabled from now on: the focus must not fall out of the dialog.
+    giveFocusTo(closeButton.current);
+  };
+
   return (
-    <Portal>
-      <Dialog visible={isVisible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Tocadas recentemente</Dialog.Title>
-        <Dialog.ScrollArea ref={hasTitles ? focusOnOpen : undefined} style={styles.list}>
-          {!hasTitles ? (
-            <Text variant="bodyMedium" style={styles.empty}>
-              Nenhuma música tocada ainda
-            </Text>
-          ) : (
-            <ScrollView>
-              {titles.map((played) => (
-                <PlayedTitleRow key={`${played.startedAt} ${played.title}`} played={played} />
-              ))}
-            </ScrollView>
-          )}
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={clear} disabled={!hasTitles}>
-            Limpar
-          </Button>
-          <Button ref={hasTitles ? undefined : focusOnOpen} onPress={onDismiss}>
-            Fechar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      title="Tocadas recentemente"
+      isVisible={isVisible}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+    >
+      <Dialog.ScrollArea ref={hasTitles ? focusOnOpen : undefined} style={styles.list}>
+        {!hasTitles ? (
+          <Text variant="bodyMedium" style={styles.empty}>
+            Nenhuma música tocada ainda
+          </Text>
+        ) : (
+          <PlayedDaysList titles={titles} />
+        )}
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={clearUndoably} disabled={!hasTitles}>
+          Limpar
+        </Button>
+        <Button
+          ref={(node: View | null) => {
+            closeButton.current = node;
+            if (!hasTitles) {
+              focusOnOpen(node);
+            }
+          }}
+          onPress={onDismiss}
+          testID="history-close"
+        >
+          Fechar
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

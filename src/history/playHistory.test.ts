@@ -101,7 +101,7 @@ describe('the play history across restarts', () => {
   it.each([
     ['not JSON', '{"title'],
     ['not a list', '{"title":"A","startedAt":1}'],
-    ['an entry without its time', '[{"title":"A"}]'],
+    ['an entry without its title', '[{"startedAt":1}]'],
   ])(
     'starts empty on a stored text that is %s, logs it, and saves over it',
     async (_case, text) => {
@@ -118,6 +118,59 @@ describe('the play history across restarts', () => {
       expect(load).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('stored titles with a damaged time', () => {
+  it.each([
+    ['missing', '{"title":"B"}'],
+    ['not a number', '{"title":"B","startedAt":"14:05"}'],
+    ['beyond what a date can hold', '{"title":"B","startedAt":1e20}'],
+  ])('skips one whose time is %s, logs it, and lists the others', async (_case, damaged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new FakePlayHistoryStorage(
+      `[{"title":"C","startedAt":3},${damaged},{"title":"A","startedAt":1}]`,
+    );
+    const { history } = await loadedHistory(storage);
+    expect(history.titles()).toEqual([
+      { title: 'C', startedAt: 3 },
+      { title: 'A', startedAt: 1 },
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      'Reading the start time of a stored played title failed:',
+      JSON.stringify(JSON.parse(damaged)),
+    );
+  });
+});
+
+describe('undoing a clear', () => {
+  it('puts the cleared titles back, below those recorded since, and saves them', async () => {
+    const { history, storage } = await loadedHistory();
+    history.record('A', 1);
+    history.record('B', 2);
+    const cleared = history.clear();
+    history.record('C', 3);
+    history.restore(cleared);
+    expect(titlesOf(history)).toEqual(['C', 'B', 'A']);
+    await settle();
+    expect(JSON.parse(storage.text ?? '')).toEqual(history.titles());
+  });
+
+  it(`keeps at most ${MAX_PLAYED_TITLES} titles`, async () => {
+    const { history } = await loadedHistory();
+    for (let song = 1; song <= MAX_PLAYED_TITLES; song += 1) {
+      history.record(`Old ${song}`, song);
+    }
+    const cleared = history.clear();
+    history.record('New', MAX_PLAYED_TITLES + 1);
+    history.restore(cleared);
+    const titles = titlesOf(history);
+    expect(titles).toHaveLength(MAX_PLAYED_TITLES);
+    expect([titles[0], titles[1], titles.at(-1)]).toEqual([
+      'New',
+      `Old ${MAX_PLAYED_TITLES}`,
+      'Old 2',
+    ]);
+  });
 });
 
 describe('the play history when the storage fails', () => {

@@ -2,9 +2,11 @@ import { logger } from '../logger';
 import type { PlayHistoryStorage } from '../platform';
 import {
   formatPlayedTitles,
+  MAX_PLAYED_TITLES,
   parsePlayedTitles,
   withPlayedTitle,
   type PlayedTitle,
+  type StoredPlayedTitles,
 } from './playedTitles';
 
 /** The titles the app has shown on air, kept across restarts; one per process. */
@@ -15,10 +17,21 @@ export interface PlayHistory {
   subscribe(listener: () => void): () => void;
   /** A title that went on air now (or at `startedAt`). */
   record(title: string, startedAt?: number): void;
-  clear(): void;
+  /** Empties the list; returns the titles it held, for `restore`. */
+  clear(): readonly PlayedTitle[];
+  /** Puts cleared titles back, below any recorded since. */
+  restore(cleared: readonly PlayedTitle[]): void;
 }
 
 type Change = (titles: readonly PlayedTitle[]) => readonly PlayedTitle[];
+
+// One damaged entry costs only itself: the others are listed.
+function withoutDamaged({ titles, damaged }: StoredPlayedTitles): readonly PlayedTitle[] {
+  damaged.forEach((entry) =>
+    logger.warn('Reading the start time of a stored played title', JSON.stringify(entry)),
+  );
+  return titles;
+}
 
 const NO_TITLES: readonly PlayedTitle[] = [];
 
@@ -27,7 +40,7 @@ const NO_TITLES: readonly PlayedTitle[] = [];
  * applied to it once it has. Until a load succeeds nothing is saved, so a read
  * that failed never costs the stored titles: the list goes on in memory and
  * the next title tries the load again. Clearing needs nothing of the stored
- * list and is saved at once. Every change is saved, one save after the other;
+ * list and is saved at once, as is its undoing. Every change is saved, one save after the other;
  * a failed load or save is logged.
  */
 export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
@@ -72,7 +85,7 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
       return undefined;
     }
     try {
-      return text === undefined ? NO_TITLES : parsePlayedTitles(text);
+      return text === undefined ? NO_TITLES : withoutDamaged(parsePlayedTitles(text));
     } catch (error) {
       // Reading it again gives the same text: the new list replaces it.
       logger.error('Reading the stored played titles', error);
@@ -112,8 +125,17 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
       change((list) => withPlayedTitle(list, { title, startedAt }));
     },
     clear() {
+      const cleared = titles;
       pending = undefined;
       show(NO_TITLES);
+      save();
+      return cleared;
+    },
+    restore(cleared) {
+      if (cleared.length === 0) {
+        return;
+      }
+      show([...titles, ...cleared].slice(0, MAX_PLAYED_TITLES));
       save();
     },
   };

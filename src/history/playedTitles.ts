@@ -1,3 +1,5 @@
+import { clockTime } from '../clockTime';
+
 /** A title the app showed on air, and when it began (ms since the epoch, the device's clock). */
 export interface PlayedTitle {
   readonly title: string;
@@ -22,21 +24,42 @@ export function withPlayedTitle(
   return [played, ...titles].slice(0, MAX_PLAYED_TITLES);
 }
 
-function isPlayedTitle(value: unknown): value is PlayedTitle {
-  if (typeof value !== 'object' || value === null) {
-    return false;
-  }
-  const { title, startedAt } = value as Record<string, unknown>;
-  return typeof title === 'string' && title !== '' && Number.isFinite(startedAt);
+// The range of JavaScript's Date: a time beyond it shows as "NaN:NaN".
+const LATEST_TIME_MS = 8.64e15;
+
+type StoredEntry = Record<string, unknown>;
+
+function isTitled(value: unknown): value is StoredEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as StoredEntry).title === 'string' &&
+    (value as StoredEntry).title !== ''
+  );
 }
 
-/** The stored text back as a list; throws on text that is not one. */
-export function parsePlayedTitles(text: string): readonly PlayedTitle[] {
+function hasShowableTime(entry: StoredEntry): entry is StoredEntry & PlayedTitle {
+  const { startedAt } = entry;
+  return typeof startedAt === 'number' && Math.abs(startedAt) <= LATEST_TIME_MS;
+}
+
+/** What a stored text holds: the titles to list, and the entries skipped for a damaged time. */
+export interface StoredPlayedTitles {
+  titles: readonly PlayedTitle[];
+  damaged: readonly unknown[];
+}
+
+/** The stored text back as a list; throws on text that is not a list of titles. */
+export function parsePlayedTitles(text: string): StoredPlayedTitles {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every(isPlayedTitle)) {
+  if (!Array.isArray(value) || !value.every(isTitled)) {
     throw new TypeError(`Not a list of played titles: ${text.slice(0, 200)}`);
   }
-  return value.slice(0, MAX_PLAYED_TITLES).map(({ title, startedAt }) => ({ title, startedAt }));
+  const titles = value
+    .filter(hasShowableTime)
+    .slice(0, MAX_PLAYED_TITLES)
+    .map(({ title, startedAt }) => ({ title, startedAt }));
+  return { titles, damaged: value.filter((entry) => !hasShowableTime(entry)) };
 }
 
 export function formatPlayedTitles(titles: readonly PlayedTitle[]): string {
@@ -45,7 +68,5 @@ export function formatPlayedTitles(titles: readonly PlayedTitle[]): string {
 
 /** The time of day a title began, on the device's clock: "14:05". */
 export function startTime({ startedAt }: PlayedTitle): string {
-  const date = new Date(startedAt);
-  const pad = (part: number) => String(part).padStart(2, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return clockTime(startedAt);
 }

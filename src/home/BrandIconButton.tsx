@@ -12,6 +12,8 @@ interface BrandIconButtonProps {
   onPress: () => void;
   /** A short text beside the icon. */
   caption?: string;
+  /** For a button that opens something: whether that is open. */
+  isExpanded?: boolean;
 }
 
 /** A Material icon in the brand blue that acts as a button. */
@@ -22,12 +24,14 @@ export function BrandIconButton({
   label,
   onPress,
   caption,
+  isExpanded,
 }: BrandIconButtonProps) {
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={isExpanded}
       onPress={onPress}
       style={styles.button}
     >

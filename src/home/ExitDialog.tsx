@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from '../AppDialog';
 import { useServices } from '../platform';
 import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
 
@@ -23,22 +24,19 @@ export function ExitDialog({ isVisible, onDismiss, opener }: ExitDialogProps) {
   const focusOnOpen = useDialogKeyboard(isVisible, onDismiss, opener);
 
   return (
-    <Portal>
-      <Dialog visible={isVisible} onDismiss={onDismiss}>
-        <Dialog.Title>Atenção!!!</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Deseja realmente sair?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* The dialog opens on the answer that changes nothing. */}
-          <Button ref={focusOnOpen} onPress={onDismiss}>
-            Cancelar
-          </Button>
-          <Button textColor={EXIT_RED} onPress={() => processExit.exit(0)}>
-            Sair
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog title="Atenção!!!" isVisible={isVisible} onDismiss={onDismiss}>
+      <Dialog.Content>
+        <Text variant="bodyMedium">Deseja realmente sair?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {/* The dialog opens on the answer that changes nothing. */}
+        <Button ref={focusOnOpen} onPress={onDismiss}>
+          Cancelar
+        </Button>
+        <Button textColor={EXIT_RED} onPress={() => processExit.exit(0)}>
+          Sair
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

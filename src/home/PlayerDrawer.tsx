@@ -8,7 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MENU_BLUE } from '../theme';
@@ -29,6 +29,8 @@ interface PlayerDrawerProps {
   opener: RefObject<View | null>;
   /** A dialog is open over the screen: the screen behind it is out of reach, as under the drawer. */
   isCovered: boolean;
+  /** Told each time the drawer opens or closes, for the opener to say so. */
+  onOpenChange: (isOpen: boolean) => void;
   /** The side menu shown in the drawer. */
   content: ReactNode;
   children: ReactNode;
@@ -39,8 +41,16 @@ interface PlayerDrawerProps {
  * Only the side that is in sight can be reached (by Tab, by a screen reader),
  * and neither while a dialog covers them; Escape or Back closes the open drawer.
  */
-export function PlayerDrawer({ ref, opener, isCovered, content, children }: PlayerDrawerProps) {
+export function PlayerDrawer({
+  ref,
+  opener,
+  isCovered,
+  onOpenChange,
+  content,
+  children,
+}: PlayerDrawerProps) {
   const [isOpen, setIsOpen] = useState(false);
+  useEffect(() => onOpenChange(isOpen), [isOpen, onOpenChange]);
   const drawerContent = useRef<View>(null);
   useImperativeHandle(ref, () => ({ openDrawer: () => setIsOpen(true) }), []);
   const close = useCallback(() => setIsOpen(false), []);
@@ -64,7 +74,10 @@ export function PlayerDrawer({ ref, opener, isCovered, content, children }: Play
       overlayAccessibilityLabel="Fechar menu"
       renderDrawerContent={() => (
         <ReachableView ref={drawerContent} isReachable={isOpen} style={styles.fill}>
-          {content}
+          {/* Over the screen, as a dialog is: only the menu can be reached. */}
+          <View role="dialog" aria-modal aria-label="Menu" style={styles.fill}>
+            {content}
+          </View>
         </ReachableView>
       )}
     >

@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import type { SleepTimer } from '../platform';
 import { BrandIconButton } from './BrandIconButton';
 import { SleepTimerDialog } from './SleepTimerDialog';
-import { useMinutesLeft } from './useMinutesLeft';
+import { useSleepCountdown } from './useSleepCountdown';
 
 const NAME = 'Temporizador de desligamento';
 
@@ -22,8 +22,7 @@ export function SleepTimerButton({
   onDialogVisibleChange,
 }: SleepTimerButtonProps) {
   const button = useRef<View>(null);
-  const minutesLeft = useMinutesLeft(sleepTimer);
-  const caption = minutesLeft === undefined ? undefined : `${minutesLeft} min`;
+  const { endsAt, caption } = useSleepCountdown(sleepTimer);
   const close = useCallback(() => onDialogVisibleChange(false), [onDialogVisibleChange]);
 
   return (
@@ -38,7 +37,7 @@ export function SleepTimerButton({
       />
       <SleepTimerDialog
         isVisible={isDialogVisible}
-        isRunning={minutesLeft !== undefined}
+        endsAt={endsAt}
         onChoose={(durationMs) => {
           sleepTimer.start(durationMs);
           close();

@@ -1,7 +1,9 @@
 import type { RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from '../AppDialog';
+import { clockTime } from '../clockTime';
 import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
 
 const MINUTE_MS = 60_000;
@@ -16,7 +18,8 @@ const CHOICES = [
 
 interface SleepTimerDialogProps {
   isVisible: boolean;
-  isRunning: boolean;
+  /** When the running timer's time is up; undefined while none runs. */
+  endsAt: number | undefined;
   onChoose: (durationMs: number) => void;
   onTurnOff: () => void;
   onDismiss: () => void;
@@ -27,37 +30,41 @@ interface SleepTimerDialogProps {
 /** "Desligar em": how long until the stream fades out and stops. Escape answers "Cancelar". */
 export function SleepTimerDialog({
   isVisible,
-  isRunning,
+  endsAt,
   onChoose,
   onTurnOff,
   onDismiss,
   opener,
 }: SleepTimerDialogProps) {
   const focusOnOpen = useDialogKeyboard(isVisible, onDismiss, opener);
+  const isRunning = endsAt !== undefined;
 
   return (
-    <Portal>
-      <Dialog visible={isVisible} onDismiss={onDismiss}>
-        <Dialog.Title>Desligar em</Dialog.Title>
-        <Dialog.Content style={styles.choices}>
-          {CHOICES.map(([text, minutes]) => (
-            <Button key={text} onPress={() => onChoose(minutes * MINUTE_MS)}>
-              {text}
-            </Button>
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          {isRunning && <Button onPress={onTurnOff}>Desligar temporizador</Button>}
-          {/* The dialog opens on the answer that changes nothing. */}
-          <Button ref={focusOnOpen} onPress={onDismiss}>
-            Cancelar
+    <AppDialog title="Desligar em" isVisible={isVisible} onDismiss={onDismiss}>
+      <Dialog.Content style={styles.choices}>
+        {isRunning && (
+          <Text variant="bodyMedium" style={styles.endsAt}>
+            Desliga às {clockTime(endsAt)}
+          </Text>
+        )}
+        {CHOICES.map(([text, minutes]) => (
+          <Button key={text} onPress={() => onChoose(minutes * MINUTE_MS)}>
+            {text}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        {isRunning && <Button onPress={onTurnOff}>Desligar temporizador</Button>}
+        {/* The dialog opens on the answer that changes nothing. */}
+        <Button ref={focusOnOpen} onPress={onDismiss}>
+          Cancelar
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   choices: { alignItems: 'flex-start' },
+  endsAt: { marginBottom: 8 },
 });

@@ -88,6 +88,7 @@ describe('VolumeSlider', () => {
     }
     expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
       now: shown,
+      text: `${shown} %`,
     });
     expect(volume.applied).toEqual(applied);
     if (logged) {

@@ -16,7 +16,8 @@ export function VolumeSlider() {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Volume"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      // Read out as a percentage, not a bare number.
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
       {...volumeKeyProps(percent, changeVolume)}
       style={styles.slider}
       minimumValue={0}
@@ -30,5 +31,6 @@ export function VolumeSlider() {
 }
 
 const styles = StyleSheet.create({
-  slider: { width: '100%' },
+  // Inset, so that a thumb at either end is not under the screen's edge.
+  slider: { alignSelf: 'stretch', marginHorizontal: 16 },
 });

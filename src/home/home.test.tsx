@@ -42,17 +42,22 @@ describe('MyHomePage playback', () => {
     expect(player.calls[0]).toBe('setStation(stored Nome da Radio, , stored Logo)');
   });
 
-  it('pauses on a press within the first 2 s and still plays when the timer fires', async () => {
-    const player = await showPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
-    expect(player.calls).toContain('pause');
-    expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
-
-    await runClock(AUTOPLAY_DELAY_MS);
-    expect(player.calls.at(-1)).toBe('play');
-    act(() => player.emitPlayback('playing'));
-    expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-  });
+  it.each([
+    ['"Pausar"', ['Pausar'], ['pause'], 'Tocar'],
+    ['"Pausar" then "Tocar"', ['Pausar', 'Tocar'], ['pause', 'play'], 'Pausar'],
+  ])(
+    'cancels the autoplay on a press of %s within the first 2 s',
+    async (_case, presses, calls, shown) => {
+      const player = await showPlayer();
+      await runClock(AUTOPLAY_DELAY_MS - 1);
+      for (const name of presses) {
+        fireEvent.press(screen.getByRole('button', { name }));
+      }
+      await runClock(2 * AUTOPLAY_DELAY_MS);
+      expect(player.calls.slice(1)).toEqual(calls);
+      expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+    },
+  );
 
   it('follows the player: "stopped" shows the play glyph and a press then plays', async () => {
     const player = await showPlayer();
@@ -103,7 +108,8 @@ async function showLayout(config = stationConfig()) {
 describe('MyHomePage layout', () => {
   it('shows the menu, the logo, the controls and the volume slider by their names', async () => {
     await showLayout(stationConfig({ logo: 'http://station/logo.png' }));
-    expect(screen.getByRole('image', { name: 'Logo da rádio' })).toHaveProp('source', {
+    const logo = screen.getByRole('image', { name: 'Logo da rádio' });
+    expect(within(logo).getByTestId('station-logo')).toHaveProp('source', {
       uri: 'http://station/logo.png',
     });
     for (const name of ['Menu', 'Início', 'Pausar', 'Sair do aplicativo']) {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoverImage } from '../CoverImage';
@@ -9,17 +9,22 @@ import { MenuDrawer } from '../menus/menudrawer';
 import { stayOnThePlayer, type ScreenProps } from '../navigation';
 import { BrandIconButton } from './BrandIconButton';
 import { ExitDialog } from './ExitDialog';
+import { LogoAndControls } from './LogoAndControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
 import { SleepTimerButton } from './SleepTimerButton';
-import { StationLogo } from './StationLogo';
 import { useRadioPlayer } from './useRadioPlayer';
+import { useStationReload } from './useStationReload';
 import { VolumeSlider } from './VolumeSlider';
 
-export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
-  const { config } = route.params;
-  const { playback, titleOnAir, togglePlayback, sleepTimer } = useRadioPlayer(config);
+export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
+  const { config } = props.route.params;
+  const stationReload = useStationReload(props);
+  const { playback, titleOnAir, togglePlayback, play, sleepTimer } = useRadioPlayer(
+    config,
+    stationReload,
+  );
   const frameKey = useRef<DrawerHandle>(null);
   const menuButton = useRef<View>(null);
   const exitButton = useRef<View>(null);
@@ -29,23 +34,27 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
   const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
 
   return (
     <PlayerDrawer
       ref={frameKey}
       opener={menuButton}
       isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible}
+      onOpenChange={setIsMenuOpen}
       content={<MenuDrawer {...config} />}
     >
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="the background image" style={styles.body}>
-          <View style={styles.column}>
+          {/* Where the rows do not fit the window (a small or a landscape one), it scrolls. */}
+          <ScrollView contentContainerStyle={styles.column}>
             <View style={styles.topRow}>
               <BrandIconButton
                 ref={menuButton}
                 icon="menu"
                 size={50}
                 label="Menu"
+                isExpanded={isMenuOpen}
                 onPress={() => frameKey.current?.openDrawer()}
               />
               <View style={styles.topRowEnd}>
@@ -63,22 +72,27 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
                 />
               </View>
             </View>
-            <StationLogo uri={config.logo} />
-            <NowPlayingTitle title={titleOnAir} isConnecting={playback === 'connecting'} />
-            <View style={styles.controlsRow}>
-              <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
-              <PlayPauseControl playback={playback} onPress={togglePlayback} />
-              <BrandIconButton
-                ref={exitButton}
-                icon="exit-to-app"
-                size={40}
-                label="Sair do aplicativo"
-                onPress={() => setIsExitDialogVisible(true)}
+            <LogoAndControls logo={config.logo}>
+              <NowPlayingTitle
+                title={titleOnAir}
+                isConnecting={playback === 'connecting'}
+                onRetry={stationReload.isUnloaded ? play : undefined}
               />
-            </View>
-            <VolumeSlider />
+              <View style={styles.controlsRow}>
+                <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
+                <PlayPauseControl playback={playback} onPress={togglePlayback} />
+                <BrandIconButton
+                  ref={exitButton}
+                  icon="exit-to-app"
+                  size={40}
+                  label="Sair do aplicativo"
+                  onPress={() => setIsExitDialogVisible(true)}
+                />
+              </View>
+              <VolumeSlider />
+            </LogoAndControls>
             <MenuBottom {...config} />
-          </View>
+          </ScrollView>
         </CoverImage>
       </SafeAreaView>
       <ExitDialog isVisible={isExitDialogVisible} onDismiss={closeExitDialog} opener={exitButton} />
@@ -93,7 +107,7 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  column: { flex: 1, justifyContent: 'space-between' },
+  column: { flexGrow: 1, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topRowEnd: { flexDirection: 'row' },
   controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

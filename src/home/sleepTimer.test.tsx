@@ -88,6 +88,36 @@ describe('the sleep timer on the player screen', () => {
     expect(screen.queryByText(/min$/)).toBeNull();
   });
 
+  it('reads "Desligando…" while the stream fades, then the plain name once it has stopped', async () => {
+    const player = await showPlayer();
+    choose('15 minutos');
+    await act(() => jest.advanceTimersByTimeAsync(15 * MINUTE_MS - 1000));
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: 1 min`);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(timerButton()).toHaveAccessibleName(`${NAME}: Desligando…`);
+    expect(screen.getByText('Desligando…')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(FADE_MS));
+    act(() => player.sleepTimerAdapter.end());
+    expect(timerButton()).toHaveAccessibleName(NAME);
+  });
+
+  it.each([
+    [[22, 50], '15 minutos', 'Desliga às 23:05'],
+    [[23, 50], '30 minutos', 'Desliga às 00:20'],
+    [[9, 5], '2 horas', 'Desliga às 11:05'],
+  ])('started at %j for %s, its dialog says "%s"', async ([hours, minutes], choice, told) => {
+    await showPlayer();
+    jest.setSystemTime(new Date(2026, 11, 20, hours, minutes));
+    choose(choice);
+    fireEvent.press(timerButton());
+    expect(screen.getByText(told)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Desligar temporizador' }));
+    fireEvent.press(timerButton());
+    expect(screen.queryByText(/^Desliga às/)).not.toBeOnTheScreen();
+  });
+
   it('when the time is up, stops the stream and shows the plain button', async () => {
     const player = await showPlayer();
     choose('15 minutos');

@@ -25,6 +25,7 @@ export function volumeKeyProps(percent: number, changeVolume: (next: number) => 
     'aria-valuemin': 0,
     'aria-valuemax': 100,
     'aria-valuenow': percent,
+    'aria-valuetext': `${percent} %`,
     onKeyDown(event: KeyboardEvent) {
       const target = KEY_TARGETS.get(event.key);
       // Alt+Left and the like belong to the browser.

@@ -27,12 +27,13 @@ export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomPr
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={onPress}
+          style={styles.icon}
         >
           <FontAwesome6
             name={glyph}
             brand={glyphStyle === 'brand'}
             solid={glyphStyle === 'solid'}
-            size={35}
+            size={GLYPH_SIZE}
             color="white"
           />
         </Pressable>
@@ -41,11 +42,23 @@ export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomPr
   );
 }
 
+const GLYPH_SIZE = 35;
+// Each icon is a 48-dp touch target; the bar's padding gives up what the
+// targets add, so the glyphs sit where a 20-px padding puts them.
+const TARGET_SIZE = 48;
+const PADDING = 20 - (TARGET_SIZE - GLYPH_SIZE) / 2;
+
 const styles = StyleSheet.create({
+  icon: {
+    minWidth: TARGET_SIZE,
+    minHeight: TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    padding: 20,
+    padding: PADDING,
     backgroundColor: BRAND_BLUE,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

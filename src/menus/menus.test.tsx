@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StationConfig } from '../constantes';
-import { ServicesProvider } from '../platform';
-import { FakeLinkLauncher, FakeShareSheet, fakeServices } from '../testing/fakes';
+import { AppProviders } from '../AppProviders';
+import { createPlayHistory } from '../history/playHistory';
+import {
+  FakeLinkLauncher,
+  FakePlayHistoryStorage,
+  FakeShareSheet,
+  fakeServices,
+} from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { stationConfig } from '../testing/stationFixtures';
 import { MenuBottom } from './menubottom';
 import { MenuDrawer } from './menudrawer';
 
 type Menu = 'bottom bar' | 'side menu';
+
+const LINK_FAILED = 'Não foi possível abrir o link.';
 
 const station = stationConfig({
   logo: 'https://radio.example/logo.png',
@@ -29,9 +37,12 @@ function showMenu(
   shareSheet = new FakeShareSheet(),
 ) {
   render(
-    <ServicesProvider services={fakeServices({ linkLauncher: launcher, shareSheet })}>
+    <AppProviders
+      services={fakeServices({ linkLauncher: launcher, shareSheet })}
+      playHistory={createPlayHistory(new FakePlayHistoryStorage())}
+    >
       {menu === 'bottom bar' ? <MenuBottom {...config} /> : <MenuDrawer {...config} />}
-    </ServicesProvider>,
+    </AppProviders>,
   );
   return { launcher, shareSheet };
 }
@@ -156,23 +167,38 @@ describe('a link that fails', () => {
       expect.any(URIError),
     ],
   ])(
-    'is logged and changes nothing on screen when %s',
+    'is logged and told in a snackbar when %s',
     async (_, button, stored, answer, opened, message, error) => {
       const { launcher } = showMenu(
         'bottom bar',
         { ...station, ...stored },
         new FakeLinkLauncher(answer),
       );
-      const before = screen.toJSON();
       await tap(button);
       expect(launcher.opened).toEqual(opened);
       expectLogged(message, error);
-      expect(screen.toJSON()).toEqual(before);
+      expect(screen.getByText(LINK_FAILED)).toBeOnTheScreen();
     },
   );
+
+  it('tells nothing when the link opens', async () => {
+    showMenu('bottom bar');
+    await tap('Site');
+    expect(screen.queryByText(LINK_FAILED)).toBeNull();
+  });
 });
 
 describe('sharing', () => {
+  it.each([
+    ['the share sheet took the text', 'shared' as const, false],
+    ['the browser had none and copied the text', 'copied' as const, true],
+  ])('when %s, tells of a copy: %j', async (_, outcome, isTold) => {
+    const { shareSheet } = showMenu('side menu');
+    await tap('COMPARTILHAR');
+    await act(async () => shareSheet.close(outcome));
+    expect(screen.queryByText('Texto copiado') !== null).toBe(isTold);
+  });
+
   it('is not waited for: the menu goes on while the share sheet is open, and a failure is logged', async () => {
     const { launcher, shareSheet } = showMenu('side menu');
     await tap('COMPARTILHAR');

@@ -3,6 +3,7 @@ import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
 import { createLocalNotifier, letNotificationsShowInForeground } from './localNotifier';
+import { networkStatus } from './networkStatus';
 import { playHistoryStorage } from './playHistoryStorage';
 import { createPreferenceStoreLoader } from './preferenceStore';
 import { processExit } from './processExit';
@@ -31,6 +32,7 @@ export function createPlatformServices(): PlatformServices {
     stationDocuments: createStationDocuments(),
     streamPlayer: createStreamPlayer(StationPlayer, appVisibility),
     appVisibility,
+    networkStatus,
     pushMessaging: createPushMessaging(),
     localNotifier: createLocalNotifier(),
     systemVolume,

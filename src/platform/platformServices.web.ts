@@ -3,6 +3,7 @@ import { appVisibility } from './appVisibility.web';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher.web';
 import { createLocalNotifier } from './localNotifier.web';
+import { networkStatus } from './networkStatus.web';
 import { playHistoryStorage } from './playHistoryStorage';
 import { createPreferenceStoreLoader } from './preferenceStore';
 import { processExit } from './processExit.web';
@@ -30,6 +31,7 @@ export function createPlatformServices(): PlatformServices {
     stationDocuments: createStationDocuments(),
     streamPlayer: createStreamPlayer(mediaVolume),
     appVisibility,
+    networkStatus,
     pushMessaging: createPushMessaging(PUSH_EVENTS_URL),
     localNotifier: createLocalNotifier(),
     systemVolume: createSystemVolume(mediaVolume),

@@ -6,5 +6,6 @@ import type { ShareSheet } from './types';
 export const shareSheet = {
   async share(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 } satisfies ShareSheet;

@@ -17,19 +17,17 @@ describe('the web share sheet', () => {
   it('uses the Web Share API with the text alone where the browser has it', async () => {
     const shared: ShareData[] = [];
     setNavigator({ share: async (data) => void shared.push(data ?? {}) });
-    await shareSheet.share('Ouça a rádio');
+    await expect(shareSheet.share('Ouça a rádio')).resolves.toBe('shared');
     expect(shared).toEqual([{ text: 'Ouça a rádio' }]);
   });
 
-  it('otherwise copies the text to the clipboard and says so in the log', async () => {
+  it('otherwise copies the text to the clipboard and says so', async () => {
     const copied: string[] = [];
-    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     setNavigator({
       clipboard: { writeText: async (text: string) => void copied.push(text) },
     });
-    await shareSheet.share('Ouça a rádio');
+    await expect(shareSheet.share('Ouça a rádio')).resolves.toBe('copied');
     expect(copied).toEqual(['Ouça a rádio']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('copied to the clipboard'));
   });
 
   it('rejects when the browser refuses the clipboard, for the caller to log', async () => {

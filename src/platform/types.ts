@@ -117,9 +117,12 @@ export interface LinkLauncher {
   open(uri: string): Promise<boolean>;
 }
 
+/** How a text was shared: `copied` where there is no share sheet and it went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The system share sheet. */
 export interface ShareSheet {
-  share(text: string): Promise<void>;
+  share(text: string): Promise<ShareOutcome>;
 }
 
 /** Ends the app's process. */
@@ -136,6 +139,12 @@ export interface StartScreen {
   dismiss(): void;
 }
 
+/** The device's network, as far as the app needs it. */
+export interface NetworkStatus {
+  /** Fires each time the device is online again after it was offline; returns the unsubscribe function. */
+  onNetworkBack(listener: () => void): () => void;
+}
+
 /** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
 export type StartUpSetting = () => void;
 
@@ -147,6 +156,7 @@ export interface PlatformServices {
   /** The process's one stream player. */
   streamPlayer: StreamPlayer;
   appVisibility: AppVisibility;
+  networkStatus: NetworkStatus;
   pushMessaging: PushMessaging;
   localNotifier: LocalNotifier;
   systemVolume: SystemVolume;

@@ -14,20 +14,21 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The splash body: a spinner until the stored image address is read, then the
- * image. The platform's start screen, which draws the same image, stays over
- * it until the image is drawn here too.
+ * image. On a first run, with none stored yet, the spinner stays while the
+ * start-up is under way, then the plain body. The platform's start screen,
+ * which draws the same image, stays over it until the image is drawn here too.
  */
-export function SplashImage() {
+export function SplashImage({ isStartingUp }: { isStartingUp: boolean }) {
   const splashImage = useSplashImage();
   const { startScreen } = useServices();
   const dismissStartScreen = useCallback(() => startScreen.dismiss(), [startScreen]);
 
   if (splashImage === undefined) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
+    return <Spinner />;
+  }
+  if (splashImage === null && isStartingUp) {
+    // A first run has no image to show while the first sync waits: the spinner says it is busy.
+    return <Spinner onShown={dismissStartScreen} />;
   }
   return (
     // The first run has no address yet: nothing to log.
@@ -41,6 +42,16 @@ export function SplashImage() {
     >
       <FadeInDownArea />
     </CoverImage>
+  );
+}
+
+/** The spinner over the plain background; `onShown` once it is drawn. */
+function Spinner({ onShown }: { onShown?: () => void }) {
+  useEffect(() => onShown?.(), [onShown]);
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator />
+    </View>
   );
 }
 

@@ -2,17 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PushMessage, StationDocumentSource } from '../platform/types';
 import { FakeLocalNotifier, FakePushMessaging } from '../testing/fakes';
-import { expectLogged } from '../testing/loggedErrors';
-import { createNotificationIds } from './pushMessages';
-import { runClock, startApp } from '../testing/renderApp';
 import { fakeTimersInEachTest } from '../testing/clock';
+import { expectLogged } from '../testing/loggedErrors';
+import { runClock, startApp } from '../testing/renderApp';
+import { createNotificationIds } from './pushMessages';
 
+// A fresh clock each test: a start-up left waiting by one test must not time out in the next.
 fakeTimersInEachTest();
-
-/** Lets the fake clock run on by `ms`, with the promises it settles. */
-async function wait(ms: number) {
-  await runClock(ms);
-}
 
 const stalledStation = { read: () => new Promise<never>(() => {}) };
 
@@ -66,6 +62,12 @@ describe('push messages in the foreground', () => {
       'Só no iPhone',
     ],
     [
+      "an Android notification without a title, titled with the app's name",
+      { notification: { body: 'Sem título', android: {} } },
+      { title: 'Rádio', body: 'Sem título' },
+      'Sem título',
+    ],
+    [
       'an Android notification without a body',
       { notification: { title: 'Rádio Demo', android: {} } },
       { title: 'Rádio Demo', body: undefined },
@@ -91,9 +93,9 @@ describe('push messages in the foreground', () => {
     await openPlayer();
     await deliver(pushMessaging, fullMessage);
 
-    await wait(3500);
+    await runClock(3500);
     expect(snackbarAction()).toBeOnTheScreen();
-    await wait(1000);
+    await runClock(1000);
     expect(snackbarAction()).not.toBeOnTheScreen();
 
     await deliver(pushMessaging, fullMessage);
@@ -123,7 +125,7 @@ describe('push messages in the foreground', () => {
     expect(screen.getByText('Primeira')).toBeOnTheScreen();
     expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
 
-    await wait(4500);
+    await runClock(4500);
     expect(screen.queryByText('Primeira')).not.toBeOnTheScreen();
     expect(screen.getByText('Segunda')).toBeOnTheScreen();
   });
@@ -137,7 +139,55 @@ describe('push messages in the foreground', () => {
 
     expect(localNotifier.shown.map((shown) => shown.body)).toEqual([body]);
     expect(screen.getByText(body)).toHaveProp('numberOfLines', 4);
-    expect(snackbarAction()).toBeOnTheScreen();
+  });
+
+  describe('a message longer than four lines', () => {
+    const body = 'Promoção da semana! '.repeat(40);
+
+    /** Lays the snackbar's text out: its four lines, and the whole text as tall as `wholeHeight`. */
+    function layOut(shownHeight: number, wholeHeight: number) {
+      const [shown, whole] = screen.getAllByText(body, { includeHiddenElements: true });
+      const height = (value: number) => ({ nativeEvent: { layout: { height: value } } });
+      fireEvent(shown!, 'layout', height(shownHeight));
+      fireEvent(whole!, 'layout', height(wholeHeight));
+    }
+
+    it.each([
+      ['a title', 'Promoção', 'Promoção'],
+      ['no title', 'Rádio', undefined],
+    ])(
+      'with %s, opens whole from "Ler mais" in a dialog named %j, and the next waits for "Ok"',
+      async (_case, dialogName, title) => {
+        const { pushMessaging } = startWith();
+        await openPlayer();
+        await deliver(pushMessaging, { notification: { title, body } });
+        await deliver(pushMessaging, { notification: { body: 'Depois' } });
+        layOut(80, 400);
+
+        fireEvent.press(screen.getByRole('button', { name: 'Ler mais' }));
+        await runClock(500);
+        expect(screen.getByText(dialogName)).toBeOnTheScreen();
+        expect(screen.getAllByText(body).map((text) => text.props.numberOfLines)).toEqual([
+          undefined,
+        ]);
+        await runClock(4500);
+        expect(screen.queryByText('Depois')).not.toBeOnTheScreen();
+
+        fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+        await runClock(500);
+        expect(screen.queryByText(dialogName)).not.toBeOnTheScreen();
+        expect(screen.getByText('Depois')).toBeOnTheScreen();
+      },
+    );
+
+    it('offers "Ok" alone when the four lines hold it all', async () => {
+      const { pushMessaging } = startWith();
+      await openPlayer();
+      await deliver(pushMessaging, { notification: { body } });
+      layOut(80, 80);
+      expect(snackbarAction()).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Ler mais' })).not.toBeOnTheScreen();
+    });
   });
 
   it('replaces the notification of a message delivered twice with its own', async () => {

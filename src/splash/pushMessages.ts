@@ -1,4 +1,6 @@
+import { APP_NAME } from '../config';
 import { logger } from '../logger';
+import type { ShowSnackbar } from '../SnackbarHost';
 import type {
   LocalNotifier,
   NotificationDetails,
@@ -53,7 +55,10 @@ export function createNotificationIds(): (message: PushMessage) => number {
   };
 }
 
-/** The notification listener: each message with an Android notification part becomes a system notification. */
+/**
+ * The notification listener: each message with an Android notification part
+ * becomes a system notification, titled with the app's name where it has no title.
+ */
 export function setupForegroundNotificationListener(
   pushMessaging: PushMessaging,
   localNotifications: LocalNotifier,
@@ -68,7 +73,7 @@ export function setupForegroundNotificationListener(
       () =>
         localNotifications.showNotification(
           notificationIdFor(message),
-          notification.title,
+          notification.title || APP_NAME,
           notification.body,
           NOTIFICATION_DETAILS,
         ),
@@ -89,7 +94,7 @@ function snackbarTextFor(message: PushMessage): string {
  */
 export function makePushRegistrations(
   { pushMessaging, localNotifier }: PlatformServices,
-  showSnackbar: (text: string) => void,
+  showSnackbar: ShowSnackbar,
 ): () => void {
   const removeNotificationListener = setupForegroundNotificationListener(
     pushMessaging,
@@ -105,7 +110,7 @@ export function makePushRegistrations(
     'Setting the foreground presentation options',
   );
   const removeSnackbarListener = pushMessaging.onForegroundMessage((message) =>
-    showSnackbar(snackbarTextFor(message)),
+    showSnackbar(snackbarTextFor(message), { title: message.notification?.title }),
   );
   logger.start(
     () => localNotifier.requestPermission(NOTIFICATION_DETAILS),

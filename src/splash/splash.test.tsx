@@ -7,10 +7,11 @@ import {
   FakeStartScreen,
   fakeStationDocuments,
 } from '../testing/fakes';
-import { expectLogged } from '../testing/loggedErrors';
-import { STORED_IMAGES } from '../testing/stationFixtures';
-import { runClock, startApp } from '../testing/renderApp';
 import { fakeTimersInEachTest } from '../testing/clock';
+import { expectLogged } from '../testing/loggedErrors';
+import { runClock, startApp } from '../testing/renderApp';
+import { STORED_IMAGES } from '../testing/stationFixtures';
+import { SYNC_TIMEOUT_MS } from '../stationSync';
 
 fakeTimersInEachTest();
 
@@ -40,21 +41,50 @@ describe('Splash display', () => {
     expect(splashImage()).toHaveProp('resizeMode', 'cover');
   });
 
-  it.each([
-    [
-      'logs an empty stored address',
-      { Splash: '' },
-      ['Showing the splash image failed:', 'no image address is stored'],
-    ],
-    ['logs nothing on a first run, when nothing is stored yet', {}, null],
-  ])('draws the plain body and %s', async (_case, stored, logged) => {
-    startApp({ obtainPreferenceStore: async () => new FakePreferenceStore(stored) });
+  it('draws the plain body and logs an empty stored address', async () => {
+    startApp({ obtainPreferenceStore: async () => new FakePreferenceStore({ Splash: '' }) });
     await settleReads();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
-    if (logged) {
-      expectLogged(...logged);
-    }
+    expectLogged('Showing the splash image failed:', 'no image address is stored');
+  });
+
+  it('shows the spinner over the plain body while the first sync waits, when nothing is stored yet', async () => {
+    const startScreen = new FakeStartScreen();
+    startApp({
+      startScreen,
+      obtainPreferenceStore: async () => new FakePreferenceStore(),
+      stationDocuments: { read: () => new Promise<never>(() => {}) },
+    });
+    await runClock(SYNC_TIMEOUT_MS - 1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(splashImage()).not.toBeOnTheScreen();
+    // The page's own start screen, plain too, gives way to the spinner.
+    expect(startScreen.dismissals).toBeGreaterThan(0);
+
+    // Then the player opens, with no images to show.
+    await runClock(1);
+    expectLogged('Station sync failed:', expect.any(Error));
+    expectLogged('Showing the logo failed:', 'no image address is stored');
+    expectLogged('Showing the background image failed:', 'no image address is stored');
+  });
+
+  it('shows the plain body when the listener comes back to it after a first run: nothing is awaited then', async () => {
+    startApp({
+      obtainPreferenceStore: async () => new FakePreferenceStore(),
+      stationDocuments: fakeStationDocuments(undefined),
+    });
+    await runClock(0);
+    await screen.findByRole('button', { name: 'Pausar' });
+    expectLogged('Showing the logo failed:', 'no image address is stored');
+    expectLogged('Showing the background image failed:', 'no image address is stored');
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await runClock(1000);
+    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
 
   it('keeps the spinner and logs when the store cannot be loaded', async () => {

@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { logger } from '../logger';
 import { loadPlayerScreen } from '../home/loadPlayerScreen';
 import type { ScreenProps } from '../navigation';
+import type { StationLoad } from '../stationSync';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../SnackbarHost';
 import { makePushRegistrations } from './pushMessages';
@@ -12,6 +14,7 @@ import { runStartUpTask } from './startUp';
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
   const showSnackbar = useShowSnackbar();
+  const [isStartingUp, setIsStartingUp] = useState(true);
 
   useEffect(() => {
     let isMounted = true;
@@ -25,21 +28,26 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       playerScreenLoaded.catch(() => {});
       logger.start(
         () =>
-          runStartUpTask(services, async (config) => {
-            await playerScreenLoaded;
-            // Whatever became of the splash image, the player is not drawn beneath it.
-            services.startScreen.dismiss();
-            if (isMounted) {
-              navigation.push('MyHomePage', { config });
-            }
-          }),
+          runStartUpTask(
+            services,
+            async (load) => {
+              await playerScreenLoaded;
+              // Whatever became of the splash image, the player is not drawn beneath it.
+              services.startScreen.dismiss();
+              if (isMounted) {
+                navigation.push('MyHomePage', load);
+                setIsStartingUp(false);
+              }
+            },
+            (load) => giveStreamlessPlayer(navigation, load),
+          ),
         'Start-up',
       );
     }, 0);
-    const removePushListeners = makePushRegistrations(services, (text) => {
+    const removePushListeners = makePushRegistrations(services, (text, options) => {
       // A message must not wait behind the start screen for a slow splash image.
       services.startScreen.dismiss();
-      showSnackbar(text);
+      showSnackbar(text, options);
     });
     return () => {
       isMounted = false;
@@ -48,5 +56,18 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     };
   }, [services, navigation, showSnackbar]);
 
-  return <SplashImage />;
+  return <SplashImage isStartingUp={isStartingUp} />;
+}
+
+/**
+ * A sync that outlasted the start-up hands its values to a player opened
+ * without a stream address, which then plays; one that plays keeps its stream.
+ */
+function giveStreamlessPlayer(navigation: ScreenProps<'Splash'>['navigation'], load: StationLoad) {
+  const player = navigation
+    .getState()
+    .routes.find((route) => route.name === 'MyHomePage' && route.params?.config.linkRadio === '');
+  if (player) {
+    navigation.dispatch({ ...CommonActions.setParams(load), source: player.key });
+  }
 }

@@ -9,9 +9,13 @@ describe('the start-up task', () => {
     const services = fakeServices({ stationDocuments: { read: () => Promise.reject(offline) } });
 
     await expect(
-      runStartUpTask(services, () => {
-        throw navigatorGone;
-      }),
+      runStartUpTask(
+        services,
+        () => {
+          throw navigatorGone;
+        },
+        () => {},
+      ),
     ).rejects.toBe(navigatorGone);
     expectLogged('Station sync failed:', offline);
   });

@@ -14,9 +14,9 @@ export function fakeTimersInEachTest(now = 0): void {
   });
 }
 
-/** A moment of the test day, 20 December 2026, in local time. */
-export const at = (hours: number, minutes: number): number =>
-  new Date(2026, 11, 20, hours, minutes).getTime();
+/** A moment of a test day in December 2026 (the 20th unless told), in local time. */
+export const at = (hours: number, minutes: number, day = 20): number =>
+  new Date(2026, 11, day, hours, minutes).getTime();
 
 /** Lets every pending promise job run; no fake timer fires. */
 export function settle(): Promise<void> {

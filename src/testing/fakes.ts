@@ -5,6 +5,7 @@ import type {
   ForegroundPresentationOptions,
   LinkLauncher,
   LocalNotifier,
+  NetworkStatus,
   NotificationDetails,
   PlatformServices,
   Playback,
@@ -13,6 +14,7 @@ import type {
   PushMessaging,
   PreferenceStore,
   ProcessExit,
+  ShareOutcome,
   ShareSheet,
   StartScreen,
   StationDocumentSource,
@@ -275,6 +277,19 @@ export class FakeAppVisibility implements AppVisibility {
   }
 }
 
+/** The device's network, brought back by the test. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly returns = new Broadcast<void>('A network subscriber');
+
+  onNetworkBack(subscriber: () => void): () => void {
+    return this.returns.subscribe(subscriber);
+  }
+
+  bringBack(): void {
+    this.returns.emit();
+  }
+}
+
 /** Records the exit statuses instead of ending the test run. */
 export class FakeProcessExit implements ProcessExit {
   readonly statuses: number[] = [];
@@ -310,17 +325,18 @@ export class FakeLinkLauncher implements LinkLauncher {
 /** A share sheet that records every text and stays open until `close` settles the last share. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
-  private closeSheet: (error?: Error) => void = () => {};
+  private closeSheet: (outcome: ShareOutcome | Error) => void = () => {};
 
-  share(text: string): Promise<void> {
+  share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
     return new Promise((resolve, reject) => {
-      this.closeSheet = (error) => (error ? reject(error) : resolve());
+      this.closeSheet = (outcome) =>
+        outcome instanceof Error ? reject(outcome) : resolve(outcome);
     });
   }
 
-  close(error?: Error): void {
-    this.closeSheet(error);
+  close(outcome: ShareOutcome | Error = 'shared'): void {
+    this.closeSheet(outcome);
   }
 }
 
@@ -334,6 +350,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     stationDocuments: fakeStationDocuments(undefined),
     streamPlayer: player,
     appVisibility: new FakeAppVisibility(),
+    networkStatus: new FakeNetworkStatus(),
     pushMessaging: new FakePushMessaging(),
     localNotifier: new FakeLocalNotifier(),
     systemVolume: new FakeSystemVolume(),

@@ -40,6 +40,7 @@ export function renderScreen<Name extends keyof RootStackParamList>(
 
 interface PlayerOptions {
   config?: StationConfig;
+  hasSyncFailed?: boolean;
   services?: PlatformServices;
   playHistory?: PlayHistory;
 }
@@ -49,10 +50,16 @@ interface PlayerOptions {
  * unless `untilAutoplay` is false, the fake clock run past its autoplay.
  */
 export async function renderPlayer(
-  { config = stationConfig(), services = fakeServices(), playHistory }: PlayerOptions = {},
+  {
+    config = stationConfig(),
+    hasSyncFailed,
+    services = fakeServices(),
+    playHistory,
+  }: PlayerOptions = {},
   { untilAutoplay = true } = {},
 ) {
-  const view = renderScreen('MyHomePage', MyHomePage, { config }, services, playHistory);
+  const params = { config, ...(hasSyncFailed !== undefined && { hasSyncFailed }) };
+  const view = renderScreen('MyHomePage', MyHomePage, params, services, playHistory);
   // Inside act, so that the first effects' promises (the logo's size) settle there.
   await runClock(untilAutoplay ? AUTOPLAY_DELAY_MS : 0);
   return view;

@@ -1,7 +1,7 @@
 import { TITLE_POLL_MS } from '../../config';
 import { FakeAppVisibility } from '../../testing/fakes';
 import { createStatusTitleSource, type FetchDocument } from './statusTitleSource';
-import { IN_STREAM_TITLE_WAIT_MS, createTitleOnAir } from './titleOnAir';
+import { IN_STREAM_TITLE_WAIT_MS, UNANSWERED_TITLE_KEPT_MS, createTitleOnAir } from './titleOnAir';
 import { fakeTimersInEachTest } from '../../testing/clock';
 
 const STREAM = 'http://radio.test:8000/live.mp3';
@@ -10,11 +10,15 @@ const STATION = 'Rádio Demo';
 
 let titleOnServer: string;
 let statusReads: number;
+let isServerDown: boolean;
 
-// An Icecast that names `titleOnServer` in its status document.
+// An Icecast that names `titleOnServer` in its status document, or answers 503 while down.
 const icecast: FetchDocument = async (url) => {
   if (url === STATUS) {
     statusReads += 1;
+  }
+  if (isServerDown) {
+    return { ok: false, status: 503, arrayBuffer: async () => new ArrayBuffer(0) };
   }
   const body = JSON.stringify({ icestats: { source: { title: titleOnServer } } });
   return { ok: true, status: 200, arrayBuffer: async () => new TextEncoder().encode(body).buffer };
@@ -50,6 +54,7 @@ fakeTimersInEachTest();
 beforeEach(() => {
   titleOnServer = 'Artista - Canção';
   statusReads = 0;
+  isServerDown = false;
 });
 
 describe('the title on air from the status document', () => {
@@ -108,6 +113,61 @@ describe('the title on air from the status document', () => {
     await jest.advanceTimersByTimeAsync(5 * TITLE_POLL_MS);
     expect(statusReads).toBe(1);
     expect(titleOnAir.current).toBe('Artista - Canção');
+  });
+});
+
+describe('a status document that stops answering', () => {
+  /** Playing with the title read once, then the server down for the next reads. */
+  async function titleThenServerDown() {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const title = newTitleOnAir();
+    title.titleOnAir.setPlaying(true);
+    await settle();
+    isServerDown = true;
+    await jest.advanceTimersByTimeAsync(TITLE_POLL_MS);
+    return title;
+  }
+
+  it.each([
+    ['another title', 'Outra - Música', 'Outra - Música'],
+    ['no title', '', undefined],
+  ])('keeps the title until a read answers with %s', async (_case, answered, shown) => {
+    const { titleOnAir, reported } = await titleThenServerDown();
+    await jest.advanceTimersByTimeAsync(3 * TITLE_POLL_MS);
+    expect(statusReads).toBe(5);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+
+    isServerDown = false;
+    titleOnServer = answered;
+    await jest.advanceTimersByTimeAsync(TITLE_POLL_MS);
+    expect(titleOnAir.current).toBe(shown);
+    expect(reported).toEqual(['Artista - Canção', shown]);
+  });
+
+  it('keeps it for at most a minute after the first unanswered read', async () => {
+    const { titleOnAir, reported } = await titleThenServerDown();
+    await jest.advanceTimersByTimeAsync(UNANSWERED_TITLE_KEPT_MS - 1);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(titleOnAir.current).toBeUndefined();
+    expect(reported).toEqual(['Artista - Canção', undefined]);
+  });
+
+  it('starts its minute again after a read that answered in between', async () => {
+    const { titleOnAir } = await titleThenServerDown();
+    await jest.advanceTimersByTimeAsync(UNANSWERED_TITLE_KEPT_MS / 2);
+    isServerDown = false;
+    await jest.advanceTimersByTimeAsync(TITLE_POLL_MS);
+    isServerDown = true;
+    await jest.advanceTimersByTimeAsync(UNANSWERED_TITLE_KEPT_MS - 1);
+    expect(titleOnAir.current).toBe('Artista - Canção');
+  });
+
+  it('shows no title of the last station for a new one whose server does not answer', async () => {
+    const { titleOnAir } = await titleThenServerDown();
+    titleOnAir.setStation('Outra Rádio', 'http://radio.test:8000/outra.mp3');
+    await settle();
+    expect(titleOnAir.current).toBeUndefined();
   });
 });
 

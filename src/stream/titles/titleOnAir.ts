@@ -6,6 +6,11 @@ import type { StatusTitleSource } from './statusTitleSource';
 
 /** A stream that has carried no title this long after it started gets it from the status document. */
 export const IN_STREAM_TITLE_WAIT_MS = 60_000;
+/**
+ * A status document that stops answering keeps its last title shown this long:
+ * one lost read must not hide the song that plays on.
+ */
+export const UNANSWERED_TITLE_KEPT_MS = 60_000;
 
 /** How a platform learns the title on air, besides the status document of the stream's server. */
 export interface TitleSources {
@@ -72,12 +77,25 @@ export function createTitleOnAir(
     const { name, streamUrl } = station;
     let isStopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let dropTimer: ReturnType<typeof setTimeout> | undefined;
+    function keepUnansweredTitle() {
+      dropTimer ??= setTimeout(() => {
+        statusTitle = undefined;
+        update();
+      }, UNANSWERED_TITLE_KEPT_MS);
+    }
     async function poll() {
       const raw = await statusTitles.readTitle(streamUrl);
       if (isStopped) {
         return;
       }
-      statusTitle = cleanTitle(raw, name);
+      if (raw === undefined) {
+        keepUnansweredTitle();
+      } else {
+        clearTimeout(dropTimer);
+        dropTimer = undefined;
+        statusTitle = cleanTitle(raw, name);
+      }
       timer = setTimeout(startPoll, TITLE_POLL_MS);
       update();
     }
@@ -88,6 +106,7 @@ export function createTitleOnAir(
     return () => {
       isStopped = true;
       clearTimeout(timer);
+      clearTimeout(dropTimer);
     };
   }
 
@@ -135,6 +154,8 @@ export function createTitleOnAir(
         return;
       }
       station = { name, streamUrl };
+      // The old station's title is no title of this one, kept or not.
+      statusTitle = undefined;
       // Polls under way read the old address: start them again for the new one.
       stopPolling?.();
       stopPolling = undefined;

@@ -1,0 +1,92 @@
+// A first start with nothing stored and the station document out of reach:
+// the splash says it is busy, the player says what went wrong, and the station
+// loads and plays once it can.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { openPage } from './support/browser.mjs';
+import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
+import { startTestStation, startTestStream, TEST_STREAM_URL } from './support/servers.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
+import { waitUntil } from './support/waiting.mjs';
+
+const suite = sharedWebAndBrowser();
+const UNLOADED = 'Não foi possível carregar a rádio. Verifique sua conexão.';
+const VIEWPORT = { width: 360, height: 740 };
+
+/**
+ * The servers, and a fresh profile whose reads of the station document are
+ * held until the test lets each one through or fails it.
+ */
+async function firstStartWithHeldStation(t) {
+  const station = await startTestStation();
+  const stream = await startTestStream();
+  t.after(() => Promise.all([station.close(), stream.close()]));
+  const session = await openPage(suite.browser, { viewport: VIEWPORT });
+  t.after(() => session.context.close());
+  /** @type {import('playwright-core').Route[]} */
+  const held = [];
+  await session.page.route('**/documents:batchGet*', (route) => held.push(route));
+  const nextRead = () =>
+    waitUntil('the app to read the station document', () => held.shift(), { timeout: 15_000 });
+  await session.page.goto(suite.web.url);
+  return { ...session, nextRead };
+}
+
+/** What the page shows: a spinner, the player's control, or nothing at all. */
+const shownOnPage = (page) =>
+  page.evaluate(() => ({
+    startScreen: document.getElementById('start-screen') !== null,
+    spinner: document.querySelector('[role="progressbar"]') !== null,
+    player: document.querySelector('[aria-label="Pausar"], [aria-label="Tocar"]') !== null,
+  }));
+
+test('the splash shows its spinner while the first sync waits; a failed sync says so, and "Tentar novamente" loads and plays the station', async (t) => {
+  const { page, nextRead, pageErrors } = await firstStartWithHeldStation(t);
+  const firstRead = await nextRead();
+  await page.getByRole('progressbar').waitFor();
+  mkdirSync('artifacts', { recursive: true });
+  await page.screenshot({ path: 'artifacts/first-start-waiting.png' });
+  assert.deepEqual(await shownOnPage(page), { startScreen: false, spinner: true, player: false });
+
+  await firstRead.abort('internetdisconnected');
+  await waitForPlayerScreen(page);
+  await page.getByText(UNLOADED).waitFor();
+  await page.getByRole('button', { name: 'Tocar' }).waitFor({ timeout: 5000 });
+  await page.screenshot({ path: 'artifacts/first-start-failed.png' });
+  const failedAt = await playPauseControl(page).boundingBox();
+
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  const retry = await nextRead();
+  await page.getByText('Conectando…').waitFor();
+  assert.deepEqual(await playPauseControl(page).boundingBox(), failedAt);
+  await retry.continue();
+
+  const { src, advancedSeconds } = await measurePlayback(page, 1000);
+  assert.equal(src, TEST_STREAM_URL);
+  assert.ok(advancedSeconds > 0.5, `played ${advancedSeconds} s`);
+  assert.equal(await page.getByText(UNLOADED).count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the sync runs again by itself when the network returns, and the station plays', async (t) => {
+  const { context, page, nextRead } = await firstStartWithHeldStation(t);
+  await (await nextRead()).abort('internetdisconnected');
+  await page.getByText(UNLOADED).waitFor({ timeout: 15_000 });
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await (await nextRead()).continue();
+  const { src } = await measurePlayback(page, 500);
+  assert.equal(src, TEST_STREAM_URL);
+});
+
+test('"Tocar" with no stream address runs the sync again', async (t) => {
+  const { page, nextRead } = await firstStartWithHeldStation(t);
+  await (await nextRead()).abort('internetdisconnected');
+  await page.getByRole('button', { name: 'Tocar' }).click({ timeout: 15_000 });
+  await (await nextRead()).continue();
+  const { src } = await measurePlayback(page, 500);
+  assert.equal(src, TEST_STREAM_URL);
+});

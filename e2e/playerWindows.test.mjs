@@ -1,0 +1,177 @@
+// The player screen in windows of every shape, and a control that stays where the finger is.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { openPage } from './support/browser.mjs';
+import { playPauseControl, waitForPlayerScreen } from './support/app.mjs';
+import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { waitForControl } from './support/streamFaults.mjs';
+import { sharedWebAndBrowser } from './support/suite.mjs';
+
+const suite = sharedWebAndBrowser();
+
+const CONTROLS = [
+  ['button', 'Menu'],
+  ['button', 'Tocadas recentemente'],
+  ['button', 'Temporizador de desligamento'],
+  ['button', 'Início'],
+  ['button', /^(Pausar|Tocar)$/],
+  ['button', 'Sair do aplicativo'],
+  ['slider', 'Volume'],
+  ['button', 'WhatsApp'],
+  ['button', 'Facebook'],
+  ['button', 'Instagram'],
+  ['button', 'Site'],
+];
+const LONG_TITLE =
+  'Orquestra Sinfônica do Estado de São Paulo e Coral Paulistano - Sinfonia nº 9 em Ré menor, Op. 125, "Coral": IV. Presto - Allegro assai';
+
+/** The station and stream servers, and a page of that size on the player screen. */
+async function openPlayer(t, viewport, streamOptions = { titles: ['Artista - Canção'] }) {
+  const station = await startTestStation();
+  t.after(() => station.close());
+  const stream = await startTestStream(streamOptions);
+  t.after(() => stream.close());
+  const session = await openPage(suite.browser, { viewport });
+  t.after(() => session.context.close());
+  await session.page.goto(suite.web.url);
+  await waitForPlayerScreen(session.page);
+  await session.page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
+  return { ...session, stream };
+}
+
+const isInside = (box, { width, height }) =>
+  box.x >= 0 &&
+  box.y >= 0 &&
+  box.x + box.width <= width + 0.5 &&
+  box.y + box.height <= height + 0.5;
+
+/** The controls outside the window as it first shows, each then scrolled to and checked inside. */
+async function controlsBelowTheFold(page, viewport) {
+  const outside = [];
+  for (const [role, name] of CONTROLS) {
+    const control = page.getByRole(role, { name }).first();
+    if (!isInside(await control.boundingBox(), viewport)) outside.push(String(name));
+  }
+  for (const [role, name] of CONTROLS) {
+    const control = page.getByRole(role, { name }).first();
+    await control.scrollIntoViewIfNeeded();
+    const box = await control.boundingBox();
+    assert.ok(
+      isInside(box, viewport),
+      `${name} at ${JSON.stringify(box)} in ${JSON.stringify(viewport)}`,
+    );
+  }
+  return outside;
+}
+
+for (const [width, height, fits] of [
+  [320, 480, false],
+  [360, 740, true],
+  [412, 915, true],
+  [915, 412, true],
+  [480, 320, true],
+  [1280, 800, true],
+]) {
+  test(`at ${width}x${height} every control is in the window${fits ? '' : ' or scrolled to'}`, async (t) => {
+    const viewport = { width, height };
+    const { page, pageErrors } = await openPlayer(t, viewport);
+    mkdirSync('artifacts', { recursive: true });
+    await page.screenshot({ path: `artifacts/player-${width}x${height}.png` });
+
+    const outside = await controlsBelowTheFold(page, viewport);
+    assert.equal(outside.length === 0, fits, `below the fold: ${outside.join(', ')}`);
+    if (fits) {
+      // The rows spread over the whole window: the menu at its top, the bar at its foot.
+      const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
+      const site = await page.getByRole('button', { name: 'Site' }).boundingBox();
+      assert.ok(menu.y < 1, `menu at ${menu.y}`);
+      assert.ok(height - (site.y + site.height) < 30, `bar's icons end at ${site.y + site.height}`);
+    }
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test('the control stays put whatever the title band shows, and a long title ends in a whole ellipsis', async (t) => {
+  const viewport = { width: 360, height: 740 };
+  const { page, stream } = await openPlayer(t, viewport);
+  const controlAt = async (state) => ({ state, ...(await playPauseControl(page).boundingBox()) });
+  const positions = [];
+
+  await page.getByLabel('Tocando agora: Artista - Canção').waitFor({ timeout: 15_000 });
+  positions.push(await controlAt('a title on one line'));
+
+  stream.setTitle(LONG_TITLE);
+  const title = page.getByLabel(`Tocando agora: ${LONG_TITLE}`);
+  await title.waitFor({ timeout: 15_000 });
+  positions.push(await controlAt('a title cut to two lines'));
+  await page.screenshot({ path: 'artifacts/player-long-title.png' });
+  assert.deepEqual(await title.evaluate(ellipsisOf), {
+    lines: 2,
+    isCut: true,
+    isEllipsisWhole: true,
+  });
+
+  await playPauseControl(page).click();
+  await waitForControl(page, 'Tocar', 5000);
+  assert.equal(await page.getByLabel(/^Tocando agora: /).count(), 0);
+  positions.push(await controlAt('nothing'));
+
+  await playPauseControl(page).click();
+  await waitForControl(page, 'Pausar', 10_000);
+  await stream.fault('stall');
+  await page.getByText('Conectando…').waitFor({ timeout: 10_000 });
+  positions.push(await controlAt('"Conectando…"'));
+  await stream.restore();
+
+  const [first, ...others] = positions;
+  for (const { state, x, y } of others) {
+    assert.deepEqual({ state, x, y }, { state, x: first.x, y: first.y });
+  }
+});
+
+/**
+ * How the browser draws a text clamped to lines: how many, whether text was
+ * cut, and whether the line that ends in "…" leaves room for all of it.
+ */
+function ellipsisOf(element) {
+  const style = getComputedStyle(element);
+  const lineHeight = parseFloat(style.lineHeight);
+  const isCut = element.scrollHeight > element.clientHeight + 1;
+  // The ellipsis is drawn inside the padding box: clipped when the box is narrower than its line.
+  const probe = document.createElement('span');
+  probe.textContent = '…';
+  probe.style.font = style.font;
+  document.body.append(probe);
+  const ellipsisWidth = probe.getBoundingClientRect().width;
+  probe.remove();
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const lineBoxes = [...range.getClientRects()];
+  const box = element.getBoundingClientRect();
+  const lastVisible = lineBoxes.filter((rect) => rect.bottom <= box.bottom + 1).at(-1);
+  return {
+    lines: Math.round(element.clientHeight / lineHeight),
+    isCut,
+    isEllipsisWhole: Boolean(lastVisible) && lastVisible.right + ellipsisWidth <= box.right + 0.5,
+  };
+}
+
+test("a press before the autoplay is the listener's: nothing plays after it", async (t) => {
+  const station = await startTestStation({ document: testStationDocument() });
+  t.after(() => station.close());
+  const stream = await startTestStream();
+  t.after(() => stream.close());
+  const { context, page, pageErrors } = await openPage(suite.browser);
+  t.after(() => context.close());
+  await page.goto(suite.web.url);
+  await waitForPlayerScreen(page);
+  await page.getByRole('button', { name: 'Pausar' }).click();
+
+  await page.waitForTimeout(3000);
+  assert.equal(await page.evaluate(() => window.__playedMedia.length), 0);
+  assert.equal(stream.listenerCount(), 0);
+  await waitForControl(page, 'Tocar', 0);
+  assert.deepEqual(pageErrors, []);
+});

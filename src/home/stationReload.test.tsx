@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { StationDocumentSnapshot } from '../platform';
+import {
+  FakeNetworkStatus,
+  FakePreferenceStore,
+  FakeStreamPlayer,
+  fakeServices,
+} from '../testing/fakes';
+import { expectLogged } from '../testing/loggedErrors';
+import { fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayer, runClock } from '../testing/renderApp';
+import { STORED_IMAGES, stationConfig } from '../testing/stationFixtures';
+import { SYNC_TIMEOUT_MS } from '../stationSync';
+
+fakeTimersInEachTest();
+
+const UNLOADED = 'Não foi possível carregar a rádio. Verifique sua conexão.';
+const STATION = {
+  ...STORED_IMAGES,
+  'Nome da Radio': 'Rádio Demo',
+  'Link Radio': 'http://demo/stream',
+};
+
+/**
+ * A player opened after a failed first sync, with nothing stored: each read
+ * of the station document waits until the test answers it.
+ */
+async function showUnloadedPlayer() {
+  const player = new FakeStreamPlayer();
+  const networkStatus = new FakeNetworkStatus();
+  const pendingReads: {
+    resolve(snapshot: StationDocumentSnapshot): void;
+    reject(error: Error): void;
+  }[] = [];
+  const read = jest.fn(
+    () =>
+      new Promise<StationDocumentSnapshot>((resolve, reject) =>
+        pendingReads.push({ resolve, reject }),
+      ),
+  );
+  const store = new FakePreferenceStore(STORED_IMAGES);
+  await renderPlayer({
+    config: stationConfig({ ...STORED_IMAGES_CONFIG, nomeDaRadio: '', linkRadio: '' }),
+    hasSyncFailed: true,
+    services: fakeServices({
+      streamPlayer: player,
+      networkStatus,
+      stationDocuments: { read },
+      obtainPreferenceStore: async () => store,
+    }),
+  });
+  // What the stream player answers to a play without an address.
+  act(() => player.emitPlayback('stopped'));
+  const answer = async (snapshot: StationDocumentSnapshot) => {
+    await act(async () => pendingReads.shift()?.resolve(snapshot));
+  };
+  const fail = async (error: Error) => {
+    await act(async () => pendingReads.shift()?.reject(error));
+  };
+  return { player, networkStatus, read, answer, fail };
+}
+
+const STORED_IMAGES_CONFIG = { logo: STORED_IMAGES.Logo!, fundo: STORED_IMAGES.Fundo! };
+
+const triggers: [string, (shown: Awaited<ReturnType<typeof showUnloadedPlayer>>) => void][] = [
+  [
+    '"Tentar novamente"',
+    () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })),
+  ],
+  ['"Tocar"', () => fireEvent.press(screen.getByRole('button', { name: 'Tocar' }))],
+  ['the network coming back', ({ networkStatus }) => networkStatus.bringBack()],
+];
+
+describe('a player opened without the station', () => {
+  it('says so where the title goes, with "Tentar novamente", and shows "Tocar"', async () => {
+    const { read } = await showUnloadedPlayer();
+    expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each(triggers)(
+    'syncs again on %s, and plays the stream once it has arrived',
+    async (_case, trigger) => {
+      const shown = await showUnloadedPlayer();
+      await act(async () => trigger(shown));
+      expect(shown.read).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Conectando…')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pausar' })).toBeBusy();
+
+      await shown.answer({ exists: true, data: STATION });
+      expect(shown.player.calls.slice(-2)).toEqual([
+        'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+        'play',
+      ]);
+      expect(screen.queryByText(UNLOADED)).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Tentar novamente' })).not.toBeOnTheScreen();
+    },
+  );
+
+  it('says so again when the sync fails again, and tries once at a time', async () => {
+    const { read, fail } = await showUnloadedPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await runClock(0);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await fail(new Error('unavailable'));
+    expectLogged('Station sync failed:', new Error('unavailable'));
+    expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await runClock(0);
+    expect(read).toHaveBeenCalledTimes(2);
+    await fail(new Error('unavailable'));
+    expectLogged('Station sync failed:', new Error('unavailable'));
+  });
+
+  it('takes a sync that outlasts its time once it ends', async () => {
+    const { player, answer } = await showUnloadedPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await runClock(SYNC_TIMEOUT_MS);
+    expectLogged('Station sync failed:', expect.objectContaining({ name: 'TimeoutError' }));
+    expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
+
+    await answer({ exists: true, data: STATION });
+    expect(player.calls.at(-1)).toBe('play');
+  });
+
+  it('leaves the stream alone when the listener paused before it arrived', async () => {
+    const { player, answer } = await showUnloadedPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+    await runClock(0);
+    await answer({ exists: true, data: STATION });
+    expect(player.calls.at(-1)).toBe(
+      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+    );
+    expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
+  });
+
+  it('does not sync again on the network coming back once it has a stream address', async () => {
+    const { networkStatus, read, answer } = await showUnloadedPlayer();
+    act(() => networkStatus.bringBack());
+    await runClock(0);
+    await answer({ exists: true, data: STATION });
+    act(() => networkStatus.bringBack());
+    await runClock(0);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});

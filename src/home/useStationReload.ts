@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '../logger';
+import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform';
+import { loadStation, type StationLoad } from '../stationSync';
+
+type PlayerScreenProps = ScreenProps<'MyHomePage'>;
+
+/**
+ * Runs the station sync again for a player that has no stream address: when
+ * asked (`reload`), and by itself when the network comes back while the last
+ * sync failed. The values it stores become the screen's own.
+ */
+export function useStationReload({ route, navigation }: PlayerScreenProps) {
+  const { obtainPreferenceStore, stationDocuments, networkStatus } = useServices();
+  const { config, hasSyncFailed = false } = route.params;
+  const isUnloaded = hasSyncFailed && config.linkRadio === '';
+  const [isReloading, setIsReloading] = useState(false);
+  const isMounted = useRef(true);
+  const isRunning = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => {
+    if (isRunning.current) {
+      return;
+    }
+    isRunning.current = true;
+    setIsReloading(true);
+    const show = (load: StationLoad) => {
+      if (isMounted.current) {
+        navigation.setParams(load);
+      }
+    };
+    logger.start(async () => {
+      try {
+        const store = await obtainPreferenceStore();
+        show(await loadStation(store, stationDocuments, show));
+      } finally {
+        isRunning.current = false;
+        if (isMounted.current) {
+          setIsReloading(false);
+        }
+      }
+    }, 'Reloading the station');
+  }, [navigation, obtainPreferenceStore, stationDocuments]);
+
+  useEffect(
+    () => (isUnloaded ? networkStatus.onNetworkBack(reload) : undefined),
+    [isUnloaded, networkStatus, reload],
+  );
+
+  return { isUnloaded, isReloading, reload };
+}

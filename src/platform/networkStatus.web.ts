@@ -1,0 +1,10 @@
+import type { NetworkStatus } from './types';
+
+/** The browser's own signal: `online` fires when the device's network comes back. */
+export const networkStatus = {
+  onNetworkBack(listener) {
+    const onOnline = () => listener();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  },
+} satisfies NetworkStatus;
