@@ -1,4 +1,5 @@
 import { launchBrowser, waitForControllingWorker } from '../e2e/support/browser.mjs';
+import { holdFor } from '../e2e/support/waiting.mjs';
 import {
   PLAYER_LABELS,
   openProbedPage,
@@ -46,7 +47,7 @@ export async function loadApp(url, { storageState, recordBytes = false } = {}) {
     const timings = await readPageTimings(page);
     let responses = null;
     if (transfers) {
-      await page.waitForTimeout(LATE_REQUESTS_MS);
+      await holdFor('the requests that come after the first screen', LATE_REQUESTS_MS);
       responses = await transfers.settle();
     }
     return { timings, responses, storageState: await context.storageState() };

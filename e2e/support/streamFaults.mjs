@@ -1,7 +1,7 @@
 // Server-side faults against the app's stream player, and how long it takes to
 // recover; shared by the reconnect tests and by scripts that force reconnects.
 import { playPauseControl } from './app.mjs';
-import { waitUntil } from './waiting.mjs';
+import { holdFor, waitUntil } from './waiting.mjs';
 
 /** Live audio starting needs the new element's position to move on. */
 function isAudioRunning() {
@@ -55,7 +55,7 @@ export async function forceReconnect(page, server, kind, { holdMs = 1000, timeou
   await page.waitForFunction((before) => window.__playedMedia.length > before, playedBefore, {
     timeout: 30_000,
   });
-  await page.waitForTimeout(holdMs);
+  await holdFor('the fault, while the player retries', holdMs);
   await server.restore();
   const backAt = Date.now();
   const [audioAt, controlAt] = await Promise.all([
@@ -180,15 +180,15 @@ export async function measureOutage(
   const watch = watchListening(page);
   await breakIt();
   if (fastForwardMs > 0) {
-    await page.waitForTimeout(Math.min(1000, outageMs));
+    await holdFor('the first second of the outage', Math.min(1000, outageMs));
     await page.clock.fastForward(fastForwardMs);
-    await page.waitForTimeout(Math.max(0, outageMs - 1000));
+    await holdFor('the rest of the outage', Math.max(0, outageMs - 1000));
   } else {
-    await page.waitForTimeout(outageMs);
+    await holdFor('the outage', outageMs);
   }
   await bringBack();
   const backAt = Date.now();
-  await page.waitForTimeout(listenAfterMs);
+  await holdFor('the listening after the stream is back', listenAfterMs);
   return outageFigures(await watch.stop(), backAt);
 }
 
