@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
-import { AUTOPLAY_DELAY_MS } from './home/useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from './home/useStreamPlayer';
 import { SYNC_TIMEOUT_MS } from './stationSync';
 import { FakePreferenceStore, FakeStreamPlayer } from './testing/fakes';
 import { fakeTimersInEachTest } from './testing/clock';

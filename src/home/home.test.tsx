@@ -6,7 +6,7 @@ import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';
 import { renderPlayer, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
-import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 fakeTimersInEachTest();

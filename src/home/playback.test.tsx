@@ -10,7 +10,7 @@ import { fakeTimersInEachTest } from '../testing/clock';
 import { renderPlayer, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
 import { SILENCE_MS } from '../stream/reconnectPolicy';
-import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 
 // The screen over the real Android stream player and a mock that sends what
 // the station player module's Kotlin sends. After the autoplay, no timer fires: with

@@ -4,7 +4,6 @@ import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StationConfig } from '../constantes';
-import { stayOnThePlayer } from '../navigation';
 import { MENU_BLUE } from '../theme';
 import { useRemoteImage } from '../useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
@@ -39,7 +38,8 @@ export function MenuDrawer({
   const { openLink, share } = useLinkActions();
   const social = socialEntries({ whatsApp, facebook, instagram }, openLink);
   const entries: MenuEntry[] = [
-    { label: 'HOME', glyph: 'house-chimney', glyphStyle: 'solid', onPress: stayOnThePlayer },
+    // The player is the app's home: the entry leaves everything as it is, the drawer open.
+    { label: 'HOME', glyph: 'house-chimney', glyphStyle: 'solid', onPress: () => {} },
     { label: 'WHATSAPP', ...social.whatsApp },
     {
       label: 'TELEFONE',

@@ -7,7 +7,7 @@ function deliverFromFirebase() {
 }
 
 describe('native push messaging', () => {
-  it('hands each message to every listener in the order they subscribed, from one Firebase listener', () => {
+  it('hands each message to every subscriber in the order they subscribed, from one Firebase listener', () => {
     const pushMessaging = createPushMessaging();
     const received: string[] = [];
     const removeFirst = pushMessaging.onForegroundMessage((m) => received.push(`A ${m.messageId}`));
@@ -25,7 +25,7 @@ describe('native push messaging', () => {
     removeSecond();
   });
 
-  it('logs a messaging client that cannot start, once, and lets listeners subscribe', () => {
+  it('logs a messaging client that cannot start, once, and lets subscribers subscribe', () => {
     const failure = new Error("No Firebase App '[DEFAULT]' has been created");
     getMessaging.mockImplementationOnce(() => {
       throw failure;

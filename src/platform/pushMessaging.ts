@@ -9,7 +9,7 @@ export function createPushMessaging(): PushMessaging {
   const foregroundMessages = new Broadcast<PushMessage>('A push message subscriber');
   let isListeningToFirebase = false;
 
-  // One Firebase listener feeds the broadcast, so the subscribers run in the
+  // One Firebase handler feeds the broadcast, so the subscribers run in the
   // order they subscribed and one that throws does not stop the next.
   function listenToFirebase(): void {
     if (isListeningToFirebase) {

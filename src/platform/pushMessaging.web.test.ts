@@ -51,7 +51,7 @@ describe('web push messaging', () => {
     expectLogged('Reading a push event as a JSON message object (it is ignored) failed:', data);
   });
 
-  it('logs an address the browser refuses, and lets listeners subscribe', () => {
+  it('logs an address the browser refuses, and lets subscribers subscribe', () => {
     const refusal = new SyntaxError('The URL is invalid');
     Object.assign(globalThis, {
       EventSource: function refusing() {

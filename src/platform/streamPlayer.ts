@@ -51,8 +51,8 @@ export function createStreamPlayer(
         ),
       cancel: () =>
         logger.start(() => stationPlayer.cancelSleepTimer(), 'Cancelling the sleep timer'),
-      onEnd(listener) {
-        stationPlayer.addListener('sleepTimerEnd', listener);
+      onEnd(subscriber) {
+        stationPlayer.addListener('sleepTimerEnd', subscriber);
       },
     },
     load({ name, url, artworkUrl }) {
@@ -74,12 +74,12 @@ export function createStreamPlayer(
         'Showing the station in the media controls',
       );
     },
-    onObservation(listener) {
-      stationPlayer.addListener('playback', (event) => listener(observationOf(event)));
+    onObservation(subscriber) {
+      stationPlayer.addListener('playback', (event) => subscriber(observationOf(event)));
     },
     // The native player reads the stream's ICY and ID3 titles.
-    onStreamTitle(listener) {
-      stationPlayer.addListener('streamTitle', ({ title }) => listener(title));
+    onStreamTitle(subscriber) {
+      stationPlayer.addListener('streamTitle', ({ title }) => subscriber(title));
     },
     visibility,
   });

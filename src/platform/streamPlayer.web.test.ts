@@ -104,7 +104,7 @@ describe('web stream player', () => {
     expect(states).toEqual(['playing', 'stopped']);
   });
 
-  it('logs a playback listener that throws, and neither reloads nor keeps the others waiting', async () => {
+  it('logs a playback subscriber that throws, and neither reloads nor keeps the others waiting', async () => {
     const { streamPlayer, page, states } = await newWebPlayer();
     const failure = new Error('screen gone');
     streamPlayer.onPlaybackChange(() => {
@@ -114,6 +114,6 @@ describe('web stream player', () => {
     page.current.playFor(60_000);
     expect(states).toEqual(['playing']);
     expect(page.elements).toHaveLength(1);
-    expectLogged('A playback listener failed:', failure);
+    expectLogged('A playback subscriber failed:', failure);
   });
 });

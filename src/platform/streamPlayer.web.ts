@@ -31,7 +31,7 @@ export interface StreamElement {
 export interface StreamPage {
   createElement(url: string): StreamElement;
   /** Calls `listener` whenever the device's network comes back. */
-  onOnline(listener: () => void): void;
+  onOnline(subscriber: () => void): void;
   /** The browser's media controls, whose buttons call the controls. */
   createMediaSession(controls: MediaSessionControls): WebMediaSession;
   /** Whether the page is visible. */
@@ -47,7 +47,7 @@ export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVol
   let element: StreamElement | undefined;
   let detach: AbortController | undefined;
   let observe: (observation: StreamObservation) => void = () => {};
-  const networkListeners = new Set<() => void>();
+  const networkSubscribers = new Set<() => void>();
   // The sleep timer's fade scales the listener's volume; the slider never moves.
   let fadeLevel = 1;
   const sleepTimer = createWebSleepTimer((level) => {
@@ -62,7 +62,7 @@ export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVol
   }
 
   mediaVolume.subscribe(applyVolume);
-  page.onOnline(() => networkListeners.forEach((listener) => listener()));
+  page.onOnline(() => networkSubscribers.forEach((subscriber) => subscriber()));
 
   // Audio is heard only while the position moves; a live HLS stream's position may jump back.
   function follow(media: StreamElement, signal: AbortSignal): void {
@@ -145,11 +145,11 @@ export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVol
     showStation(metadata) {
       mediaSession.showMetadata(metadata);
     },
-    onObservation(listener) {
-      observe = listener;
+    onObservation(subscriber) {
+      observe = subscriber;
     },
-    onNetworkBack(listener) {
-      networkListeners.add(listener);
+    onNetworkBack(subscriber) {
+      networkSubscribers.add(subscriber);
     },
     // Browsers do not hand a stream's own metadata to the page: the title
     // comes from the status document alone.
@@ -162,8 +162,8 @@ export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVol
 
 const browserPage: StreamPage = {
   createElement: (url) => new Audio(url),
-  onOnline(listener) {
-    window.addEventListener('online', listener);
+  onOnline(subscriber) {
+    window.addEventListener('online', subscriber);
   },
   createMediaSession: createWebMediaSession,
   visibility: appVisibility,

@@ -48,7 +48,7 @@ export interface SystemVolume {
   /** Sets the volume and shows the system's volume indicator. */
   applyVolume(volume: number): Promise<void>;
   /** Fires on every change of the media volume; returns the unsubscribe function. */
-  onVolumeChange(listener: (volume: number) => void): () => void;
+  onVolumeChange(subscriber: (volume: number) => void): () => void;
 }
 
 /** A push message as it arrives while the app is in the foreground. */
@@ -67,7 +67,7 @@ export interface PushMessaging {
   /** Resolves at once where the platform has no such setting (Android, the web). */
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   /** Listeners are called in the order they subscribed; returns the unsubscribe function. */
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onForegroundMessage(subscriber: (message: PushMessage) => void): () => void;
 }
 
 /**
@@ -142,7 +142,7 @@ export interface StartScreen {
 /** The device's network, as far as the app needs it. */
 export interface NetworkStatus {
   /** Fires each time the device is online again after it was offline; returns the unsubscribe function. */
-  onNetworkBack(listener: () => void): () => void;
+  onNetworkBack(subscriber: () => void): () => void;
 }
 
 /** A one-off setting made before the app starts; where the platform needs none, it does nothing. */

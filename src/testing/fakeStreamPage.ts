@@ -77,7 +77,7 @@ export class FakeElement extends EventTarget implements StreamElement {
 
 export class FakePage implements StreamPage {
   readonly elements: FakeElement[] = [];
-  private readonly onlineListeners: (() => void)[] = [];
+  private readonly onlineSubscribers: (() => void)[] = [];
   refusesPlay = false;
   readonly visibility = new FakeAppVisibility();
 
@@ -88,8 +88,8 @@ export class FakePage implements StreamPage {
     return element;
   }
 
-  onOnline(listener: () => void): void {
-    this.onlineListeners.push(listener);
+  onOnline(subscriber: () => void): void {
+    this.onlineSubscribers.push(subscriber);
   }
 
   createMediaSession(controls: MediaSessionControls): WebMediaSession {
@@ -97,7 +97,7 @@ export class FakePage implements StreamPage {
   }
 
   goOnline(): void {
-    this.onlineListeners.forEach((listener) => listener());
+    this.onlineSubscribers.forEach((subscriber) => subscriber());
   }
 
   get current(): FakeElement {

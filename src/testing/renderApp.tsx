@@ -7,7 +7,7 @@ import { AppProviders } from '../AppProviders';
 import type { StationConfig } from '../constantes';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import { MyHomePage } from '../home/home';
-import { AUTOPLAY_DELAY_MS } from '../home/useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from '../home/useStreamPlayer';
 import { MyApp } from '../main';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import type { PlatformServices } from '../platform';

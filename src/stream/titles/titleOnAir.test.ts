@@ -31,7 +31,7 @@ function newTitleOnAir({ hasStreamTitles = false, isVisible = true } = {}) {
   const sources = hasStreamTitles
     ? {
         visibility,
-        onStreamTitle: (listener: (raw: string) => void) => (sendStreamTitle = listener),
+        onStreamTitle: (subscriber: (raw: string) => void) => (sendStreamTitle = subscriber),
       }
     : { visibility };
   const reported: (string | undefined)[] = [];

@@ -19,7 +19,7 @@ interface StationLoading {
  * through its playback and title-on-air events. A stream address that arrives
  * later plays at once while the listener wants the stream.
  */
-export function useRadioPlayer(
+export function useStreamPlayer(
   { nomeDaRadio, linkRadio, logo }: StationConfig,
   { isReloading, reload }: StationLoading,
 ) {
