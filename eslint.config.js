@@ -35,31 +35,40 @@ const NO_LINKING_OR_SHARE = {
   message: 'Use the platform services of src/platform.',
 };
 
-// The layers, top down: the entry point; the screens and their shell; the
-// stream's core and the platform's adapters; plain helpers. An import points
-// down, never up, and a screen reaches the platform only through its index
-// (the services' types and their context).
-const SCREEN_FOLDERS = '(home|splash|menus|history)';
+// The layers, top down: the entry point; the shell (app/), the features'
+// screens and the UI kit (ui/); the stream's core and the platform's adapters;
+// plain helpers (lib/). An import points down, never up, and a screen reaches
+// the platform only through its index (the services' types and their context).
+// A feature's room holds its core beside its screen parts: the sleep timer's
+// core (sleepTimer/sleepTimer.ts) is the stream's too.
+const SCREENS = '(app|ui|home|splash|menus|history)(/|$)|sleepTimer/(Sleep|use)';
+// Of the app's own modules, named by a relative path.
+const OWN_MODULE = '^\\.{1,2}/(\\.\\./)*';
 
 const NO_ADAPTERS = {
-  regex: '(^|/)platform/',
+  regex: `${OWN_MODULE}platform/`,
   message: 'Screens reach the platform through src/platform alone: its types and useServices().',
 };
 
 const NO_SCREENS = {
-  regex: `(^|/)${SCREEN_FOLDERS}(/|$)`,
+  regex: `${OWN_MODULE}(${SCREENS})`,
   message: 'A screen sits above this layer: hand what it needs down instead.',
 };
 
 const NO_PLATFORM = {
-  regex: '(^|/)platform(/|$)',
+  regex: `${OWN_MODULE}platform(/|$)`,
   message:
     'The stream core is plain TypeScript: the platform implements its adapter, not the reverse.',
 };
 
 const NO_REACT = {
   regex: '^react(-native)?$',
-  message: 'The stream core is plain TypeScript, tested without React.',
+  message: 'The stream core and the plain helpers are plain TypeScript, tested without React.',
+};
+
+const ONLY_HELPERS = {
+  regex: '^\\.\\./',
+  message: 'A plain helper imports only other plain helpers of src/lib.',
 };
 
 // The station tools run under Node: of the app they read only the station's
@@ -73,7 +82,14 @@ const ONLY_STATION_AND_HELPERS = {
 // module is the layer the importer then depends on.
 const restrictImports = (patterns, paths = []) => [
   'error',
-  { patterns: patterns.map((pattern) => ({ ...pattern, allowTypeImports: false })), paths },
+  {
+    patterns: patterns.map((pattern) => ({
+      ...pattern,
+      allowTypeImports: false,
+      ...(pattern.regex && { caseSensitive: true }),
+    })),
+    paths,
+  },
 ];
 
 module.exports = defineConfig([
@@ -114,6 +130,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/lib/**/*.ts'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports([
+        LIBRARIES_ONLY_IN_PLATFORM,
+        ONLY_HELPERS,
+        NO_REACT,
+      ]),
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.*'],
     rules: {
@@ -140,12 +167,17 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.mjs'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ONLY_STATION_AND_HELPERS] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ ...ONLY_STATION_AND_HELPERS, caseSensitive: true }] },
+      ],
+    },
   },
   {
-    // The app logs through src/logger.ts alone, so every line has one format and level.
+    // The app logs through src/lib/logger.ts alone, so every line has one format and level.
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    ignores: ['src/logger.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/lib/logger.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -78,6 +78,12 @@ describe('the import rule between the layers', () => {
       "import { SILENCE_MS } from '../stream/reconnectPolicy';",
     ],
     [
+      'the stream core, the sleep timer’s core',
+      'src/stream/x.ts',
+      "import { createSleepTimer } from '../sleepTimer/sleepTimer';",
+    ],
+    ['a plain helper, another', 'src/lib/x.ts', "import { logger } from './logger';"],
+    [
       'the platform, the stream core',
       'src/platform/x.ts',
       "import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';",

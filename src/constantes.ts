@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from './lib/logger';
 import type { PreferenceStore, StationDocumentSource } from './platform';
 import {
   STATION_COLLECTION,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { loadPlayerIconFonts } from '../iconFonts';
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { ScreenProps } from '../navigation';
 
 type PlayerScreen = ComponentType<ScreenProps<'MyHomePage'>>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../constantes';
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { useServices, type Playback } from '../platform';
 
 export const AUTOPLAY_DELAY_MS = 2000;

@@ -4,8 +4,8 @@ import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StationConfig } from '../constantes';
-import { MENU_BLUE } from '../theme';
-import { useRemoteImage } from '../useRemoteImage';
+import { MENU_BLUE } from '../ui/theme';
+import { useRemoteImage } from '../ui/useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
 import { emailLink, phoneLink, socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';

@@ -9,7 +9,7 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { LocalNotifier, NotificationDetails, StartUpSetting } from './types';
 
 /**

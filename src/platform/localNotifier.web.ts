@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { LocalNotifier } from './types';
 
 // Browsers have no notification channels: the browser's Notification is the

@@ -1,6 +1,6 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { NetworkStatus } from './types';
 
 // Connected alone may be a Wi-Fi without internet; Android validates the network first.

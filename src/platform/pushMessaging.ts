@@ -1,7 +1,7 @@
 import { getMessaging, onMessage, subscribeToTopic } from '@react-native-firebase/messaging';
 
-import { Broadcast } from '../broadcast';
-import { logger } from '../logger';
+import { Broadcast } from '../lib/broadcast';
+import { logger } from '../lib/logger';
 import type { PushMessage, PushMessaging } from './types';
 
 /** Firebase Cloud Messaging: its foreground messages fanned out to the app's subscribers. */

@@ -1,5 +1,5 @@
-import { Broadcast } from '../broadcast';
-import { logger } from '../logger';
+import { Broadcast } from '../lib/broadcast';
+import { logger } from '../lib/logger';
 import type { PushMessage, PushMessaging } from './types';
 
 function parsePushMessage(data: string): PushMessage | undefined {

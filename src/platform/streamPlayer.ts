@@ -1,5 +1,5 @@
 import type { PlaybackEvent, StationPlayerModule } from '../../modules/station-player';
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
 import type { AppVisibility, StreamPlayer } from './types';

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
 import { appVisibility } from './appVisibility';

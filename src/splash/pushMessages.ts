@@ -1,6 +1,6 @@
 import { APP_NAME } from '../config';
-import { logger } from '../logger';
-import type { ShowSnackbar } from '../SnackbarHost';
+import { logger } from '../lib/logger';
+import type { ShowSnackbar } from '../ui/SnackbarHost';
 import type {
   LocalNotifier,
   NotificationDetails,

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { retryDelayMs } from './retrySchedule';
 import type { Playback } from './types';
 

@@ -1,5 +1,5 @@
 import { TITLE_POLL_MS } from '../../config';
-import { logger } from '../../logger';
+import { logger } from '../../lib/logger';
 import type { AppVisibility } from '../types';
 import { cleanTitle } from './cleanTitle';
 import type { StatusTitleSource } from './statusTitleSource';

@@ -1,4 +1,4 @@
-import { Broadcast } from '../broadcast';
+import { Broadcast } from '../lib/broadcast';
 
 /** How long the stream's own volume takes to fade to silence once the time is up. */
 export const SLEEP_FADE_MS = 10_000;

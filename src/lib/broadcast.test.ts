@@ -1,4 +1,4 @@
-import { expectLogged } from './testing/loggedErrors';
+import { expectLogged } from '../testing/loggedErrors';
 import { Broadcast } from './broadcast';
 
 describe('a broadcast', () => {
