@@ -20,7 +20,7 @@ const suite = sharedWebAndBrowser();
 async function openPhonePlayer(t, document = testStationDocument(), streamOptions = {}) {
   /** @type {string[]} */
   const images = [];
-  const session = await openPhonePlayer(t, suite, {
+  const session = await openPlayer(t, suite, {
     document,
     streamOptions,
     pageOptions: { viewport: PHONE },

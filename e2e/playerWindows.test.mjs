@@ -28,7 +28,7 @@ const LONG_TITLE =
 
 /** The station and stream servers, and a page of that size on the player screen. */
 async function openPlayerAt(t, viewport, streamOptions = { titles: ['Artista - Canção'] }) {
-  const session = await openPlayerAt(t, suite, { streamOptions, pageOptions: { viewport } });
+  const session = await openPlayer(t, suite, { streamOptions, pageOptions: { viewport } });
   await session.page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
   return session;
 }
