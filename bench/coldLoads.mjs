@@ -30,15 +30,18 @@ export async function loadBaseline(url) {
  * leaves it (undefined: empty). Waits for the stream's first `playing`.
  * With `recordBytes`, also returns every response but the stream; it always
  * returns the storage state the run ends with (the store filled).
+ * @param {string} url
+ * @param {{ storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, recordBytes?: boolean }} [options]
  */
 export async function loadApp(url, { storageState, recordBytes = false } = {}) {
   const browser = await launchBrowser();
   try {
+    /** @type {ReturnType<typeof recordTransfers> | null} */
     let transfers = null;
     const { context, page } = await openProbedPage(browser, url, {
       watchedLabels: PLAYER_LABELS,
       storageState,
-      beforeGoto: (newPage) => {
+      beforeGoto: async (newPage) => {
         transfers = recordBytes ? recordTransfers(newPage) : null;
       },
     });

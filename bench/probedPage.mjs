@@ -13,6 +13,9 @@ const VIEWPORT = { width: 412, height: 860 };
  * tests' record of played media elements (which their stream faults wait on), with
  * `storageState` (Playwright's cookies and localStorage) when given. The
  * service worker is blocked unless `serviceWorkers` is 'allow'.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ watchedLabels: string[], storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, beforeGoto?: (page: import('playwright-core').Page) => Promise<void>, serviceWorkers?: 'allow' | 'block' }} options
  */
 export async function openProbedPage(
   browser,
@@ -46,9 +49,11 @@ export function readPageTimings(page) {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
     const bundle = performance
       .getEntriesByType('resource')
-      .find((entry) => entry.initiatorType === 'script');
+      .find(
+        (entry) => entry instanceof PerformanceResourceTiming && entry.initiatorType === 'script',
+      );
     return {
-      bundleLoadedAt: bundle?.responseEnd ?? null,
+      bundleLoadedAt: bundle instanceof PerformanceResourceTiming ? bundle.responseEnd : null,
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       ...window.__benchProbe,

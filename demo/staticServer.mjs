@@ -43,6 +43,7 @@ const COMPRESSIBLE = new Set([
 export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', gzip = false }) {
   const root = path.resolve(dir);
   /** @type {Map<string, Buffer>} each file is compressed once */
+  /** @type {Map<string, Buffer>} */
   const gzipped = new Map();
   const server = createServer(async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
@@ -52,6 +53,7 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', gzi
         ? requested
         : path.join(root, 'index.html');
     try {
+      /** @type {Buffer} */
       let body = await readFile(file);
       const headers = {
         'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',

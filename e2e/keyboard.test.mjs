@@ -69,14 +69,16 @@ test('Tab goes on from the exit button to the volume slider, whose keys set the 
   const slider = page.getByRole('slider', { name: 'Volume' });
   assert.equal(await slider.getAttribute('aria-valuenow'), '100');
 
-  for (const [key, volume] of [
+  /** @type {[string, number][]} */
+  const presses = [
     ['ArrowLeft', 0.95],
     ['ArrowDown', 0.9],
     ['PageDown', 0.7],
     ['Home', 0],
     ['ArrowRight', 0.05],
     ['End', 1],
-  ]) {
+  ];
+  for (const [key, volume] of presses) {
     await page.keyboard.press(key);
     await waitUntil(`the stream volume at ${volume} after ${key}`, () => lastPlayedMedia(page), {
       until: (media) => Math.abs(media.volume - volume) < 1e-9,

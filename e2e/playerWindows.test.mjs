@@ -58,14 +58,16 @@ async function controlsBelowTheFold(page, viewport) {
   return outside;
 }
 
-for (const [width, height, fits] of [
+/** @type {[number, number, boolean][]} */
+const WINDOWS = [
   [320, 480, false],
   [360, 740, true],
   [412, 915, true],
   [915, 412, true],
   [480, 320, true],
   [1280, 800, true],
-]) {
+];
+for (const [width, height, fits] of WINDOWS) {
   test(`at ${width}x${height} every control is in the window${fits ? '' : ' or scrolled to'}`, async (t) => {
     const viewport = { width, height };
     const { page, pageErrors } = await openPlayerAt(t, viewport);

@@ -14,7 +14,11 @@ const MESSAGE = { notification: { title: 'Rádio Demo', body: 'Olá, ouvinte!', 
 
 const suite = sharedWebAndBrowser();
 
-/** Servers for one test, closed after it; the station answers as `answer` says. */
+/**
+ * Servers for one test, closed after it; the station answers as `answer` says.
+ * @param {import('node:test').TestContext} t
+ * @param {import('../demo/stationServer.mjs').Answer} [answer]
+ */
 async function startServers(t, answer = 'found') {
   const station = await startTestStation();
   station.answer(answer);

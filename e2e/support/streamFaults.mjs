@@ -42,7 +42,7 @@ export function waitForControl(page, state, timeout) {
  * it busy) and to start reloading (a new media element asked to play), keeps
  * the server down `holdMs` longer, brings it back and waits for audio.
  * @param {import('playwright-core').Page} page  the app's page, audio running
- * @param {{ fault: (kind: string) => Promise<void>, restore: () => Promise<void> }} server
+ * @param {{ fault: (kind: string) => Promise<unknown>, restore: () => Promise<unknown> }} server
  *   the demo stream server (demo/streamServer.mjs), or anything that fails and comes back alike
  * @param {string} kind  'stop' | 'stall' | 'reset' | 'refuse'
  * @returns {Promise<{ backToAudioMs: number, backToControlMs: number }>}
@@ -88,7 +88,7 @@ function sampleListening() {
  * @param {import('playwright-core').Page} page
  */
 export function watchListening(page) {
-  /** @type {{ at: number, isHeard: boolean, control: string | null }[]} */
+  /** @type {{ at: number, isHeard: boolean, movedOn: boolean, control: string | null }[]} */
   const samples = [];
   let last = { element: 0, time: 0 };
   let heardAt = -Infinity;
