@@ -104,6 +104,19 @@ describe('native stream player', () => {
     expect(states).toEqual(['playing']);
   });
 
+  it('shows "Pausar" when the app opens over a stream the service already plays, as after the car or the resume card', async () => {
+    const { native } = loadModules();
+    await native.setStation('Rádio Demo', STREAM, LOGO);
+    native.playFromController();
+    native.becomeReady();
+
+    const { streamPlayer, states } = await newPlayer();
+    await streamPlayer.play();
+    jest.advanceTimersByTime(SILENCE_MS * 2);
+    expect(states).toEqual(['playing']);
+    expect(native.callNames().filter((name) => name === 'play')).toHaveLength(1);
+  });
+
   it('answers every play with "stopped" and plays nothing when the address is empty', async () => {
     const { streamPlayer, native, states } = await newPlayer('');
     // Each press flipped the control to "Pausar": each needs its own answer.
