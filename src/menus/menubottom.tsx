@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationConfig } from '../constantes';
 import { BRAND_BLUE } from '../config';
+import { FontAwesomeIcon } from '../icons';
 import { socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 
@@ -16,25 +16,19 @@ export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomPr
     { label: 'WhatsApp', ...social.whatsApp },
     { label: 'Facebook', ...social.facebook },
     { label: 'Instagram', ...social.instagram },
-    { label: 'Site', glyph: 'globe', glyphStyle: 'solid', onPress: () => openLink(() => site) },
+    { label: 'Site', glyph: 'globe', onPress: () => openLink(() => site) },
   ];
 
   return (
     <View style={styles.bar}>
-      {icons.map(({ label, glyph, glyphStyle, onPress }) => (
+      {icons.map(({ label, glyph, onPress }) => (
         <Pressable
           key={label}
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={onPress}
         >
-          <FontAwesome6
-            name={glyph}
-            brand={glyphStyle === 'brand'}
-            solid={glyphStyle === 'solid'}
-            size={35}
-            color="white"
-          />
+          <FontAwesomeIcon name={glyph} size={35} color="white" />
         </Pressable>
       ))}
     </View>
