@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 
 import { recordPlayedMediaElements } from '../e2e/support/browser.mjs';
+import { emulateLink } from './networkLinks.mjs';
 import { installPageProbe } from './pageProbe.mjs';
 
 /** The player control's accessible names: either one means the player screen is up. */
@@ -11,13 +12,14 @@ const VIEWPORT = { width: 412, height: 860 };
 /**
  * Opens `url` in a fresh context whose pages carry the probe and the browser
  * tests' record of played media elements (which their stream faults wait on), with
- * `storageState` (Playwright's cookies and localStorage) when given. The
- * service worker is blocked unless `serviceWorkers` is 'allow'.
+ * `storageState` (Playwright's cookies and localStorage) when given, over the
+ * emulated `link` of `networkLinks.mjs` when given (else loopback as it is).
+ * The service worker is blocked unless `serviceWorkers` is 'allow'.
  */
 export async function openProbedPage(
   browser,
   url,
-  { watchedLabels, storageState, beforeGoto, serviceWorkers = 'block' },
+  { watchedLabels, storageState, beforeGoto, link, serviceWorkers = 'block' },
 ) {
   const context = await browser.newContext({
     storageState,
@@ -27,6 +29,9 @@ export async function openProbedPage(
   await context.addInitScript(installPageProbe, watchedLabels);
   await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
+  if (link) {
+    await emulateLink(page, link);
+  }
   await beforeGoto?.(page);
   await page.goto(url);
   return { context, page };

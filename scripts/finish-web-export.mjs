@@ -2,7 +2,7 @@
 // opens offline: writes the web app manifest, generates the service worker
 // over the exported files, and links both from index.html.
 //   node scripts/finish-web-export.mjs dist
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -88,11 +88,41 @@ const REGISTRATION = `<script>
       }
     </script>`;
 
-function linkFromPage(html) {
-  return html.replace(
-    '</head>',
-    `  <link rel="manifest" href="${MANIFEST_FILE}" />\n    ${REGISTRATION}\n  </head>`,
+// Expo's export loads the entry chunk from a script at the end of the body.
+const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/static\/js\/web\/)([^"/]+\.js)" defer><\/script>/;
+
+/**
+ * What the player screen waits for besides the entry chunk: the other chunks
+ * (the splash loads them with import()) and the icon fonts. Named in the page,
+ * they download beside the entry chunk instead of once it has run: on a
+ * phone's network each request the code makes later costs a round trip more.
+ */
+function preloadLinks(dir, html) {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) {
+    throw new Error('index.html has no entry script: is this an Expo web export?');
+  }
+  const [, chunkFolder, entryName] = entry;
+  const siteRoot = chunkFolder.slice(0, chunkFolder.indexOf('_expo/'));
+  const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter(
+    (name) => name.endsWith('.js') && name !== entryName,
   );
+  const fonts = readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => file.split(path.sep).join('/'));
+  return [
+    ...chunks.map((name) => `<link rel="preload" href="${chunkFolder}${name}" as="script" />`),
+    // Fonts are fetched in CORS mode: the preload must be too, or it is not reused.
+    ...fonts.map(
+      (file) =>
+        `<link rel="preload" href="${siteRoot}${file}" as="font" type="font/ttf" crossorigin />`,
+    ),
+  ];
+}
+
+function linkFromPage(html, preloads) {
+  const links = [...preloads, `<link rel="manifest" href="${MANIFEST_FILE}" />`];
+  return html.replace('</head>', `  ${links.join('\n    ')}\n    ${REGISTRATION}\n  </head>`);
 }
 
 /**
@@ -139,7 +169,7 @@ export async function finishWebExport(dir) {
   const html = readFileSync(indexFile, 'utf8');
   const manifest = webManifest(readPageSettings(html));
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(indexFile, linkFromPage(html));
+  writeFileSync(indexFile, linkFromPage(html, preloadLinks(dir, html)));
   const { count, size, warnings } = await generateServiceWorker(dir);
   for (const warning of warnings) {
     console.warn(`Service worker: ${warning}`);
