@@ -1,6 +1,7 @@
 // What the player screen waits for on a first visit: the page itself asks for
 // the code that the splash loads later and for the icon fonts, so that none of
-// them waits for the first script to run, and none is downloaded twice.
+// them waits for the first script to run, and none is downloaded twice; and it
+// opens the connection the station document will come through.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -11,7 +12,7 @@ import { startTestStation, startTestStream, testStationDocument } from './suppor
 import { startStaticServer } from './support/staticServer.mjs';
 import { webBuildDir } from './support/webBuild.mjs';
 
-test("the player screen's chunks and icon fonts are fetched from the page's own links, once each", async (t) => {
+test("the player screen's chunks and icon fonts are fetched from the page's own links, once each, and the station's connection opened ahead", async (t) => {
   const station = await startTestStation({ document: testStationDocument() });
   t.after(() => station.close());
   const stream = await startTestStream();
@@ -26,6 +27,10 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   const warnings = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
+  });
+  const documentOrigins = [];
+  page.on('request', (request) => {
+    if (request.url().includes(':batchGet')) documentOrigins.push(new URL(request.url()).origin);
   });
   await page.goto(web.url);
   await waitForPlayerScreen(page);
@@ -63,5 +68,8 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
     warnings.filter((warning) => warning.includes('preload')),
     [],
   );
+  // The connection for the station document is opened before its client runs.
+  const preconnected = await page.locator('link[rel="preconnect"]').getAttribute('href');
+  assert.deepEqual(documentOrigins, [preconnected]);
   assert.deepEqual(pageErrors, []);
 });

@@ -34,6 +34,7 @@ export async function buildWebApp() {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const startedAt = Date.now();
   mkdirSync(CACHE_TMPDIR, { recursive: true });
+  const firestoreEmulatorHost = `${HOST}:${STATION_PORT}`;
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
@@ -50,7 +51,7 @@ export async function buildWebApp() {
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TYPESCRIPT_SETUP: '1',
-          EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${STATION_PORT}`,
+          EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
           EXPO_PUBLIC_PUSH_EVENTS_URL: `http://${HOST}:${PUSH_PORT}/events`,
           EXPO_PUBLIC_DEVELOPER_LOGO_URL: DEVELOPER_LOGO_URL,
           EXPO_PUBLIC_TITLE_POLL_MS: String(TITLE_POLL_MS),
@@ -62,7 +63,7 @@ export async function buildWebApp() {
       code === 0 ? resolve(undefined) : reject(new Error(`expo export failed (${code})`)),
     );
   });
-  await finishWebExport(BUILD_DIR);
+  await finishWebExport(BUILD_DIR, { firestoreEmulatorHost });
   console.log(`Web build for the browser tests: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
   return BUILD_DIR;
 }
