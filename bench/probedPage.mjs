@@ -45,15 +45,21 @@ export async function waitForProbe(page, field) {
   });
 }
 
-/** The probe's figures and the page's paint timings, all in ms since navigation start. */
+/**
+ * The probe's figures and the page's paint timings, all in ms since navigation
+ * start; with when the station document was asked for and when it arrived
+ * (Firestore's batchGet), null where the page has none.
+ */
 export function readPageTimings(page) {
   return page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    const bundle = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.initiatorType === 'script');
+    const resources = performance.getEntriesByType('resource');
+    const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/web/index'));
+    const stationDocument = resources.find((entry) => entry.name.includes(':batchGet'));
     return {
       bundleLoadedAt: bundle?.responseEnd ?? null,
+      documentAskedAt: stationDocument?.startTime ?? null,
+      documentArrivedAt: stationDocument?.responseEnd ?? null,
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       ...window.__benchProbe,

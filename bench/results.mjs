@@ -27,6 +27,20 @@ const playingExcess = (timings) =>
     timings.map((timing) => timing.firstPlayingAt - timing.screenShownAt - AUTOPLAY_DELAY_MS),
   );
 
+/** When the station document was asked for and when it arrived: the sync's share of the wait. */
+const stationDocumentRows = (label, timings, against) => [
+  timingRow(
+    `${label}: station document asked for`,
+    summarize(timings.map((timing) => timing.documentAskedAt)),
+    against,
+  ),
+  timingRow(
+    `${label}: station document arrived`,
+    summarize(timings.map((timing) => timing.documentArrivedAt)),
+    against,
+  ),
+];
+
 function printStartUp({ baseline, empty, filled, cached, offline }) {
   const baselinePaint = summarize(baseline.map(firstPaintOf));
   const against = { baselineMs: baselinePaint?.median };
@@ -46,6 +60,7 @@ function printStartUp({ baseline, empty, filled, cached, offline }) {
         against,
       ),
       timingRow('store empty: splash first paint', summarize(empty.map(firstPaintOf)), against),
+      ...stationDocumentRows('store empty', empty, against),
       timingRow('store empty: player screen shown', shown(empty), against),
       timingRow('store filled: splash first paint', summarize(filled.map(firstPaintOf)), against),
       timingRow('store filled: player screen shown', shown(filled), against),
@@ -115,6 +130,7 @@ function printLinkStartUps(links) {
         summarize(empty.map(firstPaintOf)),
         against,
       ),
+      ...stationDocumentRows(`${link.name}: store empty`, empty, against),
       timingRow(`${link.name}: store empty: player screen shown`, shown(empty), against),
       timingRow(
         `${link.name}: worker's cache: splash first paint`,
