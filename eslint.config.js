@@ -17,7 +17,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-volume-manager',
 ];
 
-const platformRestrictions = ({ allowRealServices }) => [
+const platformRestrictions = ({ allowRealServices, allowIconLibrary = false }) => [
   'error',
   {
     patterns: [
@@ -35,13 +35,17 @@ const platformRestrictions = ({ allowRealServices }) => [
                 'Only the entry point builds the real services; screens take them from useServices().',
             },
           ]),
+      ...(allowIconLibrary
+        ? []
+        : [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons with src/icons.tsx: its glyphs are the ones the build keeps in the fonts.',
+            },
+          ]),
     ],
     paths: [
-      {
-        name: '@expo/vector-icons',
-        message:
-          'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
-      },
       {
         name: 'react-native',
         importNames: ['Linking', 'Share'],
@@ -72,6 +76,16 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': platformRestrictions({
         allowRealServices: false,
+      }),
+    },
+  },
+  {
+    // The icon sets and their fonts: the one place that reaches into the icon library.
+    files: ['src/icons.tsx', 'src/iconFonts.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': platformRestrictions({
+        allowRealServices: false,
+        allowIconLibrary: true,
       }),
     },
   },
