@@ -9,7 +9,7 @@ import { launchBrowser, openPage } from './support/browser.mjs';
 import { waitForPlayerScreen } from './support/app.mjs';
 import { hostingHeaders } from './support/hostingHeaders.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
-import { startStaticServer } from './support/staticServer.mjs';
+import { startStaticServer } from '../demo/staticServer.mjs';
 import { webBuildDir } from './support/webBuild.mjs';
 
 test("the player screen's chunks and icon fonts are fetched from the page's own links, once each, and the station's connection opened ahead", async (t) => {
