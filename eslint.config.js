@@ -23,10 +23,9 @@ const LIBRARIES_ONLY_IN_PLATFORM = {
     'Platform libraries are used only inside src/platform: take the service from useServices().',
 };
 
-const ONE_ICON_FAMILY = {
-  name: '@expo/vector-icons',
-  message:
-    'Import the icon family from its own module (@expo/vector-icons/FontAwesome6): the package root bundles every family.',
+const NO_ICON_LIBRARY = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with src/icons.tsx: its glyphs are the ones the build keeps in the fonts.',
 };
 
 const NO_LINKING_OR_SHARE = {
@@ -71,11 +70,13 @@ const ONLY_HELPERS = {
   message: 'A plain helper imports only other plain helpers of src/lib.',
 };
 
-// The station tools run under Node: of the app they read only the station's
-// identity, the plain configuration values and the plain helpers.
+// The station tools and the build's own scripts run under Node: of the app
+// they read only the station's identity, the plain configuration values, the
+// icon glyphs the build cuts the fonts to, and the plain helpers.
 const ONLY_STATION_AND_HELPERS = {
-  regex: '(^|/)src/(?!(station|config|lib/[^/]+)$)',
-  message: 'The station tools import only src/station, src/config and src/lib from the app.',
+  regex: '(^|/)src/(?!(station|config|iconGlyphs|lib/[^/]+)$)',
+  message:
+    'The scripts import only src/station, src/config, src/iconGlyphs and src/lib from the app.',
 };
 
 // Type imports count too: a type names the module it comes from, and that
@@ -112,8 +113,18 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/stream/**', 'src/main.tsx', 'src/testing/**', '**/*.test.*'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(
+        [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS, NO_ICON_LIBRARY],
+        [NO_LINKING_OR_SHARE],
+      ),
+    },
+  },
+  {
+    // The icon sets and their fonts: the one place that reaches into the icon library.
+    files: ['src/icons.tsx', 'src/iconFonts.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(
         [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS],
-        [ONE_ICON_FAMILY, NO_LINKING_OR_SHARE],
+        [NO_LINKING_OR_SHARE],
       ),
     },
   },
@@ -144,7 +155,7 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.*'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictImports([NO_SCREENS], [ONE_ICON_FAMILY]),
+      '@typescript-eslint/no-restricted-imports': restrictImports([NO_SCREENS, NO_ICON_LIBRARY]),
     },
   },
   {
@@ -154,8 +165,8 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(
-        [LIBRARIES_ONLY_IN_PLATFORM],
-        [ONE_ICON_FAMILY, NO_LINKING_OR_SHARE],
+        [LIBRARIES_ONLY_IN_PLATFORM, NO_ICON_LIBRARY],
+        [NO_LINKING_OR_SHARE],
       ),
     },
   },

@@ -1,4 +1,17 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { register } = require('tsx/cjs/api');
+
+// Not tsx's scoped require: it marks the paths its modules resolve, and the
+// font subsetter resolves its WebAssembly file by path.
+const unregisterTypeScript = register();
+const { LIBRARY_FONTS, writeIconFontSubsets } = require('./scripts/icon-fonts/iconFontSubsets.ts');
+unregisterTypeScript();
+
+// Git-ignored, and outside any dot folder: hosts skip those, and the web
+// export keeps an asset's folder in its address.
+const ICON_FONT_SUBSETS = path.join(__dirname, 'dist-icon-fonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,11 +34,41 @@ const PAPER_ICON_LIBRARIES = new Set([
 ]);
 const PAPER_ICON_LOOKUP = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx?)$/;
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_LIBRARIES.has(moduleName) && PAPER_ICON_LOOKUP.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+const ICON_LIBRARY = path.dirname(require.resolve('@expo/vector-icons/package.json'));
 
-module.exports = config;
+/**
+ * Every icon font reaches the bundles cut to the glyphs the app draws. The
+ * build stops at a font of the icon library that was not cut, and at one that
+ * the library's own icon families ask for: they would draw any of their names
+ * from a font that keeps only the app's.
+ */
+function cutIconFontOf(resolution, originModulePath, subsets) {
+  if (resolution.type !== 'assetFiles') {
+    return resolution;
+  }
+  const filePaths = resolution.filePaths.map((file) => {
+    if (!file.startsWith(LIBRARY_FONTS)) {
+      return file;
+    }
+    const cut = subsets.get(file);
+    if (!cut || originModulePath.startsWith(ICON_LIBRARY)) {
+      throw new Error(
+        `${path.relative(__dirname, originModulePath)} draws from ${path.basename(file)}, which the build does not cut for it: draw icons with src/icons.tsx`,
+      );
+    }
+    return cut;
+  });
+  return { ...resolution, filePaths };
+}
+
+// Metro awaits a config that is a promise: the fonts are cut before it starts.
+module.exports = writeIconFontSubsets(ICON_FONT_SUBSETS).then((subsets) => {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (PAPER_ICON_LIBRARIES.has(moduleName) && PAPER_ICON_LOOKUP.test(context.originModulePath)) {
+      return { type: 'empty' };
+    }
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    return cutIconFontOf(resolution, context.originModulePath, subsets);
+  };
+  return config;
+});

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,6 +58,17 @@ export function bundleFileOf(outputDir, platform) {
   return { file, bytes: statSync(file).size };
 }
 
+/** The font files an export ships for `platform`, as its metadata.json lists them. */
+export function fontFilesOf(outputDir, platform) {
+  const metadata = JSON.parse(readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
+  const fonts = metadata.fileMetadata[platform].assets.filter(({ ext }) => ext === 'ttf');
+  const bytes = fonts.reduce(
+    (sum, font) => sum + statSync(path.join(outputDir, font.path)).size,
+    0,
+  );
+  return { count: fonts.length, bytes };
+}
+
 /**
  * Builds the production web app against the given station endpoint, the
  * baseline with the same toolchain and settings, and the native JavaScript
@@ -74,7 +85,7 @@ export async function buildAll({ firestoreEmulatorHost }) {
       outputDir: path.join(OUTPUT_ROOT, 'app-web'),
       env,
     }).then(async (outputDir) => {
-      await finishWebExport(outputDir);
+      await finishWebExport(outputDir, { firestoreEmulatorHost });
       return outputDir;
     }),
     runExport({

@@ -1,5 +1,6 @@
 import { launchBrowser, waitForControllingWorker } from '../e2e/support/browser.mjs';
 import { holdFor } from '../e2e/support/waiting.mjs';
+import { emulateLink, MOBILE_LINKS } from './networkLinks.mjs';
 import {
   PLAYER_LABELS,
   openProbedPage,
@@ -13,11 +14,18 @@ const BASELINE_LABEL = 'Baseline';
 // Fonts and images the player screen asks for arrive just after it shows.
 const LATE_REQUESTS_MS = 1500;
 
-/** One cold load of the baseline: its first paint and its one screen shown. */
-export async function loadBaseline(url) {
+/**
+ * One cold load of the baseline (over `link` when given): its first paint and its one screen shown.
+ * @param {string} url
+ * @param {{ link?: any }} [options]
+ */
+export async function loadBaseline(url, { link } = {}) {
   const browser = await launchBrowser();
   try {
-    const { page } = await openProbedPage(browser, url, { watchedLabels: [BASELINE_LABEL] });
+    const { page } = await openProbedPage(browser, url, {
+      watchedLabels: [BASELINE_LABEL],
+      link,
+    });
     await waitForProbe(page, 'screenShownAt');
     return await readPageTimings(page);
   } finally {
@@ -29,11 +37,12 @@ export async function loadBaseline(url) {
  * One cold load of the app in a new browser, with the store as `storageState`
  * leaves it (undefined: empty). Waits for the stream's first `playing`.
  * With `recordBytes`, also returns every response but the stream; it always
- * returns the storage state the run ends with (the store filled).
+ * returns the storage state the run ends with (the store filled). Over `link`
+ * when given.
  * @param {string} url
- * @param {{ storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, recordBytes?: boolean }} [options]
+ * @param {{ storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, recordBytes?: boolean, link?: any }} [options]
  */
-export async function loadApp(url, { storageState, recordBytes = false } = {}) {
+export async function loadApp(url, { storageState, recordBytes = false, link } = {}) {
   const browser = await launchBrowser();
   try {
     /** @type {ReturnType<typeof recordTransfers> | null} */
@@ -41,6 +50,7 @@ export async function loadApp(url, { storageState, recordBytes = false } = {}) {
     const { context, page } = await openProbedPage(browser, url, {
       watchedLabels: PLAYER_LABELS,
       storageState,
+      link,
       beforeGoto: async (newPage) => {
         transfers = recordBytes ? recordTransfers(newPage) : null;
       },
@@ -59,10 +69,18 @@ export async function loadApp(url, { storageState, recordBytes = false } = {}) {
   }
 }
 
-/** Opens `url` in a new page of `context` (which carries the probe) and waits for the player. */
-async function visitAgain(context, url, { waitForPlaying }) {
+/**
+ * Opens `url` in a new page of `context` (which carries the probe) and waits for the player.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ * @param {{ waitForPlaying: boolean, link?: any }} options
+ */
+async function visitAgain(context, url, { waitForPlaying, link }) {
   const page = await context.newPage();
   try {
+    if (link) {
+      await emulateLink(page, link);
+    }
     await page.goto(url);
     await waitForProbe(page, 'screenShownAt');
     if (waitForPlaying) {
@@ -76,20 +94,26 @@ async function visitAgain(context, url, { waitForPlaying }) {
 
 /**
  * A first visit that installs the service worker, then a second visit from
- * its cache (the store filled by the first) and a third with no network at
- * all: the timings of the second and the third.
+ * its cache (the store filled by the first) and, unless over a `link`, a third
+ * with no network at all: the timings of the second and the third.
+ * @param {string} url
+ * @param {{ link?: any }} [options]
  */
-export async function loadFromServiceWorker(url) {
+export async function loadFromServiceWorker(url, { link } = {}) {
   const browser = await launchBrowser();
   try {
     const { context, page } = await openProbedPage(browser, url, {
       watchedLabels: PLAYER_LABELS,
       serviceWorkers: 'allow',
+      link,
     });
     await waitForProbe(page, 'screenShownAt');
     await waitForControllingWorker(page);
     await page.close();
-    const cached = await visitAgain(context, url, { waitForPlaying: true });
+    const cached = await visitAgain(context, url, { waitForPlaying: true, link });
+    if (link) {
+      return { cached, offline: null };
+    }
     await context.setOffline(true);
     const offline = await visitAgain(context, url, { waitForPlaying: false });
     return { cached, offline };
@@ -99,11 +123,24 @@ export async function loadFromServiceWorker(url) {
 }
 
 /**
+ * The baseline, a first visit and a visit from the service worker's cache,
+ * each over every link of MOBILE_LINKS, into `byLink`.
+ */
+async function loadOverLinks(appUrl, baselineUrl, byLink) {
+  for (const results of byLink) {
+    const { link } = results;
+    results.baseline.push(await loadBaseline(baselineUrl, { link }));
+    results.empty.push((await loadApp(appUrl, { link })).timings);
+    results.cached.push((await loadFromServiceWorker(appUrl, { link })).cached);
+  }
+}
+
+/**
  * `runs` rounds of cold loads: the baseline, the app with an empty store,
  * the app with the store filled, and the visits from the service worker's
- * cache, interleaved so that a machine that slows down during the run weighs
- * on all of them alike. The first three block the service worker: each is a
- * first visit.
+ * cache, then the same over the mobile links, interleaved so that a machine
+ * that slows down during the run weighs on all of them alike. The baseline,
+ * empty and filled loads block the service worker: each is a first visit.
  */
 export async function runColdLoads({ appUrl, baselineUrl, runs, log }) {
   log(`cold loads: round 1/${runs}`);
@@ -115,6 +152,7 @@ export async function runColdLoads({ appUrl, baselineUrl, runs, log }) {
     cached: [],
     offline: [],
     responses: first.responses,
+    links: MOBILE_LINKS.map((link) => ({ link, baseline: [], empty: [], cached: [] })),
   };
   const fromServiceWorker = async () => {
     const { cached, offline } = await loadFromServiceWorker(appUrl);
@@ -124,12 +162,14 @@ export async function runColdLoads({ appUrl, baselineUrl, runs, log }) {
   results.baseline.push(await loadBaseline(baselineUrl));
   results.filled.push((await loadApp(appUrl, { storageState: first.storageState })).timings);
   await fromServiceWorker();
+  await loadOverLinks(appUrl, baselineUrl, results.links);
   for (let round = 2; round <= runs; round += 1) {
     log(`cold loads: round ${round}/${runs}`);
     results.baseline.push(await loadBaseline(baselineUrl));
     results.empty.push((await loadApp(appUrl)).timings);
     results.filled.push((await loadApp(appUrl, { storageState: first.storageState })).timings);
     await fromServiceWorker();
+    await loadOverLinks(appUrl, baselineUrl, results.links);
   }
   return { ...results, filledStorageState: first.storageState };
 }

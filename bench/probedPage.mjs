@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 
 import { recordPlayedMediaElements } from '../e2e/support/browser.mjs';
+import { emulateLink } from './networkLinks.mjs';
 import { installPageProbe } from './pageProbe.mjs';
 
 /** The player control's accessible names: either one means the player screen is up. */
@@ -11,16 +12,17 @@ const VIEWPORT = { width: 412, height: 860 };
 /**
  * Opens `url` in a fresh context whose pages carry the probe and the browser
  * tests' record of played media elements (which their stream faults wait on), with
- * `storageState` (Playwright's cookies and localStorage) when given. The
- * service worker is blocked unless `serviceWorkers` is 'allow'.
+ * `storageState` (Playwright's cookies and localStorage) when given, over the
+ * emulated `link` of `networkLinks.mjs` when given (else loopback as it is).
+ * The service worker is blocked unless `serviceWorkers` is 'allow'.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ watchedLabels: string[], storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, beforeGoto?: (page: import('playwright-core').Page) => Promise<void>, serviceWorkers?: 'allow' | 'block' }} options
+ * @param {{ watchedLabels: string[], storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, link?: any, beforeGoto?: (page: import('playwright-core').Page) => Promise<void>, serviceWorkers?: 'allow' | 'block' }} options
  */
 export async function openProbedPage(
   browser,
   url,
-  { watchedLabels, storageState, beforeGoto, serviceWorkers = 'block' },
+  { watchedLabels, storageState, beforeGoto, link, serviceWorkers = 'block' },
 ) {
   const context = await browser.newContext({
     storageState,
@@ -30,6 +32,9 @@ export async function openProbedPage(
   await context.addInitScript(installPageProbe, watchedLabels);
   await context.addInitScript(recordPlayedMediaElements);
   const page = await context.newPage();
+  if (link) {
+    await emulateLink(page, link);
+  }
   await beforeGoto?.(page);
   await page.goto(url);
   return { context, page };
@@ -43,17 +48,23 @@ export async function waitForProbe(page, field) {
   });
 }
 
-/** The probe's figures and the page's paint timings, all in ms since navigation start. */
+/**
+ * The probe's figures and the page's paint timings, all in ms since navigation
+ * start; with when the station document was asked for and when it arrived
+ * (Firestore's batchGet), null where the page has none.
+ */
 export function readPageTimings(page) {
   return page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    const bundle = performance
-      .getEntriesByType('resource')
-      .find(
-        (entry) => entry instanceof PerformanceResourceTiming && entry.initiatorType === 'script',
-      );
+    const resources = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
+    const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/web/index'));
+    const stationDocument = resources.find((entry) => entry.name.includes(':batchGet'));
     return {
-      bundleLoadedAt: bundle instanceof PerformanceResourceTiming ? bundle.responseEnd : null,
+      bundleLoadedAt: bundle?.responseEnd ?? null,
+      documentAskedAt: stationDocument?.startTime ?? null,
+      documentArrivedAt: stationDocument?.responseEnd ?? null,
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       ...window.__benchProbe,

@@ -16,6 +16,7 @@ import {
 // The player asks for the stream this long after its screen shows, by design.
 const AUTOPLAY_DELAY_MS = 2000;
 const TOP_ENTRIES = 12;
+const COLD_LOAD_GOAL_BYTES = 476 * 1024;
 
 const firstPaintOf = (timing) => timing.firstPaint ?? timing.screenShownAt;
 const shown = (timings) => summarize(timings.map((timing) => timing.screenShownAt));
@@ -25,6 +26,20 @@ const playingExcess = (timings) =>
   summarize(
     timings.map((timing) => timing.firstPlayingAt - timing.screenShownAt - AUTOPLAY_DELAY_MS),
   );
+
+/** When the station document was asked for and when it arrived: the sync's share of the wait. */
+const stationDocumentRows = (label, timings, against) => [
+  timingRow(
+    `${label}: station document asked for`,
+    summarize(timings.map((timing) => timing.documentAskedAt)),
+    against,
+  ),
+  timingRow(
+    `${label}: station document arrived`,
+    summarize(timings.map((timing) => timing.documentArrivedAt)),
+    against,
+  ),
+];
 
 function printStartUp({ baseline, empty, filled, cached, offline }) {
   const baselinePaint = summarize(baseline.map(firstPaintOf));
@@ -45,6 +60,7 @@ function printStartUp({ baseline, empty, filled, cached, offline }) {
         against,
       ),
       timingRow('store empty: splash first paint', summarize(empty.map(firstPaintOf)), against),
+      ...stationDocumentRows('store empty', empty, against),
       timingRow('store empty: player screen shown', shown(empty), against),
       timingRow('store filled: splash first paint', summarize(filled.map(firstPaintOf)), against),
       timingRow('store filled: player screen shown', shown(filled), against),
@@ -90,6 +106,51 @@ function printStartUp({ baseline, empty, filled, cached, offline }) {
   };
 }
 
+/**
+ * Per link: the baseline, a first visit and a visit from the worker's cache,
+ * each against the baseline's first paint over the same link.
+ * @returns per link, its name and the player screen's ratios
+ */
+function printLinkStartUps(links) {
+  const ratios = [];
+  const rows = links.flatMap(({ link, baseline, empty, cached }) => {
+    const baselinePaint = summarize(baseline.map(firstPaintOf));
+    const against = { baselineMs: baselinePaint?.median };
+    const ratio = (summary) => summary.median / baselinePaint.median;
+    ratios.push({ name: link.name, firstVisit: ratio(shown(empty)), cached: ratio(shown(cached)) });
+    return [
+      timingRow(`${link.name}: baseline first paint`, baselinePaint, against),
+      timingRow(
+        `${link.name}: store empty: bundle downloaded`,
+        summarize(empty.map((timing) => timing.bundleLoadedAt)),
+        against,
+      ),
+      timingRow(
+        `${link.name}: store empty: splash first paint`,
+        summarize(empty.map(firstPaintOf)),
+        against,
+      ),
+      ...stationDocumentRows(`${link.name}: store empty`, empty, against),
+      timingRow(`${link.name}: store empty: player screen shown`, shown(empty), against),
+      timingRow(
+        `${link.name}: worker's cache: splash first paint`,
+        summarize(cached.map(firstPaintOf)),
+        against,
+      ),
+      timingRow(`${link.name}: worker's cache: player screen shown`, shown(cached), against),
+      timingRow(`${link.name}: store empty: first playing − shown − 2 s`, playingExcess(empty), {
+        format: formatSignedMs,
+      }),
+    ];
+  });
+  printTable(
+    "Start-up over emulated mobile links (Chromium's network emulation; ratio = median / the baseline's first paint over the same link)",
+    ['figure', 'median', 'spread', 'ratio'],
+    rows,
+  );
+  return ratios;
+}
+
 function printTransfers(responses) {
   const byType = new Map();
   for (const response of responses) {
@@ -123,10 +184,10 @@ function printTransfers(responses) {
       row('total', total),
     ],
   );
-  return byType.get('script') ?? { sentBytes: 0, decodedBytes: 0 };
+  return { scripts: byType.get('script') ?? { sentBytes: 0, decodedBytes: 0 }, total };
 }
 
-function printBundles({ appBundle, baselineBundle, androidBundle }) {
+function printBundles({ appBundle, baselineBundle, androidBundle, androidFonts }) {
   const androidGzip = gzipSync(readFileSync(androidBundle.file), { level: 9 }).length;
   const sizes = (bundle) => [formatBytes(bundle.bytes), formatBytes(bundle.gzipBytes)];
   printTable(
@@ -140,6 +201,11 @@ function printBundles({ appBundle, baselineBundle, androidBundle }) {
       ['web app: total', ...sizes(appBundle)],
       ['web baseline', ...sizes(baselineBundle)],
       ['android app (Hermes bytecode)', formatBytes(androidBundle.bytes), formatBytes(androidGzip)],
+      [
+        `android app: icon fonts (${androidFonts.count} files)`,
+        formatBytes(androidFonts.bytes),
+        '',
+      ],
     ],
   );
   const packageTable = (title, packages, total) =>
@@ -249,11 +315,12 @@ function printRecoveries(recoveries) {
 
 /**
  * Prints every table, then each goal with the figure it is judged on.
- * @param {{ coldLoads: any, heap?: any, recoveries?: any, appBundle: any, baselineBundle: any, androidBundle: any }} results
+ * @param {{ coldLoads: any, heap?: any, recoveries?: any, appBundle: any, baselineBundle: any, androidBundle: any, androidFonts: any }} results
  */
 export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
   const startUp = printStartUp(coldLoads);
-  const scripts = printTransfers(coldLoads.responses);
+  const linkRatios = printLinkStartUps(coldLoads.links);
+  const { scripts, total: transfers } = printTransfers(coldLoads.responses);
   const appBundle = printBundles(bundles);
   const memory = heap && printHeap(heap);
   const recovery = recoveries && printRecoveries(recoveries);
@@ -280,6 +347,16 @@ export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
         'first playing ≤ 0.3 s after the designed 2 s',
         `${formatSignedMs(startUp.excess.median)} (median, both store states)`,
         verdict(startUp.excess.median <= 300),
+      ],
+      ...linkRatios.map(({ name, firstVisit, cached }) => [
+        `player screen within 1.5x baseline first paint, ${name}`,
+        `${firstVisit.toFixed(2)}x first visit, ${cached.toFixed(2)}x worker's cache`,
+        verdict(Math.max(firstVisit, cached) <= 1.5),
+      ]),
+      [
+        `bytes of a cold load ≤ ${formatBytes(COLD_LOAD_GOAL_BYTES)} (half of the 952 KiB before the icon fonts were cut)`,
+        formatBytes(transfers.sentBytes),
+        verdict(transfers.sentBytes <= COLD_LOAD_GOAL_BYTES),
       ],
       [
         'compressed JS of a cold load < 1 MB',

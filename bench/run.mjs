@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 import { loadStationDocument } from '../demo/stationDocument.mjs';
 import { startStaticServer } from '../demo/staticServer.mjs';
+import { hostingHeaders } from '../e2e/support/hostingHeaders.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
 import { startStreamServer } from '../demo/streamServer.mjs';
-import { buildAll, bundleFileOf } from './build.mjs';
+import { buildAll, bundleFileOf, fontFilesOf } from './build.mjs';
 import { readBreakdown } from './bundleBreakdown.mjs';
 import { runColdLoads } from './coldLoads.mjs';
 import { measureHeapGrowth } from './heap.mjs';
@@ -43,8 +44,10 @@ try {
   const builds = await buildAll({ firestoreEmulatorHost: `127.0.0.1:${station.port}` });
   log(`built in ${builds.buildSeconds.toFixed(0)} s`);
 
-  const app = await started(startStaticServer({ dir: builds.appWeb, gzip: true }));
-  const baseline = await started(startStaticServer({ dir: builds.baselineWeb, gzip: true }));
+  // Gzipped and with the caching headers of firebase.json, as the station's host serves them.
+  const served = (dir) => startStaticServer({ dir, gzip: true, headersFor: hostingHeaders() });
+  const app = await started(served(builds.appWeb));
+  const baseline = await started(served(builds.baselineWeb));
   const coldLoads = await runColdLoads({
     appUrl: app.url,
     baselineUrl: baseline.url,
@@ -81,6 +84,7 @@ try {
     appBundle: readBreakdown(builds.appWeb),
     baselineBundle: readBreakdown(builds.baselineWeb),
     androidBundle: bundleFileOf(builds.appAndroid, 'android'),
+    androidFonts: fontFilesOf(builds.appAndroid, 'android'),
   });
   if (!START_UP_ONLY) {
     spawnSync(process.execPath, ['--import', 'tsx', RETRY_SIMULATION], { stdio: 'inherit' });

@@ -36,11 +36,19 @@ const COMPRESSIBLE = new Set([
 /**
  * Serves a web build; any path that is not a file gets index.html, as a
  * single-page app expects. With `gzip`, text and fonts go out gzipped to a
- * browser that accepts it, as a production host sends them.
- * @param {{ dir: string, port?: number, host?: string, gzip?: boolean }} options
+ * browser that accepts it, as a production host sends them. `headersFor`
+ * gives a path's caching headers (by default nothing may be kept).
+ * @param {{ dir: string, port?: number, host?: string, gzip?: boolean,
+ *   headersFor?: (pathname: string) => Record<string, string> }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', gzip = false }) {
+export async function startStaticServer({
+  dir,
+  port = 0,
+  host = '127.0.0.1',
+  gzip = false,
+  headersFor = () => ({ 'Cache-Control': 'no-store' }),
+}) {
   const root = path.resolve(dir);
   /** @type {Map<string, Buffer>} each file is compressed once */
   /** @type {Map<string, Buffer>} */
@@ -57,7 +65,7 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', gzi
       let body = await readFile(file);
       const headers = {
         'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        ...headersFor(pathname),
       };
       if (gzip && COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(req)) {
         if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));

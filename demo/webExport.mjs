@@ -49,5 +49,8 @@ export async function exportWebApp({ outputDir, settings, cacheName, signal }) {
       code === 0 ? resolve(undefined) : reject(new Error(`expo export failed (${code})`)),
     );
   });
-  await finishWebExport(outputDir);
+  // The page opens its connection to the station document's server ahead of the script.
+  await finishWebExport(outputDir, {
+    firestoreEmulatorHost: settings.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  });
 }

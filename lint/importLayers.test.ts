@@ -36,6 +36,11 @@ describe('the import rule between the layers', () => {
       "import type { WebSleepTimer } from '../platform/webSleepTimer';",
     ],
     [
+      'a screen, the icon library',
+      'src/menus/x.tsx',
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+    ],
+    [
       'the stream core, the platform',
       'src/stream/x.ts',
       "import type { PlatformServices } from '../platform';",

@@ -2,10 +2,11 @@
 // opens offline: writes the web app manifest, generates the service worker
 // over the exported files, and links both from index.html.
 //   node scripts/finish-web-export.mjs dist
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -88,10 +89,66 @@ const REGISTRATION = `<script>
       }
     </script>`;
 
-function linkFromPage(html) {
-  return html.replace(
+// Expo's export loads the entry chunk from a script at the end of the body.
+const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/static\/js\/web\/)([^"/]+\.js)" defer><\/script>/;
+
+/**
+ * What the player screen waits for besides the entry chunk: the other chunks
+ * (the splash loads them with import()) and the icon fonts. Named in the page,
+ * they download while the entry chunk runs instead of once it has asked for
+ * them: on a phone's network each request the code makes later costs a round
+ * trip more. At low priority, so that the entry chunk, which all of them wait
+ * for, gets the link first.
+ */
+function preloadLinks(dir, html) {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) {
+    throw new Error('index.html has no entry script: is this an Expo web export?');
+  }
+  const [, chunkFolder, entryName] = entry;
+  const siteRoot = chunkFolder.slice(0, chunkFolder.indexOf('_expo/'));
+  const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter(
+    (name) => name.endsWith('.js') && name !== entryName,
+  );
+  const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => file.split(path.sep).join('/'));
+  return [
+    ...chunks.map(
+      (name) =>
+        `<link rel="preload" href="${chunkFolder}${name}" as="script" fetchpriority="low" />`,
+    ),
+    // Fonts are fetched in CORS mode: the preload must be too, or it is not reused.
+    ...fonts.map(
+      (file) =>
+        `<link rel="preload" href="${siteRoot}${file}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`,
+    ),
+  ];
+}
+
+// Chromium fetches a deferred script at low priority: the entry chunk goes first.
+const firstOnTheLink = (html) =>
+  html.replace(ENTRY_SCRIPT, (script) => script.replace(' defer>', ' defer fetchpriority="high">'));
+
+// The Firestore client's own endpoint, where no emulator is configured.
+const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
+
+/**
+ * The station document comes from another origin, once the Firestore client
+ * has loaded: the browser opens that connection (on a phone, a look-up and a
+ * TLS handshake, several round trips) while the code still downloads. The
+ * client's requests carry no credentials, hence `crossorigin`.
+ */
+function preconnectLink(firestoreEmulatorHost) {
+  const origin = firestoreEmulatorHost ? `http://${firestoreEmulatorHost}` : FIRESTORE_ORIGIN;
+  return `<link rel="preconnect" href="${origin}" crossorigin />`;
+}
+
+function linkFromPage(html, preloads) {
+  const links = [...preloads, `<link rel="manifest" href="${MANIFEST_FILE}" />`];
+  return firstOnTheLink(html).replace(
     '</head>',
-    `  <link rel="manifest" href="${MANIFEST_FILE}" />\n    ${REGISTRATION}\n  </head>`,
+    `  ${links.join('\n    ')}\n    ${REGISTRATION}\n  </head>`,
   );
 }
 
@@ -134,12 +191,18 @@ function generateServiceWorker(dir) {
   });
 }
 
-export async function finishWebExport(dir) {
+/**
+ * @param {string} dir the export's folder
+ * @param {{ firestoreEmulatorHost?: string }} options the emulator the export was built
+ *   for (`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST`), if any
+ */
+export async function finishWebExport(dir, { firestoreEmulatorHost } = {}) {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const manifest = webManifest(readPageSettings(html));
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(indexFile, linkFromPage(html));
+  const earlyLinks = [preconnectLink(firestoreEmulatorHost), ...preloadLinks(dir, html)];
+  writeFileSync(indexFile, linkFromPage(html, earlyLinks));
   const { count, size, warnings } = await generateServiceWorker(dir);
   for (const warning of warnings) {
     console.warn(`Service worker: ${warning}`);
@@ -153,7 +216,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('Usage: node scripts/finish-web-export.mjs EXPORT_FOLDER');
     process.exit(2);
   }
-  const { precachedFiles, precachedBytes } = await finishWebExport(dir);
+  // The export just made read the same environment.
+  const { FIRESTORE_EMULATOR_HOST } = await tsImport('../src/config.ts', import.meta.url);
+  const { precachedFiles, precachedBytes } = await finishWebExport(dir, {
+    firestoreEmulatorHost: FIRESTORE_EMULATOR_HOST,
+  });
   console.log(
     `Service worker: ${precachedFiles} files precached (${(precachedBytes / 1024).toFixed(0)} KiB)`,
   );

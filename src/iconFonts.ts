@@ -4,18 +4,24 @@ import fontAwesomeSolid from '@expo/vector-icons/build/vendor/react-native-vecto
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { loadAsync } from 'expo-font';
 
+import type { IconFace } from './iconGlyphs';
+
 /**
- * The icon faces the player screen and its drawer draw, under the family
- * names the icon components look for (a test holds them to the components'
- * own). Named here rather than taken from the components, whose glyph maps
- * would bring the player screen's weight into the splash's code.
+ * Each face's font and the family it is loaded as. The files named here are
+ * the icon library's whole fonts; the bundler hands the app the copies the
+ * build cut to `ICON_GLYPHS` instead (metro.config.js).
  */
-export const PLAYER_ICON_FONTS = {
-  material: materialIcons,
-  'FontAwesome6Free-Solid': fontAwesomeSolid,
-  'FontAwesome6Free-Regular': fontAwesomeRegular,
-  'FontAwesome6Brands-Regular': fontAwesomeBrands,
+export const ICON_FONTS: Record<IconFace, { family: string; file: number }> = {
+  material: { family: 'app-icons-material', file: materialIcons },
+  solid: { family: 'app-icons-solid', file: fontAwesomeSolid },
+  regular: { family: 'app-icons-regular', file: fontAwesomeRegular },
+  brands: { family: 'app-icons-brands', file: fontAwesomeBrands },
 };
+
+/** The icon faces the player screen and its dialogs draw, by family, as expo-font takes them. */
+export const PLAYER_ICON_FONTS = Object.fromEntries(
+  Object.values(ICON_FONTS).map(({ family, file }) => [family, file]),
+);
 
 /**
  * Loads them all in one go, alongside the player screen's code, so that no

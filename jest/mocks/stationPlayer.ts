@@ -205,9 +205,12 @@ export class FakeStationPlayer {
       });
       return;
     }
-    if (!this.isPlaying) {
-      this.playAfresh();
+    if (this.isPlaying) {
+      // Told again: a JavaScript started after the stream has heard nothing yet.
+      this.emit('playback', { state: 'playing' });
+      return;
     }
+    this.playAfresh();
   }
 
   /** A controller's STOP (SessionPlayer.stop). */

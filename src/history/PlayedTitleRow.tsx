@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { FontAwesomeIcon } from '../icons';
 import { spotifySearchLink, youTubeSearchLink } from '../menus/links';
 import { useLinkActions } from '../menus/useLinkActions';
 import { startTime, type PlayedTitle } from './playedTitles';
@@ -20,7 +20,7 @@ export function PlayedTitleRow({ played }: { played: PlayedTitle }) {
   const searches = [
     { service: 'YouTube', glyph: 'youtube', color: YOUTUBE_RED, link: youTubeSearchLink },
     { service: 'Spotify', glyph: 'spotify', color: SPOTIFY_GREEN, link: spotifySearchLink },
-  ];
+  ] as const;
 
   return (
     <View style={styles.row}>
@@ -39,7 +39,7 @@ export function PlayedTitleRow({ played }: { played: PlayedTitle }) {
           hitSlop={TOUCH_SLOP}
           style={styles.search}
         >
-          <FontAwesome6 name={glyph} brand size={24} color={color} />
+          <FontAwesomeIcon name={glyph} size={24} color={color} />
         </Pressable>
       ))}
     </View>

@@ -1,9 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { BRAND_BLUE } from '../config';
+import { FontAwesomeIcon } from '../icons';
 import type { Playback } from '../platform';
 
 interface PlayPauseControlProps {
@@ -43,12 +43,7 @@ export function PlayPauseControl({ playback, onPress }: PlayPauseControlProps) {
           style={styles.button}
         >
           <View style={styles.glyphBox}>
-            <FontAwesome6
-              name={isPausable ? 'pause' : 'play'}
-              solid
-              size={GLYPH_SIZE}
-              color="white"
-            />
+            <FontAwesomeIcon name={isPausable ? 'pause' : 'play'} size={GLYPH_SIZE} color="white" />
           </View>
         </Pressable>
       </View>

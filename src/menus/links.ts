@@ -1,15 +1,12 @@
 import type { StationConfig } from '../constantes';
-import type { LinkLauncher } from '../platform';
+import type { FontAwesomeGlyph } from '../icons';
 import { isUriReference } from '../lib/uriReference';
-
-/** How a FontAwesome 6 glyph is drawn: its solid, regular or brand face. */
-export type GlyphStyle = 'solid' | 'regular' | 'brand';
+import type { LinkLauncher } from '../platform';
 
 /** An entry of either menu: its accessible name, its glyph, and what a tap does. */
 export interface MenuEntry {
   label: string;
-  glyph: string;
-  glyphStyle: GlyphStyle;
+  glyph: FontAwesomeGlyph;
   onPress(): void;
 }
 
@@ -26,13 +23,11 @@ export function socialEntries(
   return {
     whatsApp: {
       glyph: 'whatsapp',
-      glyphStyle: 'brand',
       onPress: () => openLink(() => whatsAppLink(whatsApp)),
     },
-    facebook: { glyph: 'facebook', glyphStyle: 'brand', onPress: () => openLink(() => facebook) },
+    facebook: { glyph: 'facebook', onPress: () => openLink(() => facebook) },
     instagram: {
       glyph: 'instagram',
-      glyphStyle: 'brand',
       onPress: () => openLink(() => instagram),
     },
   };

@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationConfig } from '../constantes';
 import { BRAND_BLUE } from '../config';
+import { FontAwesomeIcon } from '../icons';
 import { socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 
@@ -16,12 +16,12 @@ export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomPr
     { label: 'WhatsApp', ...social.whatsApp },
     { label: 'Facebook', ...social.facebook },
     { label: 'Instagram', ...social.instagram },
-    { label: 'Site', glyph: 'globe', glyphStyle: 'solid', onPress: () => openLink(() => site) },
+    { label: 'Site', glyph: 'globe', onPress: () => openLink(() => site) },
   ];
 
   return (
     <View style={styles.bar}>
-      {icons.map(({ label, glyph, glyphStyle, onPress }) => (
+      {icons.map(({ label, glyph, onPress }) => (
         <Pressable
           key={label}
           accessibilityRole="button"
@@ -29,13 +29,7 @@ export function MenuBottom({ facebook, instagram, site, whatsApp }: MenuBottomPr
           onPress={onPress}
           style={styles.icon}
         >
-          <FontAwesome6
-            name={glyph}
-            brand={glyphStyle === 'brand'}
-            solid={glyphStyle === 'solid'}
-            size={GLYPH_SIZE}
-            color="white"
-          />
+          <FontAwesomeIcon name={glyph} size={GLYPH_SIZE} color="white" />
         </Pressable>
       ))}
     </View>

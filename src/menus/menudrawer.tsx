@@ -1,9 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StationConfig } from '../constantes';
+import { FontAwesomeIcon } from '../icons';
 import { MENU_BLUE } from '../ui/theme';
 import { useRemoteImage } from '../ui/useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
@@ -39,12 +39,11 @@ export function MenuDrawer({
   const social = socialEntries({ whatsApp, facebook, instagram }, openLink);
   const entries: MenuEntry[] = [
     // The player is the app's home: the entry leaves everything as it is, the drawer open.
-    { label: 'HOME', glyph: 'house-chimney', glyphStyle: 'solid', onPress: () => {} },
+    { label: 'HOME', glyph: 'house-chimney', onPress: () => {} },
     { label: 'WHATSAPP', ...social.whatsApp },
     {
       label: 'TELEFONE',
       glyph: 'phone',
-      glyphStyle: 'solid',
       onPress: () => openLink(() => phoneLink(telefone1)),
     },
     { label: 'FACEBOOK', ...social.facebook },
@@ -52,19 +51,16 @@ export function MenuDrawer({
     {
       label: 'COMPARTILHAR',
       glyph: 'share-nodes',
-      glyphStyle: 'solid',
       onPress: () => share(textoCompartilhamento),
     },
     {
       label: 'LOCALIZAÇÃO',
       glyph: 'map-location',
-      glyphStyle: 'solid',
       onPress: () => openLink(() => localizacao),
     },
     {
       label: 'CONTATO',
       glyph: 'envelope',
-      glyphStyle: 'regular',
       onPress: () => openLink(() => emailLink(telefone2)),
     },
   ];
@@ -98,7 +94,7 @@ function MenuLogo({ uri }: { uri: string }) {
   );
 }
 
-function DrawerItem({ label, glyph, glyphStyle, onPress }: MenuEntry) {
+function DrawerItem({ label, glyph, onPress }: MenuEntry) {
   return (
     <List.Item
       title={label}
@@ -107,17 +103,15 @@ function DrawerItem({ label, glyph, glyphStyle, onPress }: MenuEntry) {
       accessibilityLabel={label}
       onPress={onPress}
       left={({ style }) => (
-        <FontAwesome6
+        <FontAwesomeIcon
           name={glyph}
-          solid={glyphStyle === 'solid'}
-          brand={glyphStyle === 'brand'}
           size={GLYPH_SIZE}
           color="white"
           style={[style, styles.glyph]}
         />
       )}
       right={({ style }) => (
-        <FontAwesome6 name="chevron-right" solid size={GLYPH_SIZE} color="white" style={style} />
+        <FontAwesomeIcon name="chevron-right" size={GLYPH_SIZE} color="white" style={style} />
       )}
     />
   );

@@ -16,8 +16,11 @@ const STREAM = 'http://demo/stream';
 const LOGO = 'https://demo/logo.png';
 
 // Each test gets a player of its own, over a module as the Kotlin behind it behaves.
-async function newPlayer(url = STREAM, artworkUrl: string | undefined = LOGO) {
-  const native = new FakeStationPlayer();
+async function newPlayer(
+  url = STREAM,
+  artworkUrl: string | undefined = LOGO,
+  native = new FakeStationPlayer(),
+) {
   const streamPlayer = createStreamPlayer(native, appVisibility);
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
@@ -86,6 +89,19 @@ describe('native stream player', () => {
     ]);
     expect(again.playback).toBe('playing');
     expect(states).toEqual(['playing']);
+  });
+
+  it('shows "Pausar" when the app opens over a stream the service already plays, as after the car or the resume card', async () => {
+    const native = new FakeStationPlayer();
+    await native.setStation('Rádio Demo', STREAM, LOGO);
+    native.playFromController();
+    native.becomeReady();
+
+    const { streamPlayer, states } = await newPlayer(STREAM, LOGO, native);
+    await streamPlayer.play();
+    jest.advanceTimersByTime(SILENCE_MS * 2);
+    expect(states).toEqual(['playing']);
+    expect(native.callNames().filter((name) => name === 'play')).toHaveLength(1);
   });
 
   it('answers every play with "stopped" and plays nothing when the address is empty', async () => {

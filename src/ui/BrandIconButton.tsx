@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { BRAND_BLUE } from '../config';
+import { MaterialIcons } from '../icons';
 
 interface BrandIconButtonProps {
   ref?: Ref<View>;

@@ -85,9 +85,11 @@ class StationPlayback private constructor(context: Context) : Player.Listener {
   /** Loads the live stream afresh and plays it, the outage forgotten. */
   fun play() {
     val current = station ?: return reportStop(StopCause.ERROR, "No station to play")
-    if (!player.isPlaying) {
-      playAfresh(current)
+    if (player.isPlaying) {
+      // Told again: a JavaScript started after the stream (the car, the resume card) has heard nothing yet.
+      return StationEvents.emit(StationEvent.Hearing(Heard.PLAYING))
     }
+    playAfresh(current)
   }
 
   private fun playAfresh(current: Station) {
