@@ -192,7 +192,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Module mocks and per-test module registries need require().
+    // Module mocks, and tests that load a module at a moment of their choosing, need require().
     files: ['jest/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
