@@ -212,6 +212,21 @@ describe('the title carried in the stream', () => {
   });
 });
 
+describe('a first player screen', () => {
+  it.each([
+    ['a stream address, the pause glyph', config, 'Pausar'],
+    ['no stream address, "Tocar"', stationConfig({ linkRadio: '' }), 'Tocar'],
+  ])('shows, with %s from the first frame through the autoplay', async (_case, shown, glyph) => {
+    const { mount } = showPlayer(shown);
+    mount();
+    expect(control()).toBe(glyph);
+    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS - 1));
+    expect(control()).toBe(glyph);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(control()).toBe(glyph);
+  });
+});
+
 describe('a player screen mounted again', () => {
   it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
     const { audio, view, mount } = await listening();

@@ -26,8 +26,10 @@ export function useRadioPlayer(
   const { obtainStreamPlayer } = useServices();
   const [radioPlayer] = useState(obtainStreamPlayer);
   // A screen mounted again shows what the player already does; a first one
-  // starts with the pause glyph.
-  const [playback, setPlayback] = useState<Playback>(() => radioPlayer.playback ?? 'playing');
+  // starts with the pause glyph, unless it has no stream address to play.
+  const [playback, setPlayback] = useState<Playback>(
+    () => radioPlayer.playback ?? (linkRadio === '' ? 'stopped' : 'playing'),
+  );
   // The listener wants the stream from the start (the autoplay) until a press says otherwise.
   const [isWanted, setIsWanted] = useState(true);
   // The same, for the station's effect: a change of the wish alone must not set the station again.

@@ -44,7 +44,7 @@ function startApp({
 
 async function openPlayer() {
   await act(() => jest.advanceTimersByTimeAsync(0));
-  await screen.findByRole('button', { name: 'Pausar' });
+  await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
 }
 
 async function deliver(pushMessaging: FakePushMessaging, message: PushMessage) {
@@ -126,7 +126,7 @@ describe('push messages in the foreground', () => {
 
     await deliver(pushMessaging, fullMessage);
 
-    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
     expect(localNotifier.shown).toHaveLength(1);
   });

@@ -81,7 +81,7 @@ describe('Splash display', () => {
       stationDocuments: fakeStationDocuments(undefined),
     });
     await act(() => jest.advanceTimersByTimeAsync(0));
-    await screen.findByRole('button', { name: 'Pausar' });
+    await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     expectLogged('Showing the logo failed:', 'no image address is stored');
     expectLogged('Showing the background image failed:', 'no image address is stored');
 
@@ -89,7 +89,7 @@ describe('Splash display', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
 
@@ -114,7 +114,7 @@ describe('Splash display', () => {
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/old.png' });
 
     await act(() => jest.advanceTimersByTimeAsync(0));
-    await screen.findByRole('button', { name: 'Pausar' });
+    await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
@@ -162,7 +162,7 @@ describe('the platform start screen over the splash', () => {
       fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
     }
     expect(startScreen.dismissals).toBeGreaterThan(0);
-    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expectLogged(...logged);
   });
 
@@ -183,7 +183,7 @@ describe('the platform start screen over the splash', () => {
     const store = new FakePreferenceStore({ ...STORED_IMAGES, Splash: 'http://station/slow.png' });
     startApp({ startScreen, obtainPreferenceStore: async () => store });
     await act(() => jest.advanceTimersByTimeAsync(0));
-    await screen.findByRole('button', { name: 'Pausar' });
+    await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     expect(startScreen.dismissals).toBe(1);
   });
 });
