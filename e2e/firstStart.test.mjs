@@ -6,8 +6,18 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { openPage } from './support/browser.mjs';
-import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
-import { startTestStation, startTestStream, TEST_STREAM_URL } from './support/servers.mjs';
+import {
+  measurePlayback,
+  playPauseControl,
+  storedStation,
+  waitForPlayerScreen,
+} from './support/app.mjs';
+import {
+  startTestStation,
+  startTestStream,
+  testStationDocument,
+  TEST_STREAM_URL,
+} from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { waitUntil } from './support/waiting.mjs';
 
@@ -89,4 +99,62 @@ test('"Tocar" with no stream address runs the sync again', async (t) => {
   await (await nextRead()).continue();
   const { src } = await measurePlayback(page, 500);
   assert.equal(src, TEST_STREAM_URL);
+});
+
+/**
+ * Holds the requests `url` matches until `release()`; those made after it go through at once.
+ * @param {import('playwright-core').Page} page
+ */
+async function holdRequests(page, url) {
+  /** @type {import('playwright-core').Route[]} */
+  const held = [];
+  let isHeld = true;
+  await page.route(url, (route) => (isHeld ? held.push(route) : route.continue()));
+  return {
+    held,
+    release: () => {
+      isHeld = false;
+      return Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+test('a station document that answers after the sync bound, while the player screen still loads, is what the player opens with, and it plays', async (t) => {
+  const station = await startTestStation();
+  const stream = await startTestStream();
+  t.after(() => Promise.all([station.close(), stream.close()]));
+  const { context, page, pageErrors, consoleErrors } = await openPage(suite.browser, {
+    viewport: VIEWPORT,
+  });
+  t.after(() => context.close());
+  const reads = await holdRequests(page, '**/documents:batchGet*');
+  const playerScreen = await holdRequests(page, /\/(playerScreen-[^/]*\.js|[^/]*\.ttf)$/);
+  const syncBoundFired = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('Station sync failed:'),
+    timeout: 20_000,
+  });
+  await page.goto(suite.web.url);
+
+  await syncBoundFired;
+  assert.equal(reads.held.length, 1);
+  assert.ok(playerScreen.held.length > 0, 'the player screen was asked for');
+  await reads.release();
+  await waitUntil('the station document to be stored', () => storedStation(page), {
+    until: (stored) => stored['Link Radio'] === TEST_STREAM_URL,
+  });
+  assert.equal(await playPauseControl(page).count(), 0);
+
+  await playerScreen.release();
+  await waitForPlayerScreen(page);
+  assert.equal(await page.getByText(UNLOADED).count(), 0);
+  const { src, advancedSeconds } = await measurePlayback(page, 1000);
+  assert.equal(src, TEST_STREAM_URL);
+  assert.ok(advancedSeconds > 0.5, `played ${advancedSeconds} s`);
+  const artist = await page.evaluate(() => navigator.mediaSession.metadata?.artist);
+  assert.equal(artist, testStationDocument()['Nome da Radio']);
+  assert.equal(await page.getByText(UNLOADED).count(), 0);
+  assert.deepEqual(pageErrors, []);
+  // The bound's own report alone; the push server this test leaves out is refused.
+  const errors = consoleErrors.filter((error) => !error.startsWith('Failed to load resource'));
+  assert.equal(errors.length, 1, errors.join('\n'));
 });

@@ -1,6 +1,7 @@
 // npm run station:publish against the demo station server over HTTP (the
 // Admin SDK's REST requests), and what the web app shows after a reload.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { storedStation, waitForPlayerScreen } from './support/app.mjs';
@@ -95,6 +96,12 @@ test('a publish writes nothing unless the file passes and the station says yes',
       args: [write('bad.json', { ...editedDocument(), WhatsApp: '+55 11 98765-4321' }), '--yes'],
       status: 1,
       output: [/error: "WhatsApp" must hold digits only/, /1 error\(s\), so nothing was written/],
+    },
+    {
+      name: 'a file saved in Windows-1252, Notepad\'s "ANSI"',
+      args: [write('ansi.json', Buffer.from(JSON.stringify(editedDocument()), 'latin1')), '--yes'],
+      status: 1,
+      output: [/ansi\.json: is not UTF-8 .*save it again as UTF-8/],
     },
     {
       name: '--dry-run',

@@ -6,13 +6,13 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
+
+import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
@@ -20,7 +20,6 @@ const { AndroidConfig } = require('expo/config-plugins');
 const { parse, registerDynamicLanguage } = require('@ast-grep/napi');
 registerDynamicLanguage({ kotlin: require('@ast-grep/lang-kotlin') });
 
-const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
 // Values unlike the defaults, so the checks see the settings reach the build.
@@ -45,33 +44,13 @@ function expo(...args) {
   });
 }
 
-/**
- * The project's own files (tracked or not, but not ignored), beside the
- * installed modules, in a folder named after the checkout: Metro's cache keys
- * on paths, so later runs bundle from a warm cache, and two checkouts checked
- * at once do not overwrite each other's copy.
- */
-function copyProject() {
-  const checkout = createHash('sha256').update(PROJECT_ROOT).digest('hex').slice(0, 12);
-  const target = path.join(tmpdir(), `radio-player-android-check-${checkout}`);
-  rmSync(target, { recursive: true, force: true });
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-    cwd: PROJECT_ROOT,
-    encoding: 'utf8',
-  });
-  for (const file of files.split('\0').filter(Boolean)) {
-    cpSync(path.join(PROJECT_ROOT, file), path.join(target, file), { recursive: true });
-  }
-  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
-  return target;
-}
-
 function readJson(file) {
   return JSON.parse(readFileSync(path.join(copy, file), 'utf8'));
 }
 
 before(() => {
-  copy = copyProject();
+  // Named after the checkout: Metro's cache keys on paths, so later runs bundle from a warm cache.
+  copy = copyProject('android-check');
 });
 
 after(() => {

@@ -12,6 +12,18 @@ import { STORED_IMAGES } from './testing/stationFixtures';
 
 fakeTimersInEachTest();
 
+// The player screen's code and fonts, held back when a test stands for a slow network.
+let mockPlayerScreenHeld: Promise<void> = Promise.resolve();
+jest.mock('./home/loadPlayerScreen', () => {
+  const loader: typeof import('./home/loadPlayerScreen') =
+    jest.requireActual('./home/loadPlayerScreen');
+  return { ...loader, loadPlayerScreen: () => mockPlayerScreenHeld.then(loader.loadPlayerScreen) };
+});
+
+afterEach(() => {
+  mockPlayerScreenHeld = Promise.resolve();
+});
+
 function pressSystemBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -133,6 +145,31 @@ describe('start-up', () => {
       expectLogged('Station sync failed:', expect.objectContaining({ message: 'offline' }));
     },
   );
+
+  it('opens the player with a sync that ended while its code was still loading, and plays', async () => {
+    let releasePlayerScreen = () => {};
+    mockPlayerScreenHeld = new Promise((resolve) => (releasePlayerScreen = resolve));
+    let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
+    const { player } = startWith({
+      read: () => new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve)),
+    });
+    await runClock(SYNC_TIMEOUT_MS);
+    expectLogged(
+      'Station sync failed:',
+      expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
+    );
+    await act(async () => answerRead({ exists: true, data: document }));
+    expect(player.calls).toEqual([]);
+
+    await act(async () => releasePlayerScreen());
+    expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Não foi possível carregar a rádio/)).not.toBeOnTheScreen();
+    await runClock(AUTOPLAY_DELAY_MS);
+    expect(player.calls).toEqual([
+      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
+      'play',
+    ]);
+  });
 
   it('logs a sync that fails after the timeout', async () => {
     let failRead: (error: Error) => void = () => {};

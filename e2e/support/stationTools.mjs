@@ -1,4 +1,5 @@
 // Runs the station's command-line tools as a station would, against the test servers.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -80,7 +81,12 @@ export function testFiles(t) {
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   return (name, contents) => {
     const file = path.join(dir, name);
-    writeFileSync(file, typeof contents === 'string' ? contents : JSON.stringify(contents));
+    writeFileSync(
+      file,
+      typeof contents === 'string' || Buffer.isBuffer(contents)
+        ? contents
+        : JSON.stringify(contents),
+    );
     return file;
   };
 }

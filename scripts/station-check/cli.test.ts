@@ -20,6 +20,9 @@ const FAILING_REPORT = [
   '2 errors, 1 warning',
 ];
 
+const DEMO_TEXT = () => readFileSync(path.join(ROOT, 'demo/station.json'), 'utf8');
+const SAVE_AS_UTF8 = 'save it again as UTF-8';
+
 const ABSENT_FILE = path.join(tmpdir(), 'no-such-folder-for-station-check', 'station.json');
 
 let workDir: string;
@@ -32,7 +35,7 @@ afterAll(() => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-function writeJson(name: string, contents: string): string {
+function writeJson(name: string, contents: string | Buffer): string {
   const file = path.join(workDir, name);
   writeFileSync(file, contents);
   return file;
@@ -59,15 +62,29 @@ describe('npm run station:check', () => {
     ],
     [
       'a file saved with a byte order mark, as Notepad saves it',
-      () =>
-        writeJson(
-          'bom.json',
-          `\uFEFF${readFileSync(path.join(ROOT, 'demo/station.json'), 'utf8')}`,
-        ),
+      () => writeJson('bom.json', `\uFEFF${DEMO_TEXT()}`),
       0,
       ['0 errors, 0 warnings'],
     ],
     ['a missing file', () => ABSENT_FILE, 1, [`file not found: ${ABSENT_FILE}`]],
+    [
+      'a file saved in Windows-1252, Notepad\'s "ANSI"',
+      () => writeJson('ansi.json', Buffer.from(DEMO_TEXT(), 'latin1')),
+      1,
+      ['ansi.json: is not UTF-8 (it may be Latin-1 or Windows-1252', SAVE_AS_UTF8],
+    ],
+    [
+      'a file saved as UTF-16 with its byte order mark, Notepad\'s "Unicode"',
+      () => writeJson('unicode.json', Buffer.from(`\uFEFF${DEMO_TEXT()}`, 'utf16le')),
+      1,
+      ['unicode.json: is saved as UTF-16 LE, not UTF-8', SAVE_AS_UTF8],
+    ],
+    [
+      'a file saved as UTF-16 big endian with its byte order mark',
+      () => writeJson('unicode-be.json', Buffer.from(`\uFEFF${DEMO_TEXT()}`, 'utf16le').swap16()),
+      1,
+      ['unicode-be.json: is saved as UTF-16 BE, not UTF-8', SAVE_AS_UTF8],
+    ],
   ])('checks %s', (_case, file, status, lines) => {
     const check = run(TSX_CLI, ['scripts/station-check/cli.ts', file()]);
     expect(check.status).toBe(status);

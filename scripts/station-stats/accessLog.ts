@@ -31,7 +31,9 @@ const ADMIN_PAGES = /^\/admin(\/|$)/;
 const APP_AGENT = /^radio-player\/\S+ \(Android\b/;
 // Every browser engine's token still ends in Firefox/ or Safari/ after Mozilla/5.0's platform.
 const BROWSER_AGENT = /^Mozilla\/5\.0 \(.*\b(?:Firefox|Safari)\/\d/;
-const ROBOT_AGENT = /bot\b|crawl|spider|slurp/i;
+// Crawlers name themselves with a bot/, crawler/ or spider/ token, or give an
+// address to read about them (+http://...); a CUBOT phone's browser does neither.
+const ROBOT_AGENT = /(?:bot|crawler|spider)(?:[/;)]|$)|\bslurp\b|\+https?:\/\//i;
 
 /** Date.UTC carries 32 December over into January: a time that moved was not one. */
 function isSameTime(instant: number, day: number, hour: number, minute: number, second: number) {
@@ -97,9 +99,13 @@ export function isListener(entry: AccessEntry, mounts: ReadonlySet<string>): boo
   return mounts.size > 0 ? mounts.has(entry.path) : !isIcecastPage(entry.path);
 }
 
-/** The app's own Android player, a browser (the web player) or any other player. */
-export function platformOf(userAgent: string): Platform {
+/**
+ * The app's own Android player, a browser (the web player), any other player,
+ * or a robot, which is no listener whatever browser it claims to be.
+ */
+export function platformOf(userAgent: string): Platform | 'robot' {
+  if (ROBOT_AGENT.test(userAgent)) return 'robot';
   if (APP_AGENT.test(userAgent)) return 'android';
-  if (BROWSER_AGENT.test(userAgent) && !ROBOT_AGENT.test(userAgent)) return 'web';
+  if (BROWSER_AGENT.test(userAgent)) return 'web';
   return 'other';
 }

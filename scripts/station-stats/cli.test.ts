@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const ROOT = path.join(__dirname, '../..');
 const TSX_CLI = require.resolve('tsx/cli');
@@ -17,6 +18,7 @@ const LOG = [
   'not a line of an access log',
   `203.0.113.9 - - [21/Dec/2026:17:20:01 +0000] "GET /status-json.xsl HTTP/1.1" 200 786 "-" "${BROWSER}" 0`,
 ].join('\n');
+const ROBOT_LINE = `66.249.66.1 - - [21/Dec/2026:17:30:00 +0000] "GET /stream.mp3 HTTP/1.1" 200 9600000 "-" "Googlebot/2.1 (+http://www.google.com/bot.html)" 600`;
 
 const EMPTY_HOUR = {
   sessions: 0,
@@ -94,6 +96,26 @@ describe('npm run station:stats', () => {
       'Read 4 lines of 1 file: 2 listening sessions, 0 connections under 5 s left out.\n' +
         `warning: 1 line is not an Icecast access log line and was skipped (first at ${logFile}:3).\n`,
     );
+  });
+
+  it('reads a log named twice and a gzipped copy once, leaves robots out, and says so', () => {
+    const copy = path.join(workDir, 'access.log.2.gz');
+    writeFileSync(copy, gzipSync(`${LOG}\n`));
+    const robots = path.join(workDir, 'robots.log');
+    writeFileSync(robots, `${ROBOT_LINE}\n`);
+
+    const run = stats([logFile, logFile, copy, robots, '--json']);
+
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout)).toMatchObject({ total: DAY_FIGURES });
+    expect(run.stderr).toBe(
+      'Read 9 lines of 3 files: 2 listening sessions, 0 connections under 5 s left out.\n' +
+        '1 connection of robots left out.\n' +
+        `warning: named again, so read once: ${logFile}.\n` +
+        'warning: 4 lines repeat ones read before (a copy of a log, gzipped or not) and counted once.\n' +
+        `warning: 1 line is not an Icecast access log line and was skipped (first at ${logFile}:3).\n`,
+    );
+    expect(run.stderr).not.toContain('Googlebot');
   });
 
   it('prints a table a day and a line an hour without --json', () => {

@@ -70,12 +70,29 @@ function readOptions(): Options {
 }
 
 /** What was read, on stderr so that --json leaves stdout to the figures. */
-function reportReading(reading: LogReading, fileCount: number): void {
+function reportReading(reading: LogReading): void {
+  const { filesRead, filesNamedAgain, repeatedLines, robotConnections } = reading;
   console.error(
-    `Read ${reading.lines} lines of ${fileCount} file${fileCount === 1 ? '' : 's'}: ` +
+    `Read ${reading.lines} lines of ${filesRead} file${filesRead === 1 ? '' : 's'}: ` +
       `${reading.sessions.length} listening sessions, ` +
       `${reading.shortConnections} connections under ${MIN_SESSION_SECONDS} s left out.`,
   );
+  if (robotConnections > 0) {
+    console.error(
+      `${robotConnections} connection${robotConnections === 1 ? '' : 's'} of robots left out.`,
+    );
+  }
+  if (filesNamedAgain.length > 0) {
+    console.error(
+      `warning: named again, so read once: ${[...new Set(filesNamedAgain)].join(', ')}.`,
+    );
+  }
+  if (repeatedLines > 0) {
+    const lines = repeatedLines === 1 ? '1 line repeats one' : `${repeatedLines} lines repeat ones`;
+    console.error(
+      `warning: ${lines} read before (a copy of a log, gzipped or not) and counted once.`,
+    );
+  }
   if (reading.badLines > 0) {
     const lines =
       reading.badLines === 1
@@ -89,7 +106,7 @@ async function main(): Promise<number> {
   const options = readOptions();
   const clock = createStationClock(options.timeZone);
   const reading = await readAccessLogs(options.files, options.mounts);
-  reportReading(reading, options.files.length);
+  reportReading(reading);
   const stats = computeStationStats(reading.sessions, clock, options.range);
   process.stdout.write(
     options.isJson

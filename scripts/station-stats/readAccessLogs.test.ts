@@ -9,6 +9,9 @@ import { createStationClock } from './stationClock';
 
 const APP = 'radio-player/1.4.0 (Android 14)';
 const VLC = 'VLC/3.0.21 LibVLC/3.0.21';
+const GOOGLEBOT = 'Googlebot/2.1 (+http://www.google.com/bot.html)';
+const GOOGLEBOT_AS_BROWSER =
+  'Mozilla/5.0 (Linux; Android 6.0.1; Nexus 5X Build/MMB29P) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)';
 
 /** A line as Icecast writes it when the client leaves, `seconds` after it came. */
 function line(
@@ -86,6 +89,46 @@ const CASES: Record<string, Case> = {
       { name: 'access.log', lines: [line('20/Dec/2026:11:10:00 -0300', 600)] },
     ],
     expected: { total: { sessions: 2, listeningHours: 0.3333 } },
+  },
+  'a log named twice: read once': {
+    files: [
+      { name: 'access.log', lines: [line('21/Dec/2026:10:10:00 -0300', 600)] },
+      { name: 'access.log', lines: [line('21/Dec/2026:10:10:00 -0300', 600)] },
+    ],
+    expected: {
+      total: ONE_SESSION,
+      reading: { filesRead: 1, filesNamedAgain: ['access.log'], repeatedLines: 0 },
+    },
+  },
+  'a rotated log and a gzipped copy of it: each line counted once': {
+    files: [
+      {
+        name: 'access.log.1',
+        lines: [line('21/Dec/2026:10:10:00 -0300', 600), 'icecast was restarted here'],
+      },
+      {
+        name: 'access.log.2.gz',
+        lines: [line('21/Dec/2026:10:10:00 -0300', 600), 'icecast was restarted here'],
+        isGzipped: true,
+      },
+    ],
+    expected: {
+      total: ONE_SESSION,
+      reading: { filesRead: 2, repeatedLines: 2, badLines: 1, firstBadLines: ['access.log.1:2'] },
+    },
+  },
+  'robots, dressed as browsers or not, however long they stay: not counted at all': {
+    files: [
+      {
+        name: 'access.log',
+        lines: [
+          line('21/Dec/2026:10:10:00 -0300', 600, { agent: GOOGLEBOT_AS_BROWSER }),
+          line('21/Dec/2026:10:20:00 -0300', 600, { agent: GOOGLEBOT }),
+          line('21/Dec/2026:10:20:00 -0300', 2, { agent: GOOGLEBOT }),
+        ],
+      },
+    ],
+    expected: { total: NOBODY, reading: { robotConnections: 3, shortConnections: 0 } },
   },
   'bad lines among good ones: skipped, counted and placed, never quoted': {
     files: [
@@ -223,6 +266,10 @@ describe('the figures read from access logs', () => {
             .map((hour) => [hour.start, figures(hour)]),
         ),
         reading: {
+          filesRead: reading.filesRead,
+          filesNamedAgain: reading.filesNamedAgain.map((file) => path.basename(file)),
+          repeatedLines: reading.repeatedLines,
+          robotConnections: reading.robotConnections,
           badLines: reading.badLines,
           shortConnections: reading.shortConnections,
           firstBadLines: reading.firstBadLines.map((where) => path.basename(where)),

@@ -1,12 +1,15 @@
 // Reads Icecast access logs, the current one and its rotated copies (gzipped
-// or not, in any order), into listening sessions.
+// or not, in any order), into listening sessions. A log named twice, or a copy
+// of one (`access.log*` takes in access.log.1 and its gzipped copy alike), is
+// counted once.
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { type Readable, pipeline } from 'node:stream';
 import { createGunzip } from 'node:zlib';
 
 import { CommandError } from '../station-project/project';
-import { isListener, parseAccessLine, platformOf } from './accessLog';
+import { type AccessEntry, isListener, parseAccessLine, platformOf } from './accessLog';
 import type { ListeningSession } from './listeningFigures';
 
 /** Shorter connections are players probing the stream or listeners zapping past. */
@@ -16,8 +19,14 @@ const GZIP_MAGIC = [0x1f, 0x8b];
 
 export interface LogReading {
   readonly sessions: ListeningSession[];
+  readonly filesRead: number;
+  /** The files named again (the same file by another name too), read the first time only. */
+  readonly filesNamedAgain: string[];
   readonly lines: number;
+  /** Lines identical to one read before, as in a copy of a log: counted once. */
+  readonly repeatedLines: number;
   readonly shortConnections: number;
+  readonly robotConnections: number;
   readonly badLines: number;
   /** Where the first bad lines are, as FILE:LINE; never their text, which holds addresses. */
   readonly firstBadLines: string[];
@@ -57,27 +66,73 @@ function describeFailure(file: string, error: unknown): CommandError {
 
 type ReadingSoFar = { -readonly [K in keyof LogReading]: LogReading[K] };
 
-function tallyLine(
-  reading: ReadingSoFar,
-  line: string,
-  where: string,
-  mounts: ReadonlySet<string>,
-) {
-  reading.lines += 1;
-  const entry = parseAccessLine(line.trimEnd());
-  if (!entry) {
-    reading.badLines += 1;
-    if (reading.firstBadLines.length < BAD_LINES_NAMED) reading.firstBadLines.push(where);
-  } else if (!isListener(entry, mounts)) {
-    return;
+interface Tally {
+  readonly reading: ReadingSoFar;
+  readonly mounts: ReadonlySet<string>;
+  /** A digest of every line read: a month of logs in little memory. */
+  readonly linesSeen: Set<string>;
+  /** Files by device and inode, whatever path or link named them. */
+  readonly filesSeen: Set<string>;
+}
+
+function tallyListener(reading: ReadingSoFar, entry: AccessEntry) {
+  const platform = platformOf(entry.userAgent);
+  if (platform === 'robot') {
+    reading.robotConnections += 1;
   } else if (entry.secondsConnected < MIN_SESSION_SECONDS) {
     reading.shortConnections += 1;
   } else {
     reading.sessions.push({
       startsAt: entry.endsAt - entry.secondsConnected * 1000,
       endsAt: entry.endsAt,
-      platform: platformOf(entry.userAgent),
+      platform,
     });
+  }
+}
+
+/** Whether the line was read before, remembering it when not. */
+function isRepeated(linesSeen: Set<string>, line: string): boolean {
+  const digest = createHash('sha1').update(line).digest('base64');
+  if (linesSeen.has(digest)) return true;
+  linesSeen.add(digest);
+  return false;
+}
+
+function tallyLine({ reading, mounts, linesSeen }: Tally, line: string, where: string) {
+  reading.lines += 1;
+  const text = line.trimEnd();
+  if (isRepeated(linesSeen, text)) {
+    reading.repeatedLines += 1;
+    return;
+  }
+  const entry = parseAccessLine(text);
+  if (!entry) {
+    reading.badLines += 1;
+    if (reading.firstBadLines.length < BAD_LINES_NAMED) reading.firstBadLines.push(where);
+  } else if (isListener(entry, mounts)) {
+    tallyListener(reading, entry);
+  }
+}
+
+/** Whether the file was read already, under this name or another. */
+async function isReadAlready(filesSeen: Set<string>, file: string): Promise<boolean> {
+  const { dev, ino } = await stat(file);
+  const identity = `${dev}:${ino}`;
+  if (filesSeen.has(identity)) return true;
+  filesSeen.add(identity);
+  return false;
+}
+
+async function tallyFile(tally: Tally, file: string) {
+  if (await isReadAlready(tally.filesSeen, file)) {
+    tally.reading.filesNamedAgain.push(file);
+    return;
+  }
+  tally.reading.filesRead += 1;
+  let lineNumber = 0;
+  for await (const line of readLines(file)) {
+    lineNumber += 1;
+    if (line.trim() !== '') tallyLine(tally, line, `${file}:${lineNumber}`);
   }
 }
 
@@ -88,18 +143,19 @@ export async function readAccessLogs(
 ): Promise<LogReading> {
   const reading: ReadingSoFar = {
     sessions: [],
+    filesRead: 0,
+    filesNamedAgain: [],
     lines: 0,
+    repeatedLines: 0,
     shortConnections: 0,
+    robotConnections: 0,
     badLines: 0,
     firstBadLines: [],
   };
+  const tally: Tally = { reading, mounts, linesSeen: new Set(), filesSeen: new Set() };
   for (const file of files) {
-    let lineNumber = 0;
     try {
-      for await (const line of readLines(file)) {
-        lineNumber += 1;
-        if (line.trim() !== '') tallyLine(reading, line, `${file}:${lineNumber}`, mounts);
-      }
+      await tallyFile(tally, file);
     } catch (error) {
       throw describeFailure(file, error);
     }

@@ -14,10 +14,11 @@ async function openList(stored: { title: string; startedAt: number }[] = []) {
   const storage = new FakePlayHistoryStorage(JSON.stringify(stored));
   const linkLauncher = new FakeLinkLauncher();
   const playHistory = createPlayHistory(storage);
-  await renderPlayer(
-    { services: fakeServices({ linkLauncher, playHistoryStorage: storage }), playHistory },
-    { untilAutoplay: false },
-  );
+  renderPlayer({
+    services: fakeServices({ linkLauncher, playHistoryStorage: storage }),
+    playHistory,
+  });
+  await runClock(0);
   fireEvent.press(screen.getByRole('button', { name: 'Tocadas recentemente' }));
   return { storage, linkLauncher, playHistory };
 }

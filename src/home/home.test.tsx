@@ -4,7 +4,7 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native
 import { FakeProcessExit, FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';
-import { renderPlayer, runClock } from '../testing/renderApp';
+import { renderPlayer, renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
 import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -13,10 +13,8 @@ fakeTimersInEachTest();
 
 async function showPlayer(config = stationConfig()) {
   const player = new FakeStreamPlayer();
-  await renderPlayer(
-    { config, services: fakeServices({ streamPlayer: player }) },
-    { untilAutoplay: false },
-  );
+  renderPlayer({ config, services: fakeServices({ streamPlayer: player }) });
+  await runClock(0);
   return player;
 }
 
@@ -101,7 +99,10 @@ describe('MyHomePage playback', () => {
 async function showLayout(config = stationConfig()) {
   const player = new FakeStreamPlayer();
   const processExit = new FakeProcessExit();
-  await renderPlayer({ config, services: fakeServices({ streamPlayer: player, processExit }) });
+  await renderPlayerPastAutoplay({
+    config,
+    services: fakeServices({ streamPlayer: player, processExit }),
+  });
   return { player, processExit };
 }
 
@@ -204,10 +205,7 @@ describe('MyHomePage title on air', () => {
   it('shows the player’s title from the first frame, in two lines, follows it, and leaves the row out while none', async () => {
     const player = new FakeStreamPlayer();
     player.titleOnAir = 'Artista - Canção';
-    await renderPlayer(
-      { services: fakeServices({ streamPlayer: player }) },
-      { untilAutoplay: false },
-    );
+    renderPlayer({ services: fakeServices({ streamPlayer: player }) });
     const shownTitle = () => screen.queryByLabelText(/^Tocando agora: /);
     expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toHaveTextContent(
       'Artista - Canção',

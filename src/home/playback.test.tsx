@@ -22,17 +22,14 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   const audio = new FakeStationPlayer();
   const streamPlayer = createStreamPlayer(audio, appVisibility);
   const mount = () =>
-    renderPlayer(
-      { config: shown, services: fakeServices({ streamPlayer, ...services }) },
-      { untilAutoplay: false },
-    );
+    renderPlayer({ config: shown, services: fakeServices({ streamPlayer, ...services }) });
   return { mount, audio };
 }
 
 /** The screen shown, the autoplay fired, the stream connected and a second heard. */
 async function listening(services: Partial<PlatformServices> = {}) {
   const { mount, audio } = showPlayer(config, services);
-  const view = await mount();
+  const view = mount();
   await runClock(AUTOPLAY_DELAY_MS);
   act(() => audio.becomeReady());
   return { audio, view, mount };
@@ -55,7 +52,7 @@ fakeTimersInEachTest();
 describe('playback with the screen off', () => {
   it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
     const { mount } = showPlayer(stationConfig({ linkRadio: '' }));
-    await mount();
+    mount();
     await runClock(AUTOPLAY_DELAY_MS);
     for (let press = 0; press < 2; press += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
@@ -190,7 +187,7 @@ describe('the title carried in the stream', () => {
       config.nomeDaRadio,
       'https://demo/logo.png',
     ]);
-    await mount();
+    mount();
     expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
     act(() => audio.streamTitle('Banda - Outro Hino'));
     expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
@@ -199,11 +196,26 @@ describe('the title carried in the stream', () => {
   });
 });
 
+describe('a first player screen', () => {
+  it.each([
+    ['a stream address, the pause glyph', config, 'Pausar'],
+    ['no stream address, "Tocar"', stationConfig({ linkRadio: '' }), 'Tocar'],
+  ])('shows, with %s from the first frame through the autoplay', async (_case, shown, glyph) => {
+    const { mount } = showPlayer(shown);
+    mount();
+    expect(control()).toBe(glyph);
+    await runClock(AUTOPLAY_DELAY_MS - 1);
+    expect(control()).toBe(glyph);
+    await runClock(1);
+    expect(control()).toBe(glyph);
+  });
+});
+
 describe('a player screen mounted again', () => {
   it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
     const { audio, view, mount } = await listening();
     view.unmount();
-    await mount();
+    mount();
     expect(control()).toBe('Pausar');
     await runClock(AUTOPLAY_DELAY_MS);
     expect(loads(audio)).toBe(1);
@@ -215,7 +227,7 @@ describe('a player screen mounted again', () => {
     const { view, mount } = await listening();
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     view.unmount();
-    await mount();
+    mount();
     expect(control()).toBe('Tocar');
     await runClock(0);
     expect(control()).toBe('Tocar');

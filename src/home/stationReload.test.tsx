@@ -9,7 +9,7 @@ import {
 } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';
-import { renderPlayer, runClock } from '../testing/renderApp';
+import { renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
 import { STORED_IMAGES, stationConfig } from '../testing/stationFixtures';
 import { SYNC_TIMEOUT_MS } from '../stationSync';
 
@@ -40,7 +40,7 @@ async function showUnloadedPlayer() {
       ),
   );
   const store = new FakePreferenceStore(STORED_IMAGES);
-  await renderPlayer({
+  await renderPlayerPastAutoplay({
     config: stationConfig({ ...STORED_IMAGES_CONFIG, nomeDaRadio: '', linkRadio: '' }),
     hasSyncFailed: true,
     services: fakeServices({

@@ -25,8 +25,10 @@ export function useStreamPlayer(
 ) {
   const { streamPlayer } = useServices();
   // A screen mounted again shows what the player already does; a first one
-  // starts with the pause glyph.
-  const [playback, setPlayback] = useState<Playback>(() => streamPlayer.playback ?? 'playing');
+  // starts with the pause glyph, unless it has no stream address to play.
+  const [playback, setPlayback] = useState<Playback>(
+    () => streamPlayer.playback ?? (linkRadio === '' ? 'stopped' : 'playing'),
+  );
   // The listener wants the stream from the start (the autoplay) until a press says otherwise.
   const [isWanted, setIsWanted] = useState(true);
   // The same, for the station's effect: a change of the wish alone must not set the station again.

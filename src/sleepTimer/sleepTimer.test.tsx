@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { fakeTimersInEachTest } from '../testing/clock';
-import { renderPlayer, runClock } from '../testing/renderApp';
+import { renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
 
 const NAME = 'Temporizador de desligamento';
 const MINUTE_MS = 60_000;
@@ -14,7 +14,7 @@ fakeTimersInEachTest();
 
 async function showPlayer() {
   const player = new FakeStreamPlayer();
-  await renderPlayer({ services: fakeServices({ streamPlayer: player }) });
+  await renderPlayerPastAutoplay({ services: fakeServices({ streamPlayer: player }) });
   return player;
 }
 
@@ -91,13 +91,13 @@ describe('the sleep timer on the player screen', () => {
   it('reads "Desligando…" while the stream fades, then the plain name once it has stopped', async () => {
     const player = await showPlayer();
     choose('15 minutos');
-    await act(() => jest.advanceTimersByTimeAsync(15 * MINUTE_MS - 1000));
+    await runClock(15 * MINUTE_MS - 1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: 1 min`);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: Desligando…`);
     expect(screen.getByText('Desligando…')).toBeOnTheScreen();
 
-    await act(() => jest.advanceTimersByTimeAsync(FADE_MS));
+    await runClock(FADE_MS);
     act(() => player.sleepTimerAdapter.end());
     expect(timerButton()).toHaveAccessibleName(NAME);
   });

@@ -27,7 +27,7 @@ function startWith({
 
 async function openPlayer() {
   await runClock(0);
-  await screen.findByRole('button', { name: 'Pausar' });
+  await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
 }
 
 async function deliver(pushMessaging: FakePushMessaging, message: PushMessage) {
@@ -109,7 +109,7 @@ describe('push messages in the foreground', () => {
 
     await deliver(pushMessaging, fullMessage);
 
-    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expect(screen.getByText('Ao vivo agora')).toBeOnTheScreen();
     expect(localNotifier.shown).toHaveLength(1);
   });

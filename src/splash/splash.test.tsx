@@ -75,7 +75,7 @@ describe('Splash display', () => {
       stationDocuments: fakeStationDocuments(undefined),
     });
     await runClock(0);
-    await screen.findByRole('button', { name: 'Pausar' });
+    await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     expectLogged('Showing the logo failed:', 'no image address is stored');
     expectLogged('Showing the background image failed:', 'no image address is stored');
 
@@ -83,7 +83,7 @@ describe('Splash display', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     await runClock(1000);
-    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
 
@@ -108,7 +108,7 @@ describe('Splash display', () => {
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/old.png' });
 
     await runClock(0);
-    await screen.findByRole('button', { name: 'Pausar' });
+    await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
@@ -156,7 +156,7 @@ describe('the platform start screen over the splash', () => {
       fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
     }
     expect(startScreen.dismissals).toBeGreaterThan(0);
-    expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expectLogged(...logged);
   });
 
@@ -177,7 +177,7 @@ describe('the platform start screen over the splash', () => {
     const store = new FakePreferenceStore({ ...STORED_IMAGES, Splash: 'http://station/slow.png' });
     startApp({ startScreen, obtainPreferenceStore: async () => store });
     await runClock(0);
-    await screen.findByRole('button', { name: 'Pausar' });
+    await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     expect(startScreen.dismissals).toBe(1);
   });
 });

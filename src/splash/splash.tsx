@@ -26,6 +26,8 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       });
       // Its failure is reported when the player is due; until then it is not unhandled.
       playerScreenLoaded.catch(() => {});
+      // A sync that ends while the player's code still loads is what the player opens with.
+      let lateLoad: StationLoad | undefined;
       logger.start(
         () =>
           runStartUpTask(
@@ -35,11 +37,14 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
               // Whatever became of the splash image, the player is not drawn beneath it.
               services.startScreen.dismiss();
               if (isMounted) {
-                navigation.push('MyHomePage', load);
+                navigation.push('MyHomePage', lateLoad ?? load);
                 setIsStartingUp(false);
               }
             },
-            (load) => giveStreamlessPlayer(navigation, load),
+            (load) => {
+              lateLoad = load;
+              giveStreamlessPlayer(navigation, load);
+            },
           ),
         'Start-up',
       );

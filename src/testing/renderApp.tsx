@@ -45,23 +45,21 @@ interface PlayerOptions {
   playHistory?: PlayHistory;
 }
 
-/**
- * The player screen for `config` over `services`, its first effects run and,
- * unless `untilAutoplay` is false, the fake clock run past its autoplay.
- */
-export async function renderPlayer(
-  {
-    config = stationConfig(),
-    hasSyncFailed,
-    services = fakeServices(),
-    playHistory,
-  }: PlayerOptions = {},
-  { untilAutoplay = true } = {},
-) {
+/** The player screen for `config` over `services`, as its first frame shows it. */
+export function renderPlayer({
+  config = stationConfig(),
+  hasSyncFailed,
+  services = fakeServices(),
+  playHistory,
+}: PlayerOptions = {}) {
   const params = { config, ...(hasSyncFailed !== undefined && { hasSyncFailed }) };
-  const view = renderScreen('MyHomePage', MyHomePage, params, services, playHistory);
-  // Inside act, so that the first effects' promises (the logo's size) settle there.
-  await runClock(untilAutoplay ? AUTOPLAY_DELAY_MS : 0);
+  return renderScreen('MyHomePage', MyHomePage, params, services, playHistory);
+}
+
+/** The player screen, and the fake clock run past its autoplay. */
+export async function renderPlayerPastAutoplay(options: PlayerOptions = {}) {
+  const view = renderPlayer(options);
+  await runClock(AUTOPLAY_DELAY_MS);
   return view;
 }
 
