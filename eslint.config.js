@@ -25,7 +25,8 @@ const LIBRARIES_ONLY_IN_PLATFORM = {
 
 const NO_ICON_LIBRARY = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-  message: 'Draw icons with src/icons.tsx: its glyphs are the ones the build keeps in the fonts.',
+  message:
+    'Draw icons with src/ui/icons.tsx: its glyphs are the ones the build keeps in the fonts.',
 };
 
 const NO_LINKING_OR_SHARE = {
@@ -74,9 +75,9 @@ const ONLY_HELPERS = {
 // they read only the station's identity, the plain configuration values, the
 // icon glyphs the build cuts the fonts to, and the plain helpers.
 const ONLY_STATION_AND_HELPERS = {
-  regex: '(^|/)src/(?!(station|config|iconGlyphs|lib/[^/]+)$)',
+  regex: '(^|/)src/(?!(station|config|ui/iconGlyphs|lib/[^/]+)$)',
   message:
-    'The scripts import only src/station, src/config, src/iconGlyphs and src/lib from the app.',
+    'The scripts import only src/station, src/config, src/ui/iconGlyphs and src/lib from the app.',
 };
 
 // Type imports count too: a type names the module it comes from, and that
@@ -120,7 +121,7 @@ module.exports = defineConfig([
   },
   {
     // The icon sets and their fonts: the one place that reaches into the icon library.
-    files: ['src/icons.tsx', 'src/iconFonts.ts'],
+    files: ['src/ui/icons.tsx', 'src/ui/iconFonts.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(
         [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS],

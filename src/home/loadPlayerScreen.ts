@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { loadPlayerIconFonts } from '../iconFonts';
+import { loadPlayerIconFonts } from '../ui/iconFonts';
 import { logger } from '../lib/logger';
 import type { ScreenProps } from '../navigation';
 

@@ -1,5 +1,5 @@
 import type { StationConfig } from '../constantes';
-import type { FontAwesomeGlyph } from '../icons';
+import type { FontAwesomeGlyph } from '../ui/icons';
 import { isUriReference } from '../lib/uriReference';
 import type { LinkLauncher } from '../platform';
 

@@ -3,7 +3,7 @@ import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StationConfig } from '../constantes';
-import { FontAwesomeIcon } from '../icons';
+import { FontAwesomeIcon } from '../ui/icons';
 import { MENU_BLUE } from '../ui/theme';
 import { useRemoteImage } from '../ui/useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
