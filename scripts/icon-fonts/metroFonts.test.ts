@@ -13,13 +13,17 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const LIBRARY = path.join(ROOT, 'node_modules', '@expo', 'vector-icons');
 const LIBRARY_FONT = path.join(LIBRARY, 'build/vendor/react-native-vector-icons/Fonts');
 
+// Loading Expo's Metro config and cutting four fonts with no cache, on a busy machine, outlasts
+// jest's five seconds; this is a limit against a hang, not a measure of speed.
+const CONFIG_LOAD_LIMIT_MS = 60_000;
+
 let resolve: CustomResolver;
 beforeAll(async () => {
   // The config is a promise: Metro waits for the fonts to be cut.
   const config: { resolver: { resolveRequest: CustomResolver } } =
     await require('../../metro.config.js');
   resolve = config.resolver.resolveRequest;
-});
+}, CONFIG_LOAD_LIMIT_MS);
 
 /** What the app's resolver makes of a request that Metro resolves to `filePath`. */
 function resolveFrom(originModulePath: string, filePath: string) {
