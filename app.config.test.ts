@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import appConfig from './app.config';
 
 // tsx compiles the shared settings for Node; jest compiles them itself.
 jest.mock('tsx/cjs/api', () => ({
@@ -24,11 +24,8 @@ afterEach(() => {
 function configWith(appName: string | undefined): { name: string; inlined: string | undefined } {
   setSetting('APP_NAME', appName);
   setSetting('EXPO_PUBLIC_APP_NAME', undefined);
-  let config!: ExpoConfig;
-  jest.isolateModules(() => {
-    config = require('./app.config').default;
-  });
-  return { name: config.name, inlined: process.env.EXPO_PUBLIC_APP_NAME };
+  const { name } = appConfig();
+  return { name, inlined: process.env.EXPO_PUBLIC_APP_NAME };
 }
 
 describe('the station name setting', () => {

@@ -3,14 +3,10 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as AppConfig from './src/config';
 
-// The station's name reaches the bundle only under Expo's public prefix; set
-// here, before Metro starts its workers, which inherit it.
-process.env.EXPO_PUBLIC_APP_NAME = process.env.APP_NAME ?? '';
-
 // Expo compiles this file alone, and Node cannot load the app's TypeScript: tsx
 // compiles the values the app and the build share for it, without hooking the
 // rest of the process.
-const { APP_NAME, BRAND_BLUE, FIREBASE_OPTIONS }: typeof AppConfig = requireTypeScript(
+const { DEFAULT_APP_NAME, BRAND_BLUE, FIREBASE_OPTIONS }: typeof AppConfig = requireTypeScript(
   './src/config',
   __filename,
 );
@@ -39,53 +35,59 @@ function androidVersionCode(): number {
   return versionCode;
 }
 
-const config: ExpoConfig = {
-  name: APP_NAME,
-  slug: 'radio-player',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  // The web page's language (read aloud in a Portuguese voice) and the browser's bar colour;
-  // scripts/finish-web-export.mjs copies both into the web app manifest.
-  web: { lang: 'pt-BR', themeColor: BRAND_BLUE },
-  android: {
-    package: androidPackage(),
-    versionCode: androidVersionCode(),
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
-    // Generated at prebuild from the Firebase settings; never edited by hand.
-    googleServicesFile: './google-services.json',
-    // The player never records; removing RECORD_AUDIO also strips it from any library's
-    // manifest. Storage and drawing over other apps come with the template, unused.
-    blockedPermissions: [
-      'android.permission.RECORD_AUDIO',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
+/** The app's config, read from the settings each time Expo asks for it. */
+export default function appConfig(): ExpoConfig {
+  // The station's name reaches the bundle only under Expo's public prefix; set
+  // here, before Metro starts its workers, which inherit it.
+  process.env.EXPO_PUBLIC_APP_NAME = process.env.APP_NAME ?? '';
+  return {
+    name: process.env.APP_NAME || DEFAULT_APP_NAME,
+    slug: 'radio-player',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    // The web page's language (read aloud in a Portuguese voice) and the browser's bar colour;
+    // scripts/finish-web-export.mjs copies both into the web app manifest.
+    web: { lang: 'pt-BR', themeColor: BRAND_BLUE },
+    android: {
+      package: androidPackage(),
+      versionCode: androidVersionCode(),
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
+      // Generated at prebuild from the Firebase settings; never edited by hand.
+      googleServicesFile: './google-services.json',
+      // The player never records; removing RECORD_AUDIO also strips it from any library's
+      // manifest. Storage and drawing over other apps come with the template, unused.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    // EAS Build needs the project it was linked to with `eas init`.
+    ...(process.env.EAS_PROJECT_ID && {
+      extra: { eas: { projectId: process.env.EAS_PROJECT_ID } },
+    }),
+    plugins: [
+      // Many stations stream over plain http://, which Android 9+ blocks by default.
+      ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_BLUE },
+      ],
+      // The station player's media library service, in the foreground while it plays.
+      './plugins/withStationPlayerService',
+      // Before the Firebase messaging plugin so that their manifest entries merge; the
+      // default channel and colour of pushes are in firebase.json.
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // The native Firebase app gets the five options the JavaScript bundle inlines.
+      ['./plugins/withGoogleServicesFile', { options: FIREBASE_OPTIONS }],
+      './plugins/withReleaseSigning',
+      // Android Auto's media app entry, the media button receiver for resumption, the logo provider.
+      './plugins/withAndroidAuto',
     ],
-  },
-  // EAS Build needs the project it was linked to with `eas init`.
-  ...(process.env.EAS_PROJECT_ID && { extra: { eas: { projectId: process.env.EAS_PROJECT_ID } } }),
-  plugins: [
-    // Many stations stream over plain http://, which Android 9+ blocks by default.
-    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_BLUE },
-    ],
-    // The station player's media library service, in the foreground while it plays.
-    './plugins/withStationPlayerService',
-    // Before the Firebase messaging plugin so that their manifest entries merge; the
-    // default channel and colour of pushes are in firebase.json.
-    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    // The native Firebase app gets the five options the JavaScript bundle inlines.
-    ['./plugins/withGoogleServicesFile', { options: FIREBASE_OPTIONS }],
-    './plugins/withReleaseSigning',
-    // Android Auto's media app entry, the media button receiver for resumption, the logo provider.
-    './plugins/withAndroidAuto',
-  ],
-};
-
-export default config;
+  };
+}

@@ -17,41 +17,80 @@ const PLATFORM_LIBRARIES = [
   'react-native-volume-manager',
 ];
 
-const platformRestrictions = ({ allowRealServices, allowIconLibrary = false }) => [
+const LIBRARIES_ONLY_IN_PLATFORM = {
+  group: PLATFORM_LIBRARIES,
+  message:
+    'Platform libraries are used only inside src/platform: take the service from useServices().',
+};
+
+const NO_ICON_LIBRARY = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    'Draw icons with src/ui/icons.tsx: its glyphs are the ones the build keeps in the fonts.',
+};
+
+const NO_LINKING_OR_SHARE = {
+  name: 'react-native',
+  importNames: ['Linking', 'Share'],
+  message: 'Use the platform services of src/platform.',
+};
+
+// The layers, top down: the entry point; the shell (app/), the features'
+// screens and the UI kit (ui/); the stream's core and the platform's adapters;
+// plain helpers (lib/). An import points down, never up, and a screen reaches
+// the platform only through its index (the services' types and their context).
+// A feature's room holds its core beside its screen parts: the sleep timer's
+// core (sleepTimer/sleepTimer.ts) is the stream's too.
+const SCREENS = '(app|ui|home|splash|menus|history)(/|$)|sleepTimer/(Sleep|use)';
+// Of the app's own modules, named by a relative path.
+const OWN_MODULE = '^\\.{1,2}/(\\.\\./)*';
+
+const NO_ADAPTERS = {
+  regex: `${OWN_MODULE}platform/`,
+  message: 'Screens reach the platform through src/platform alone: its types and useServices().',
+};
+
+const NO_SCREENS = {
+  regex: `${OWN_MODULE}(${SCREENS})`,
+  message: 'A screen sits above this layer: hand what it needs down instead.',
+};
+
+const NO_PLATFORM = {
+  regex: `${OWN_MODULE}platform(/|$)`,
+  message:
+    'The stream core is plain TypeScript: the platform implements its adapter, not the reverse.',
+};
+
+const NO_REACT = {
+  regex: '^react(-native)?$',
+  message: 'The stream core and the plain helpers are plain TypeScript, tested without React.',
+};
+
+const ONLY_HELPERS = {
+  regex: '^\\.\\./',
+  message: 'A plain helper imports only other plain helpers of src/lib.',
+};
+
+// The station tools and the build's own scripts run under Node: of the app
+// they read only the station's identity, the plain configuration values, the
+// icon glyphs the build cuts the fonts to, and the plain helpers.
+const ONLY_STATION_AND_HELPERS = {
+  regex: '(^|/)src/(?!(station|config|ui/iconGlyphs|lib/[^/]+)$)',
+  message:
+    'The scripts import only src/station, src/config, src/ui/iconGlyphs and src/lib from the app.',
+};
+
+// Type imports count too: a type names the module it comes from, and that
+// module is the layer the importer then depends on.
+const restrictImports = (patterns, paths = []) => [
   'error',
   {
-    patterns: [
-      {
-        group: PLATFORM_LIBRARIES,
-        allowTypeImports: true,
-        message: 'Platform libraries are used only inside src/platform.',
-      },
-      ...(allowRealServices
-        ? []
-        : [
-            {
-              group: ['**/platform/platformServices'],
-              message:
-                'Only the entry point builds the real services; screens take them from useServices().',
-            },
-          ]),
-      ...(allowIconLibrary
-        ? []
-        : [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message:
-                'Draw icons with src/icons.tsx: its glyphs are the ones the build keeps in the fonts.',
-            },
-          ]),
-    ],
-    paths: [
-      {
-        name: 'react-native',
-        importNames: ['Linking', 'Share'],
-        message: 'Use the platform services of src/platform.',
-      },
-    ],
+    patterns: patterns.map((pattern) => ({
+      ...pattern,
+      allowTypeImports: false,
+      ...(pattern.regex && { caseSensitive: true }),
+    })),
+    paths,
   },
 ];
 
@@ -72,37 +111,89 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/stream/**', 'src/main.tsx', 'src/testing/**', '**/*.test.*'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': platformRestrictions({
-        allowRealServices: false,
-      }),
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS, NO_ICON_LIBRARY],
+        [NO_LINKING_OR_SHARE],
+      ),
     },
   },
   {
     // The icon sets and their fonts: the one place that reaches into the icon library.
-    files: ['src/icons.tsx', 'src/iconFonts.ts'],
+    files: ['src/ui/icons.tsx', 'src/ui/iconFonts.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': platformRestrictions({
-        allowRealServices: false,
-        allowIconLibrary: true,
-      }),
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS],
+        [NO_LINKING_OR_SHARE],
+      ),
     },
   },
   {
-    files: ['src/main.tsx'],
+    files: ['src/stream/**/*.ts'],
+    ignores: ['**/*.test.*'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': platformRestrictions({ allowRealServices: true }),
+      '@typescript-eslint/no-restricted-imports': restrictImports([
+        LIBRARIES_ONLY_IN_PLATFORM,
+        NO_PLATFORM,
+        NO_SCREENS,
+        NO_REACT,
+      ]),
     },
   },
   {
-    // The app logs through src/logger.ts alone, so every line has one format and level.
+    files: ['src/lib/**/*.ts'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports([
+        LIBRARIES_ONLY_IN_PLATFORM,
+        ONLY_HELPERS,
+        NO_REACT,
+      ]),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports([NO_SCREENS, NO_ICON_LIBRARY]),
+    },
+  },
+  {
+    // The entry point builds the real services; tests build real adapters on
+    // the libraries' mocks, which they drive through jest/mocks.
+    files: ['src/main.tsx', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        [LIBRARIES_ONLY_IN_PLATFORM, NO_ICON_LIBRARY],
+        [NO_LINKING_OR_SHARE],
+      ),
+    },
+  },
+  {
+    files: ['scripts/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports([ONLY_STATION_AND_HELPERS]),
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ ...ONLY_STATION_AND_HELPERS, caseSensitive: true }] },
+      ],
+    },
+  },
+  {
+    // The app logs through src/lib/logger.ts alone, so every line has one format and level.
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    ignores: ['src/logger.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/lib/logger.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {
-    // Module mocks and per-test module registries need require().
+    // Module mocks, and tests that load a module at a moment of their choosing, need require().
     files: ['jest/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

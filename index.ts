@@ -1,4 +1,4 @@
-import { logger } from './src/logger';
+import { logger } from './src/lib/logger';
 import { main } from './src/main';
 import { handleBackgroundMessages } from './src/platform/backgroundMessages';
 

@@ -26,7 +26,7 @@ config.cacheVersion = [config.cacheVersion, ...publicEnv].join('\n');
 
 // Paper looks up a MaterialCommunityIcons component at import time, which
 // bundles that family's whole glyph map even though the app hands Paper its
-// own icon renderer (src/paperIcon.tsx). Its three lookups resolve to nothing.
+// own icon renderer (src/ui/paperIcon.tsx). Its three lookups resolve to nothing.
 const PAPER_ICON_LIBRARIES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -53,7 +53,7 @@ function cutIconFontOf(resolution, originModulePath, subsets) {
     const cut = subsets.get(file);
     if (!cut || originModulePath.startsWith(ICON_LIBRARY)) {
       throw new Error(
-        `${path.relative(__dirname, originModulePath)} draws from ${path.basename(file)}, which the build does not cut for it: draw icons with src/icons.tsx`,
+        `${path.relative(__dirname, originModulePath)} draws from ${path.basename(file)}, which the build does not cut for it: draw icons with src/ui/icons.tsx`,
       );
     }
     return cut;

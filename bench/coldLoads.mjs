@@ -1,4 +1,5 @@
 import { launchBrowser, waitForControllingWorker } from '../e2e/support/browser.mjs';
+import { holdFor } from '../e2e/support/waiting.mjs';
 import { emulateLink, MOBILE_LINKS } from './networkLinks.mjs';
 import {
   PLAYER_LABELS,
@@ -13,7 +14,11 @@ const BASELINE_LABEL = 'Baseline';
 // Fonts and images the player screen asks for arrive just after it shows.
 const LATE_REQUESTS_MS = 1500;
 
-/** One cold load of the baseline (over `link` when given): its first paint and its one screen shown. */
+/**
+ * One cold load of the baseline (over `link` when given): its first paint and its one screen shown.
+ * @param {string} url
+ * @param {{ link?: any }} [options]
+ */
 export async function loadBaseline(url, { link } = {}) {
   const browser = await launchBrowser();
   try {
@@ -34,16 +39,19 @@ export async function loadBaseline(url, { link } = {}) {
  * With `recordBytes`, also returns every response but the stream; it always
  * returns the storage state the run ends with (the store filled). Over `link`
  * when given.
+ * @param {string} url
+ * @param {{ storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, recordBytes?: boolean, link?: any }} [options]
  */
 export async function loadApp(url, { storageState, recordBytes = false, link } = {}) {
   const browser = await launchBrowser();
   try {
+    /** @type {ReturnType<typeof recordTransfers> | null} */
     let transfers = null;
     const { context, page } = await openProbedPage(browser, url, {
       watchedLabels: PLAYER_LABELS,
       storageState,
       link,
-      beforeGoto: (newPage) => {
+      beforeGoto: async (newPage) => {
         transfers = recordBytes ? recordTransfers(newPage) : null;
       },
     });
@@ -52,7 +60,7 @@ export async function loadApp(url, { storageState, recordBytes = false, link } =
     const timings = await readPageTimings(page);
     let responses = null;
     if (transfers) {
-      await page.waitForTimeout(LATE_REQUESTS_MS);
+      await holdFor('the requests that come after the first screen', LATE_REQUESTS_MS);
       responses = await transfers.settle();
     }
     return { timings, responses, storageState: await context.storageState() };
@@ -61,7 +69,12 @@ export async function loadApp(url, { storageState, recordBytes = false, link } =
   }
 }
 
-/** Opens `url` in a new page of `context` (which carries the probe) and waits for the player. */
+/**
+ * Opens `url` in a new page of `context` (which carries the probe) and waits for the player.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ * @param {{ waitForPlaying: boolean, link?: any }} options
+ */
 async function visitAgain(context, url, { waitForPlaying, link }) {
   const page = await context.newPage();
   try {
@@ -83,6 +96,8 @@ async function visitAgain(context, url, { waitForPlaying, link }) {
  * A first visit that installs the service worker, then a second visit from
  * its cache (the store filled by the first) and, unless over a `link`, a third
  * with no network at all: the timings of the second and the third.
+ * @param {string} url
+ * @param {{ link?: any }} [options]
  */
 export async function loadFromServiceWorker(url, { link } = {}) {
   const browser = await launchBrowser();

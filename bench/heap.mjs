@@ -1,5 +1,6 @@
 import { launchBrowser, liveAudioElementCount } from '../e2e/support/browser.mjs';
 import { forceReconnect } from '../e2e/support/streamFaults.mjs';
+import { holdFor } from '../e2e/support/waiting.mjs';
 import { PLAYER_LABELS, measureHeap, openProbedPage, waitForProbe } from './probedPage.mjs';
 
 export const PLAYBACK_MS = 60_000;
@@ -35,7 +36,7 @@ export async function measureHeapGrowth({ appUrl, storageState, stream, log }) {
     });
     await waitForProbe(page, 'firstPlayingAt');
     log(`heap: playing for ${PLAYBACK_MS / 1000} s`);
-    await page.waitForTimeout(PLAYBACK_MS);
+    await holdFor('the playback between the heap figures', PLAYBACK_MS);
     const afterMinute = await measureMemory(page);
     log(`heap: ${RECONNECTS} forced reconnects ('${RECONNECT_FAULT}')`);
     const backToAudioMs = [];

@@ -15,6 +15,9 @@ const VIEWPORT = { width: 412, height: 860 };
  * `storageState` (Playwright's cookies and localStorage) when given, over the
  * emulated `link` of `networkLinks.mjs` when given (else loopback as it is).
  * The service worker is blocked unless `serviceWorkers` is 'allow'.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ watchedLabels: string[], storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, link?: any, beforeGoto?: (page: import('playwright-core').Page) => Promise<void>, serviceWorkers?: 'allow' | 'block' }} options
  */
 export async function openProbedPage(
   browser,
@@ -53,7 +56,9 @@ export async function waitForProbe(page, field) {
 export function readPageTimings(page) {
   return page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    const resources = performance.getEntriesByType('resource');
+    const resources = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
     const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/web/index'));
     const stationDocument = resources.find((entry) => entry.name.includes(':batchGet'));
     return {

@@ -22,7 +22,12 @@ export function formatBytes(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-/** One row of timings: its median, its spread (min–max over n runs) and a ratio column. */
+/**
+ * One row of timings: its median, its spread (min–max over n runs) and a ratio column.
+ * @param {string} label
+ * @param {{ median: number, min: number, max: number, count: number } | undefined} summary
+ * @param {{ format?: (ms: number) => string, baselineMs?: number }} [options]
+ */
 export function timingRow(label, summary, { format = formatMs, baselineMs } = {}) {
   if (!summary) {
     return [label, 'n/a', '', ''];

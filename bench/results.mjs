@@ -313,7 +313,10 @@ function printRecoveries(recoveries) {
   return { missed: rows.filter((row) => !row.isMet).map((row) => row.cells[0]) };
 }
 
-/** Prints every table, then each goal with the figure it is judged on. */
+/**
+ * Prints every table, then each goal with the figure it is judged on.
+ * @param {{ coldLoads: any, heap?: any, recoveries?: any, appBundle: any, baselineBundle: any, androidBundle: any, androidFonts: any }} results
+ */
 export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
   const startUp = printStartUp(coldLoads);
   const linkRatios = printLinkStartUps(coldLoads.links);

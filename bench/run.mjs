@@ -16,7 +16,7 @@ import { measureHeapGrowth } from './heap.mjs';
 import { measureRecoveries } from './recovery.mjs';
 import { printResults } from './results.mjs';
 
-const RETRY_SIMULATION = fileURLToPath(new URL('../scripts/retry-simulation.ts', import.meta.url));
+const RETRY_SIMULATION = fileURLToPath(new URL('./retrySimulation.ts', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The start-up and size figures alone take minutes instead of half an hour.
 const START_UP_ONLY = process.env.BENCH_START_UP_ONLY === '1';

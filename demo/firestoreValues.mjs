@@ -48,9 +48,13 @@ export function fromFirestoreValue(value) {
     case 'integerValue':
       return Number(inner);
     case 'mapValue':
-      return fromFirestoreFields(inner.fields ?? {});
-    case 'arrayValue':
-      return (inner.values ?? []).map(fromFirestoreValue);
+      return fromFirestoreFields(
+        /** @type {{ fields?: Record<string, any> }} */ (inner).fields ?? {},
+      );
+    case 'arrayValue': {
+      const { values = [] } = /** @type {{ values?: Record<string, unknown>[] }} */ (inner);
+      return values.map(fromFirestoreValue);
+    }
     default:
       throw new TypeError(`The demo station does not keep values of type ${type}`);
   }

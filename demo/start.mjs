@@ -31,6 +31,7 @@ const STATION_CHECK = fileURLToPath(new URL('../scripts/station-check/cli.ts', i
 
 /** Runs the station checker on station.json; it prints what it finds. */
 function stationDocumentPasses() {
+  /** @type {import('node:child_process').StdioOptions} */
   const stdio = ['ignore', 'inherit', 'inherit'];
   return (
     spawnSync(process.execPath, [TSX_CLI, STATION_CHECK, STATION_JSON], { stdio }).status === 0

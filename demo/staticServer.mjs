@@ -51,6 +51,7 @@ export async function startStaticServer({
 }) {
   const root = path.resolve(dir);
   /** @type {Map<string, Buffer>} each file is compressed once */
+  /** @type {Map<string, Buffer>} */
   const gzipped = new Map();
   const server = createServer(async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
@@ -60,6 +61,7 @@ export async function startStaticServer({
         ? requested
         : path.join(root, 'index.html');
     try {
+      /** @type {Buffer} */
       let body = await readFile(file);
       const headers = {
         'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',

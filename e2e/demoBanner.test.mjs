@@ -37,10 +37,12 @@ test("on the default ports the commands are the README's, with nothing to warn o
 
 // The address comes only once the page can be opened: Metro's bundle built, or dist-demo/ served.
 test('the banner tells what is being prepared, and the address comes after', () => {
-  for (const [isBuilt, preparing, address] of [
+  /** @type {[boolean, RegExp, string][]} */
+  const cases = [
     [false, /Preparing the bundle…/, 'http://localhost:20412'],
     [true, /Building the web player into dist-demo\//, 'http://127.0.0.1:20412'],
-  ]) {
+  ];
+  for (const [isBuilt, preparing, address] of cases) {
     const banner = startBanner(MOVED, demo(MOVED, isBuilt)).join('\n');
     assert.match(banner, preparing);
     assert.doesNotMatch(banner, /open http/);

@@ -34,7 +34,9 @@ test('the built player installs, plays, and comes back when the switch brings th
   await waitForAudioRunning(page, 20_000);
   assert.equal(await waitForControllingWorker(page), `${address}/`);
   const manifest = await page.request.get(
-    await page.locator('link[rel="manifest"]').evaluate((link) => link.href),
+    await page
+      .locator('link[rel="manifest"]')
+      .evaluate((link) => /** @type {HTMLLinkElement} */ (link).href),
   );
   assert.equal((await manifest.json()).display, 'standalone');
 

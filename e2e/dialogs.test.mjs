@@ -1,26 +1,12 @@
 // The dialogs over the player and the side menu as a screen reader meets them
 // in headless Chromium's accessibility tree, and "Limpar" undone.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { waitForPlayerScreen } from './support/app.mjs';
-import { openPage } from './support/browser.mjs';
-import { startTestStation, startTestStream } from './support/servers.mjs';
+import { openPlayerPage, waitForPlayerScreen } from './support/app.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 
-const suite = sharedWebAndBrowser();
-let station;
-let stream;
-
-before(async () => {
-  station = await startTestStation();
-  stream = await startTestStream();
-});
-
-after(async () => {
-  await stream?.close();
-  await station?.close();
-});
+const suite = sharedWebAndBrowser({ withStation: true });
 
 const PHONE = { width: 360, height: 740 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -32,14 +18,11 @@ const PLAYED = [
 
 /** The player screen at `viewport`, with `played` in the stored history. */
 async function showPlayer(t, { viewport = PHONE, played = [] } = {}) {
-  const session = await openPage(suite.browser, { viewport });
-  t.after(() => session.context.close());
+  const session = await openPlayerPage(t, suite, { pageOptions: { viewport } });
   const history = played.map(({ title, minutesAgo }) => ({
     title,
     startedAt: Date.now() - minutesAgo * 60_000,
   }));
-  await session.page.goto(suite.web.url);
-  await waitForPlayerScreen(session.page);
   // Stored once, before a reload: what the app saves afterwards stays.
   await session.page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),

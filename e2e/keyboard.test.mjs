@@ -1,35 +1,21 @@
 // The player screen by keyboard, as a listener who does not use a mouse (and a
 // screen reader) meets it in headless Chromium.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
-import { lastPlayedMedia, openPage } from './support/browser.mjs';
-import { startTestStation, startTestStream } from './support/servers.mjs';
+import {
+  measurePlayback,
+  openPlayerPage,
+  playPauseControl,
+  waitForPlayerScreen,
+} from './support/app.mjs';
+import { lastPlayedMedia } from './support/browser.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { waitUntil } from './support/waiting.mjs';
 
-const suite = sharedWebAndBrowser();
-let station;
-let stream;
+const suite = sharedWebAndBrowser({ withStation: true });
 
-before(async () => {
-  station = await startTestStation();
-  stream = await startTestStream();
-});
-
-after(async () => {
-  await stream?.close();
-  await station?.close();
-});
-
-async function showPlayer(t) {
-  const session = await openPage(suite.browser);
-  t.after(() => session.context.close());
-  await session.page.goto(suite.web.url);
-  await waitForPlayerScreen(session.page);
-  return session;
-}
+const showPlayer = (t) => openPlayerPage(t, suite);
 
 /** The accessible name of the focused element, and whether a focus ring shows around it. */
 function focused(page) {
@@ -83,14 +69,16 @@ test('Tab goes on from the exit button to the volume slider, whose keys set the 
   const slider = page.getByRole('slider', { name: 'Volume' });
   assert.equal(await slider.getAttribute('aria-valuenow'), '100');
 
-  for (const [key, volume] of [
+  /** @type {[string, number][]} */
+  const presses = [
     ['ArrowLeft', 0.95],
     ['ArrowDown', 0.9],
     ['PageDown', 0.7],
     ['Home', 0],
     ['ArrowRight', 0.05],
     ['End', 1],
-  ]) {
+  ];
+  for (const [key, volume] of presses) {
     await page.keyboard.press(key);
     await waitUntil(`the stream volume at ${volume} after ${key}`, () => lastPlayedMedia(page), {
       until: (media) => Math.abs(media.volume - volume) < 1e-9,

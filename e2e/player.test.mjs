@@ -57,6 +57,7 @@ test('first run: the document is stored and the stream plays', async (t) => {
 
 test('first run on a document typed by hand: the stream after an odd field still plays', async (t) => {
   // The console lets the station type a number or a map where the app wants text.
+  /** @type {Record<string, unknown>} */
   const document = { ...testStationDocument(), WhatsApp: 11987654321, Twitter: { url: 'x' } };
   const station = await startTestStation({ document });
   t.after(() => station.close());

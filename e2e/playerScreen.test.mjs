@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { lastPlayedMedia, openPage } from './support/browser.mjs';
-import { measurePlayback, playPauseControl, waitForPlayerScreen } from './support/app.mjs';
-import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { lastPlayedMedia } from './support/browser.mjs';
+import { measurePlayback, openPlayer, playPauseControl } from './support/app.mjs';
+import { testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
-import { waitUntil } from './support/waiting.mjs';
+import { holdFor, waitUntil } from './support/waiting.mjs';
 
 const PHONE = { width: 412, height: 915 };
 const SCREENSHOT = 'artifacts/player-screen.png';
@@ -17,21 +17,20 @@ const FONT_DELAY_MS = 1500;
 const suite = sharedWebAndBrowser();
 
 /** The station and stream servers and a phone-sized page on the player screen. */
-async function openPlayer(t, document = testStationDocument(), streamOptions = {}) {
-  const station = await startTestStation({ document });
-  t.after(() => station.close());
-  const stream = await startTestStream(streamOptions);
-  t.after(() => stream.close());
-  const session = await openPage(suite.browser, { viewport: PHONE });
-  t.after(() => session.context.close());
+async function openPhonePlayer(t, document = testStationDocument(), streamOptions = {}) {
   /** @type {string[]} */
   const images = [];
-  session.page.on('response', (response) => {
-    if (response.url().includes('/images/') && response.ok()) images.push(response.url());
+  const session = await openPlayer(t, suite, {
+    document,
+    streamOptions,
+    pageOptions: { viewport: PHONE },
+    beforeOpen: ({ page }) => {
+      page.on('response', (response) => {
+        if (response.url().includes('/images/') && response.ok()) images.push(response.url());
+      });
+    },
   });
-  await session.page.goto(suite.web.url);
-  await waitForPlayerScreen(session.page);
-  return { ...session, stream, images };
+  return { ...session, images };
 }
 
 /** Whether the page has decoded the image at `url` (react-native-web draws it from an <img>). */
@@ -83,7 +82,7 @@ function drawerEdges(page, background) {
 }
 
 test('the player screen at phone size draws its background, logo and rows', async (t) => {
-  const { page, images, pageErrors } = await openPlayer(t);
+  const { page, images, pageErrors } = await openPhonePlayer(t);
   const { Fundo: background, Logo: logo } = testStationDocument();
   await page.waitForFunction(
     (sources) =>
@@ -151,20 +150,17 @@ function recordIconsWhenShown() {
 }
 
 test('the player screen appears with its icons drawn, none an empty box, however slow the fonts', async (t) => {
-  const station = await startTestStation({ document: testStationDocument() });
-  t.after(() => station.close());
-  const stream = await startTestStream();
-  t.after(() => stream.close());
-  const { context, page } = await openPage(suite.browser, { viewport: PHONE });
-  t.after(() => context.close());
-  await context.addInitScript(recordIconsWhenShown);
-  // Fonts that arrive well after the station document.
-  await page.route('**/*.ttf', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, FONT_DELAY_MS));
-    await route.continue();
+  const { page } = await openPlayer(t, suite, {
+    pageOptions: { viewport: PHONE },
+    async beforeOpen({ context, page }) {
+      await context.addInitScript(recordIconsWhenShown);
+      // Fonts that arrive well after the station document.
+      await page.route('**/*.ttf', async (route) => {
+        await holdFor('the fonts, slower than the station document', FONT_DELAY_MS);
+        await route.continue();
+      });
+    },
   });
-  await page.goto(suite.web.url);
-  await waitForPlayerScreen(page);
 
   const icons = await page.evaluate(() => window.__iconsWhenShown);
   assert.equal(icons.length, 6, JSON.stringify(icons));
@@ -176,7 +172,7 @@ test('the player screen appears with its icons drawn, none an empty box, however
 
 test('an empty background address shows the rows over the plain page', async (t) => {
   const document = { ...testStationDocument(), Fundo: '' };
-  const { page, images, consoleErrors } = await openPlayer(t, document, {
+  const { page, images, consoleErrors } = await openPhonePlayer(t, document, {
     titles: ['Artista - Canção'],
   });
   await page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
@@ -217,7 +213,7 @@ function contrastOverPage(element) {
 }
 
 test('the menu button opens the drawer from the left edge', async (t) => {
-  const { page } = await openPlayer(t);
+  const { page } = await openPhonePlayer(t);
   const closed = await drawerEdges(page, DRAWER_BACKGROUND);
   assert.ok(closed.right <= 0, `closed drawer at ${JSON.stringify(closed)}`);
 
@@ -238,7 +234,7 @@ test('the menu button opens the drawer from the left edge', async (t) => {
 });
 
 test("the slider sets the stream's volume", async (t) => {
-  const { page } = await openPlayer(t);
+  const { page } = await openPhonePlayer(t);
   await measurePlayback(page, 500);
   assert.equal((await lastPlayedMedia(page)).volume, 1);
 
@@ -251,7 +247,7 @@ test("the slider sets the stream's volume", async (t) => {
 });
 
 test('"Sair" leaves the page on about:blank and the stream stops', async (t) => {
-  const { page, stream } = await openPlayer(t);
+  const { page, stream } = await openPhonePlayer(t);
   await measurePlayback(page, 500);
   assert.equal(stream.listenerCount(), 1);
 

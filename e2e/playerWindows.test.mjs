@@ -3,11 +3,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { openPage } from './support/browser.mjs';
-import { playPauseControl, waitForPlayerScreen } from './support/app.mjs';
-import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { openPlayer, playPauseControl } from './support/app.mjs';
 import { waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
+import { holdFor } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser();
 
@@ -28,17 +27,10 @@ const LONG_TITLE =
   'Orquestra Sinfônica do Estado de São Paulo e Coral Paulistano - Sinfonia nº 9 em Ré menor, Op. 125, "Coral": IV. Presto - Allegro assai';
 
 /** The station and stream servers, and a page of that size on the player screen. */
-async function openPlayer(t, viewport, streamOptions = { titles: ['Artista - Canção'] }) {
-  const station = await startTestStation();
-  t.after(() => station.close());
-  const stream = await startTestStream(streamOptions);
-  t.after(() => stream.close());
-  const session = await openPage(suite.browser, { viewport });
-  t.after(() => session.context.close());
-  await session.page.goto(suite.web.url);
-  await waitForPlayerScreen(session.page);
+async function openPlayerAt(t, viewport, streamOptions = { titles: ['Artista - Canção'] }) {
+  const session = await openPlayer(t, suite, { streamOptions, pageOptions: { viewport } });
   await session.page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
-  return { ...session, stream };
+  return session;
 }
 
 const isInside = (box, { width, height }) =>
@@ -66,17 +58,19 @@ async function controlsBelowTheFold(page, viewport) {
   return outside;
 }
 
-for (const [width, height, fits] of [
+/** @type {[number, number, boolean][]} */
+const WINDOWS = [
   [320, 480, false],
   [360, 740, true],
   [412, 915, true],
   [915, 412, true],
   [480, 320, true],
   [1280, 800, true],
-]) {
+];
+for (const [width, height, fits] of WINDOWS) {
   test(`at ${width}x${height} every control is in the window${fits ? '' : ' or scrolled to'}`, async (t) => {
     const viewport = { width, height };
-    const { page, pageErrors } = await openPlayer(t, viewport);
+    const { page, pageErrors } = await openPlayerAt(t, viewport);
     mkdirSync('artifacts', { recursive: true });
     await page.screenshot({ path: `artifacts/player-${width}x${height}.png` });
 
@@ -95,7 +89,7 @@ for (const [width, height, fits] of [
 
 test('the control stays put whatever the title band shows, and a long title ends in a whole ellipsis', async (t) => {
   const viewport = { width: 360, height: 740 };
-  const { page, stream } = await openPlayer(t, viewport);
+  const { page, stream } = await openPlayerAt(t, viewport);
   const controlAt = async (state) => ({ state, ...(await playPauseControl(page).boundingBox()) });
   const positions = [];
 
@@ -159,17 +153,10 @@ function ellipsisOf(element) {
 }
 
 test("a press before the autoplay is the listener's: nothing plays after it", async (t) => {
-  const station = await startTestStation({ document: testStationDocument() });
-  t.after(() => station.close());
-  const stream = await startTestStream();
-  t.after(() => stream.close());
-  const { context, page, pageErrors } = await openPage(suite.browser);
-  t.after(() => context.close());
-  await page.goto(suite.web.url);
-  await waitForPlayerScreen(page);
+  const { page, pageErrors, stream } = await openPlayer(t, suite);
   await page.getByRole('button', { name: 'Pausar' }).click();
 
-  await page.waitForTimeout(3000);
+  await holdFor('longer than the autoplay would wait', 3000);
   assert.equal(await page.evaluate(() => window.__playedMedia.length), 0);
   assert.equal(stream.listenerCount(), 0);
   await waitForControl(page, 'Tocar', 0);

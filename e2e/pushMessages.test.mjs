@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { playPauseControl, waitForPlayerScreen } from './support/app.mjs';
+import { openPlayerPage, playPauseControl } from './support/app.mjs';
 import { openPage } from './support/browser.mjs';
 import { startTestPush, startTestStation, startTestStream } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
@@ -14,7 +14,11 @@ const MESSAGE = { notification: { title: 'Rádio Demo', body: 'Olá, ouvinte!', 
 
 const suite = sharedWebAndBrowser();
 
-/** Servers for one test, closed after it; the station answers as `answer` says. */
+/**
+ * Servers for one test, closed after it; the station answers as `answer` says.
+ * @param {import('node:test').TestContext} t
+ * @param {import('../demo/stationServer.mjs').Answer} [answer]
+ */
 async function startServers(t, answer = 'found') {
   const station = await startTestStation();
   station.answer(answer);
@@ -50,12 +54,12 @@ const snackbar = (page) => page.getByRole('alert');
 /** The player screen on a page allowed to notify, its push events stream open. */
 async function openPlayerReceivingPushes(t) {
   const push = await startServers(t);
-  const { context, page, pageErrors } = await openPage(suite.browser);
-  t.after(() => context.close());
-  await context.grantPermissions(['notifications'], { origin: suite.web.url });
-  await context.addInitScript(recordBrowserNotifications);
-  await page.goto(suite.web.url);
-  await waitForPlayerScreen(page);
+  const { page, pageErrors } = await openPlayerPage(t, suite, {
+    async beforeOpen({ context }) {
+      await context.grantPermissions(['notifications'], { origin: suite.web.url });
+      await context.addInitScript(recordBrowserNotifications);
+    },
+  });
   await waitForPushStream(push);
   return { push, page, pageErrors };
 }

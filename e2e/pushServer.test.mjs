@@ -121,6 +121,7 @@ test('a message to another topic, or only validated, is accepted and reaches no 
 
 test('a request FCM would refuse gets its error', async (t) => {
   const { topic, android } = NOTIFICATION_REQUEST.message;
+  /** @type {[string, unknown, RegExp][]} */
   const cases = [
     ['not JSON', 'not json', /Invalid JSON payload/],
     ['no message', { topic }, /must hold a "message" object/],

@@ -36,9 +36,13 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   await waitForPlayerScreen(page);
 
   const { entry, fetched } = await page.evaluate(() => {
-    const resources = performance.getEntriesByType('resource');
+    const resources = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
     const scripts = resources.filter((resource) => resource.name.endsWith('.js'));
-    const entryScript = document.querySelector('script[src*="/_expo/static/js/web/"]').src;
+    const entryScript = /** @type {HTMLScriptElement} */ (
+      document.querySelector('script[src*="/_expo/static/js/web/"]')
+    ).src;
     return {
       entry: scripts.filter((resource) => resource.name === entryScript).length,
       fetched: resources

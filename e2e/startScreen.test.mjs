@@ -12,7 +12,8 @@ const suite = sharedWebAndBrowser();
 
 /** Holds back the app's first chunk, so the page shows what it draws by itself. */
 async function delayFirstChunk(page) {
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
   const released = new Promise((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
     await released;
@@ -45,8 +46,9 @@ function recordHandOver() {
     if (document.readyState === 'loading' || document.getElementById('start-screen')) return;
     observer.disconnect();
     const image = document.querySelector('[data-testid="splash-image"] img');
+    const isDrawn = image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
     window.__handOver = {
-      splashImage: image?.complete && image.naturalWidth > 0 ? image.src : null,
+      splashImage: isDrawn ? image.src : null,
       playerShown: document.querySelector('[aria-label="Pausar"], [aria-label="Tocar"]') !== null,
     };
   });
@@ -75,7 +77,9 @@ test('with a stored splash, the page draws it before any script runs and the spl
   await again.waitForFunction(
     (src) =>
       document.getElementById('start-screen') !== null &&
-      performance.getEntriesByName(src).some((entry) => entry.responseEnd > 0),
+      performance
+        .getEntriesByName(src)
+        .some((entry) => entry instanceof PerformanceResourceTiming && entry.responseEnd > 0),
     Splash,
   );
   const viewport = again.viewportSize();
@@ -120,7 +124,8 @@ test("on a first run the page draws the splash screen's plain background and spi
   );
 
   // The station document held back, so that the splash waits on the first sync.
-  let releaseStation;
+  /** @type {(value?: unknown) => void} */
+  let releaseStation = () => {};
   const stationReleased = new Promise((resolve) => (releaseStation = resolve));
   await page.route('**/documents:batchGet*', async (route) => {
     await stationReleased;

@@ -32,7 +32,7 @@ function waitForLogo(page, src) {
   return page.waitForFunction(
     (logo) =>
       [...document.querySelectorAll('[aria-label="Logo da rádio"] img')].some(
-        (img) => img.src === logo && img.naturalWidth > 0,
+        (img) => img instanceof HTMLImageElement && img.src === logo && img.naturalWidth > 0,
       ),
     src,
     { timeout: 10_000 },
@@ -49,6 +49,10 @@ function editedDocument() {
   };
 }
 
+/**
+ * @param {import('node:test').TestContext} t
+ * @param {Record<string, unknown>} [document]
+ */
 async function startStation(t, document = testStationDocument()) {
   const station = await startTestStation({ document });
   t.after(() => station.close());

@@ -67,6 +67,7 @@ test('a push the app would not show, or that could leak, is refused with a clear
   const local = { FCM_ENDPOINT: 'http://127.0.0.1:1' };
   const write = testFiles(t);
   const key = serviceAccountKey('another-project');
+  /** @type {[string, string[], Record<string, string>, RegExp][]} */
   const cases = [
     [
       'a topic typed differently',

@@ -156,6 +156,7 @@ test("only the owner's commits of the station document are written", async (t) =
   server.setDocument(loadStationDocument());
   server.answer('found');
   const writesBefore = server.writeCount();
+  /** @type {[string, unknown, string | undefined, number][]} */
   const cases = [
     ['an app, without a token', update('radios/radiovexor', renamed), undefined, 403],
     ['another document', update('radios/outra', renamed), 'Bearer owner', 400],

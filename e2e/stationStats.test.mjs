@@ -5,14 +5,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { launchBrowser } from './support/browser.mjs';
 import { missingIcecastBinaries, startIcecast } from './support/icecast.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
 import { runTool, testFiles } from './support/stationTools.mjs';
-import { waitUntil } from './support/waiting.mjs';
+import { holdFor, waitUntil } from './support/waiting.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
 const SCREENSHOT = 'artifacts/station-stats-report.png';
@@ -35,7 +34,7 @@ const skip = missing.length > 0 && `needs ${missing.join(', ')}`;
 
 /** Listens with `agent` from the given second of `start` on to the other; resolves with what it measured. */
 async function listen(url, start, { agent, platform, from, to }) {
-  await delay(start + from * 1000 - Date.now());
+  await holdFor('the listener to join at its second', start + from * 1000 - Date.now());
   const request = http.get(url, { headers: { 'User-Agent': agent } });
   const connectedAt = Date.now();
   await new Promise((resolve, reject) => {
@@ -46,7 +45,7 @@ async function listen(url, start, { agent, platform, from, to }) {
     });
     request.on('error', reject);
   });
-  await delay(start + to * 1000 - Date.now());
+  await holdFor('the listener to leave at its second', start + to * 1000 - Date.now());
   request.destroy();
   return { platform, seconds: (Date.now() - connectedAt) / 1000 };
 }
@@ -64,7 +63,10 @@ async function listenInBrowser(browser, url) {
   }, url);
   const start = await requested;
   const leave = (async () => {
-    await delay(start + BROWSER_LEAVES_AT * 1000 - Date.now());
+    await holdFor(
+      'the browser to leave at its second',
+      start + BROWSER_LEAVES_AT * 1000 - Date.now(),
+    );
     await page.close();
     return { platform: 'web', seconds: (Date.now() - start) / 1000 };
   })();

@@ -10,7 +10,7 @@ import { BACK_TO_AUDIO_LIMIT_MS, CONTROL_LIMIT_MS, outageSuite } from './support
 import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, testStationDocument } from './support/servers.mjs';
 import { outageOf, waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
-import { nothingWithin } from './support/waiting.mjs';
+import { holdFor, nothingWithin } from './support/waiting.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
 
@@ -24,7 +24,7 @@ describe('taps during an outage', () => {
     // The buffer still plays: the listener pauses before the player has noticed anything.
     await page.getByRole('button', { name: 'Pausar' }).click();
     await waitForControl(page, 'Tocar', 1000);
-    await page.waitForTimeout(1000);
+    await holdFor('the outage, a while after the pause', 1000);
     await stream.restore();
     const requestsAtRestore = stream.requestCount();
     // Longer than the 5-s watchdog and several retry waits.

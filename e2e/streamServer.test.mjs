@@ -122,8 +122,9 @@ async function openStream(url) {
 test('each fault breaks an open stream and new requests its own way, until restored', async (t) => {
   const stream = await startStreamServer({ burstSeconds: 0.5 });
   t.after(() => stream.close());
+  // kind, an open stream, a new request
+  /** @type {[import('../demo/streamServer.mjs').Fault, string, number | string][]} */
   const cases = [
-    // kind, an open stream, a new request
     ['stop', 'ends', 404],
     ['stall', 'nothing', 'nothing'],
     ['reset', 'fails', 'fails'],
@@ -138,11 +139,16 @@ test('each fault breaks an open stream and new requests its own way, until resto
       () => 'fails',
     );
     assert.equal(await outcome(readToEnd(reader)), open, `${kind}: open stream`);
-    const answer = request.then((response) => response.status ?? response);
+    const answer = request.then((response) =>
+      typeof response === 'string' ? response : response.status,
+    );
     assert.equal(await outcome(answer), fresh, `${kind}: new request`);
     await stream.restore();
     // A request held by a stall is answered now; any new one gets the live stream.
-    if (kind === 'stall') assert.equal((await request).status, 200, 'held request');
+    if (kind === 'stall') {
+      const held = await request;
+      assert.equal(typeof held === 'string' ? held : held.status, 200, 'held request');
+    }
     const after = await fetch(stream.url);
     assert.equal(after.status, 200, `${kind}: after restore`);
     await after.body.cancel();

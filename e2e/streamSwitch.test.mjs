@@ -29,12 +29,14 @@ test('each state of the switch reaches the running stream server', async (t) => 
   const stream = await startStreamServer({ port: 0, host: HOST, burstSeconds: 0.5 });
   t.after(() => stream.close());
   const env = { ...process.env, DEMO_STREAM_PORT: String(stream.port) };
-  for (const [state, says, listenerGets] of [
+  /** @type {[string, RegExp, number | string][]} */
+  const switches = [
     ['off', /^Stream off the air: .*404/, 404],
     ['on', /^Stream on the air again\.$/, 200],
     ['stall', /^Stream stalled: /, 'nothing'],
     ['on', /^Stream on the air again\.$/, 200],
-  ]) {
+  ];
+  for (const [state, says, listenerGets] of switches) {
     const { stdout } = await run(process.execPath, ['demo/streamSwitch.mjs', state], { env });
     assert.match(stdout.trim(), says, state);
     assert.equal(await newListenerGets(stream.url), listenerGets, state);
@@ -46,15 +48,17 @@ test('the switch says how to use it, and when no demo is running', async () => {
   const stream = await startStreamServer({ port: 0, host: HOST });
   const port = String(stream.port);
   await stream.close();
-  for (const [args, error] of [
+  /** @type {[string[], RegExp][]} */
+  const misuses = [
     [['loud'], /^Usage: npm run demo:stream -- off\|stall\|on$/],
     [[], /^Usage: /],
     [['off'], /^Could not switch the stream \(is npm start running\?\): fetch failed$/],
-  ]) {
+  ];
+  for (const [args, error] of misuses) {
     const failed = run(process.execPath, ['demo/streamSwitch.mjs', ...args], {
       env: { ...process.env, DEMO_STREAM_PORT: port },
     });
-    await assert.rejects(failed, (thrown) => {
+    await assert.rejects(failed, (/** @type {{ code: number, stderr: string }} */ thrown) => {
       assert.equal(thrown.code, 1);
       assert.match(thrown.stderr.trim(), error);
       return true;

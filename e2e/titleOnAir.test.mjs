@@ -1,7 +1,6 @@
 // The title on air in the web build, read from a real Icecast's status document.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { openPage } from './support/browser.mjs';
@@ -10,7 +9,7 @@ import { ICECAST_PORT } from './support/ports.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
 import { waitForAudioRunning, waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
-import { waitUntil } from './support/waiting.mjs';
+import { holdFor, waitUntil } from './support/waiting.mjs';
 import { TITLE_POLL_MS } from './support/webBuild.mjs';
 
 const DEMO_MP3 = fileURLToPath(new URL('../demo/media/stream.mp3', import.meta.url));
@@ -96,7 +95,7 @@ describe('the title on air from Icecast', { skip }, () => {
       playbackState: 'paused',
     });
     const readsWhenPaused = statusReads.length;
-    await delay(3 * TITLE_POLL_MS);
+    await holdFor('three polls of the status document', 3 * TITLE_POLL_MS);
     assert.equal(statusReads.length, readsWhenPaused, 'the status document was read while paused');
 
     await page.getByRole('button', { name: 'Tocar' }).click();
@@ -116,7 +115,7 @@ describe('the title on air from Icecast', { skip }, () => {
     const { page, warnings, pageErrors } = await openApp(t, icecast);
 
     await page.getByRole('button', { name: 'Pausar' }).waitFor({ timeout: 30_000 });
-    await delay(3 * TITLE_POLL_MS);
+    await holdFor('three polls of the status document', 3 * TITLE_POLL_MS);
     assert.equal(await page.getByLabel(/^Tocando agora:/).count(), 0);
     const statusWarnings = warnings.filter((text) => text.includes('/status-json.xsl'));
     assert.equal(statusWarnings.length, 1, warnings.join('\n'));
@@ -137,7 +136,7 @@ test('the title comes back soon after the stream server refused a poll while res
   const readsBefore = statusReads.length;
   await stream.fault('refuse');
   await waitUntil('a read of the title refused', () => statusReads.length > readsBefore);
-  await delay(4000 - TITLE_POLL_MS);
+  await holdFor('the rest of the 4 s the title is held', 4000 - TITLE_POLL_MS);
   await stream.restore();
   const restoredAt = Date.now();
   // Back once the stream is heard again and the next poll reads it, not 5 minutes later.

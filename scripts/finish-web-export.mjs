@@ -110,7 +110,7 @@ function preloadLinks(dir, html) {
   const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter(
     (name) => name.endsWith('.js') && name !== entryName,
   );
-  const fonts = readdirSync(dir, { recursive: true })
+  const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.ttf'))
     .map((file) => file.split(path.sep).join('/'));
   return [

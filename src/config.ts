@@ -3,12 +3,15 @@
 // Each setting is written out as `process.env.EXPO_PUBLIC_…` in full, the one
 // form Expo inlines into the JavaScript bundle.
 
+/** The station's name where `APP_NAME` is unset. */
+export const DEFAULT_APP_NAME = 'Rádio';
+
 /**
  * The station's name (setting `APP_NAME`): the launcher label, the web page's
  * title and a push's title where it has none. Expo inlines only `EXPO_PUBLIC_`
  * variables into the bundle: app.config.ts hands it on under that prefix.
  */
-export const APP_NAME = process.env.EXPO_PUBLIC_APP_NAME || 'Rádio';
+export const APP_NAME = process.env.EXPO_PUBLIC_APP_NAME || DEFAULT_APP_NAME;
 
 /** The brand colour: the theme's seed, the icons over white, the splash and launcher icon. */
 export const BRAND_BLUE = '#3A7BB9';

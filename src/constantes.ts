@@ -1,34 +1,13 @@
-import { logger } from './logger';
+import { logger } from './lib/logger';
 import type { PreferenceStore, StationDocumentSource } from './platform';
+import {
+  STATION_COLLECTION,
+  STATION_DOCUMENT_ID,
+  STATION_KEYS,
+  type StationField,
+} from './station';
 
-/** Where the station keeps its document. */
-export const STATION_COLLECTION = 'radios';
-export const STATION_DOCUMENT_ID = 'radiovexor';
-
-/** The station values, in the order they are synced and carried. */
-export const STATION_KEYS = {
-  splash: 'Splash',
-  logo: 'Logo',
-  fundo: 'Fundo',
-  nomeDaRadio: 'Nome da Radio',
-  facebook: 'Facebook',
-  instagram: 'Instagram',
-  twitter: 'Twitter',
-  tiktok: 'Tiktok',
-  youtube: 'Youtube',
-  google: 'Google',
-  site: 'Site',
-  whatsApp: 'WhatsApp',
-  telefone1: 'Telefone 1',
-  telefone2: 'Telefone 2',
-  localizacao: 'Localizacao',
-  linkRadio: 'Link Radio',
-  linkTv: 'Link TV',
-  linkAdicional: 'Link Adicional',
-  textoCompartilhamento: 'Texto Compartilhamento',
-} as const;
-
-export type StationField = keyof typeof STATION_KEYS;
+export { STATION_KEYS, type StationField };
 
 export type StationConfig = Readonly<Record<StationField, string>>;
 

@@ -1,6 +1,5 @@
-import type { FirebaseOptions } from 'firebase/app';
-
 import { FIREBASE_OPTIONS } from './config';
+import type { FirebaseOptions } from './platform';
 
 export const DefaultFirebaseOptions = {
   /** The Android registration's options, on every platform. */

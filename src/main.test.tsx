@@ -1,20 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { MyApp } from './main';
 import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
-import { AUTOPLAY_DELAY_MS } from './home/useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from './home/useStreamPlayer';
 import { SYNC_TIMEOUT_MS } from './stationSync';
-import {
-  FakePreferenceStore,
-  FakeStreamPlayer,
-  fakePlayHistory,
-  fakeServices,
-} from './testing/fakes';
+import { FakePreferenceStore, FakeStreamPlayer } from './testing/fakes';
+import { fakeTimersInEachTest } from './testing/clock';
 import { expectLogged } from './testing/loggedErrors';
+import { runClock, startApp } from './testing/renderApp';
 import { STORED_IMAGES } from './testing/stationFixtures';
 
-jest.useFakeTimers();
+fakeTimersInEachTest();
 
 // The player screen's code and fonts, held back when a test stands for a slow network.
 let mockPlayerScreenHeld: Promise<void> = Promise.resolve();
@@ -34,22 +30,17 @@ function pressSystemBack() {
   });
 }
 
-function startApp(
+function startWith(
   stationDocuments: StationDocumentSource,
   store = new FakePreferenceStore(STORED_IMAGES),
 ) {
   const player = new FakeStreamPlayer();
-  const app = render(
-    <MyApp
-      services={fakeServices({
-        obtainPreferenceStore: async () => store,
-        stationDocuments,
-        obtainStreamPlayer: () => player,
-      })}
-      playHistory={fakePlayHistory()}
-    />,
-  );
-  return { player, app };
+  const { view } = startApp({
+    obtainPreferenceStore: async () => store,
+    stationDocuments,
+    streamPlayer: player,
+  });
+  return { player, app: view };
 }
 
 const document = {
@@ -61,28 +52,28 @@ const document = {
 describe('start-up', () => {
   it('starts once, after a zero-delay timer, and opens the player with the synced values', async () => {
     const read = jest.fn(async () => ({ exists: true, data: document }));
-    const { player } = startApp({ read });
+    const { player } = startWith({ read });
     expect(read).not.toHaveBeenCalled();
 
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     expect(player.calls[0]).toBe(
       'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
     );
 
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await runClock(5000);
     expect(read).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button', { name: 'Pausar' })).toHaveLength(1);
   });
 
   it('returns to the splash on Back, which does not navigate again', async () => {
     const read = jest.fn(async () => ({ exists: true, data: document }));
-    startApp({ read });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    startWith({ read });
+    await runClock(0);
     await screen.findByRole('button', { name: 'Pausar' });
 
     pressSystemBack();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
     expect(read).toHaveBeenCalledTimes(1);
   });
@@ -102,14 +93,14 @@ describe('start-up', () => {
         ...STORED_IMAGES,
         'Link Radio': 'http://old/stream',
       });
-      const { player } = startApp({ read }, store);
+      const { player } = startWith({ read }, store);
 
       // Right after the zero-delay start, or 1 ms before the bound.
-      await act(() => jest.advanceTimersByTimeAsync(Math.max(0, openedAtMs - 1)));
+      await runClock(Math.max(0, openedAtMs - 1));
       expect(player.calls).toEqual(
         openedAtMs === 0 ? ['setStation(, http://old/stream, http://station/logo.png)'] : [],
       );
-      await act(() => jest.advanceTimersByTimeAsync(1));
+      await runClock(1);
       expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
       expect(player.calls[0]).toBe('setStation(, http://old/stream, http://station/logo.png)');
       expectLogged('Station sync failed:', expect.objectContaining({ message }));
@@ -130,14 +121,14 @@ describe('start-up', () => {
       let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
       const lateRead = () =>
         new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
-      const first = startApp({ read: lateRead }, store);
-      await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+      const first = startWith({ read: lateRead }, store);
+      await runClock(SYNC_TIMEOUT_MS);
       expect(await screen.findByRole('button', { name: /^(Pausar|Tocar)$/ })).toBeOnTheScreen();
       expectLogged(
         'Station sync failed:',
         expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
       );
-      await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+      await runClock(AUTOPLAY_DELAY_MS);
       const openedWith = [...first.player.calls];
 
       await act(async () => answerRead({ exists: true, data: document }));
@@ -145,8 +136,8 @@ describe('start-up', () => {
       expect(first.player.calls).toEqual([...openedWith, ...lateCalls]);
       first.app.unmount();
 
-      const next = startApp({ read: () => Promise.reject(new Error('offline')) }, store);
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      const next = startWith({ read: () => Promise.reject(new Error('offline')) }, store);
+      await runClock(0);
       expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
       expect(next.player.calls[0]).toBe(
         'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
@@ -159,10 +150,10 @@ describe('start-up', () => {
     let releasePlayerScreen = () => {};
     mockPlayerScreenHeld = new Promise((resolve) => (releasePlayerScreen = resolve));
     let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
-    const { player } = startApp({
+    const { player } = startWith({
       read: () => new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve)),
     });
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+    await runClock(SYNC_TIMEOUT_MS);
     expectLogged(
       'Station sync failed:',
       expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
@@ -173,7 +164,7 @@ describe('start-up', () => {
     await act(async () => releasePlayerScreen());
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     expect(screen.queryByText(/Não foi possível carregar a rádio/)).not.toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     expect(player.calls).toEqual([
       'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
       'play',
@@ -182,8 +173,8 @@ describe('start-up', () => {
 
   it('logs a sync that fails after the timeout', async () => {
     let failRead: (error: Error) => void = () => {};
-    startApp({ read: () => new Promise<never>((_, reject) => (failRead = reject)) });
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+    startWith({ read: () => new Promise<never>((_, reject) => (failRead = reject)) });
+    await runClock(SYNC_TIMEOUT_MS);
     expectLogged('Station sync failed:', expect.any(Error));
 
     const failure = new Error('permission-denied');
@@ -194,16 +185,11 @@ describe('start-up', () => {
   it('stays on the splash and logs when the store cannot be loaded', async () => {
     const read = jest.fn(async () => ({ exists: true, data: document }));
     const storeError = new Error('storage locked');
-    render(
-      <MyApp
-        services={fakeServices({
-          obtainPreferenceStore: () => Promise.reject(storeError),
-          stationDocuments: { read },
-        })}
-        playHistory={fakePlayHistory()}
-      />,
-    );
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+    startApp({
+      obtainPreferenceStore: () => Promise.reject(storeError),
+      stationDocuments: { read },
+    });
+    await runClock(SYNC_TIMEOUT_MS);
     expect(screen.queryByRole('button', { name: 'Pausar' })).not.toBeOnTheScreen();
     expect(read).not.toHaveBeenCalled();
     expectLogged('Reading the splash image failed:', storeError);

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 
-import { AppProviders, type AppProvidersProps } from './AppProviders';
+import { AppProviders, type AppProvidersProps } from './app/AppProviders';
 import { APP_NAME } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { showFocusRings } from './focusRings';
+import { showFocusRings } from './ui/focusRings';
 import { createPlayHistory } from './history/playHistory';
 import { recordTitlesOnAir } from './history/recordTitlesOnAir';
 import { loadedPlayerScreen } from './home/loadPlayerScreen';
@@ -38,7 +38,7 @@ export async function main(): Promise<void> {
   const playHistory = createPlayHistory(services.playHistoryStorage);
   // From the start and for the whole run, not from a screen: the titles heard
   // with no screen mounted are kept too.
-  recordTitlesOnAir(services.obtainStreamPlayer(), playHistory);
+  recordTitlesOnAir(services.streamPlayer, playHistory);
   registerRootComponent(function App() {
     return <MyApp services={services} playHistory={playHistory} />;
   });

@@ -12,6 +12,3 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
   RootStackParamList,
   Name
 >;
-
-/** The home entries sit on the player screen itself: a tap leaves everything as it is. */
-export function stayOnThePlayer(): void {}

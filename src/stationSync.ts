@@ -1,7 +1,7 @@
 import { readStationConfig, reestabelecerConstantes, type StationConfig } from './constantes';
-import { logger } from './logger';
+import { logger } from './lib/logger';
 import type { PreferenceStore, StationDocumentSource } from './platform';
-import { TimeoutError, withTimeout } from './timeout';
+import { TimeoutError, withTimeout } from './lib/timeout';
 
 /** A stalled network must not keep the listener waiting forever: the stored values are used instead. */
 export const SYNC_TIMEOUT_MS = 10_000;

@@ -1,5 +1,6 @@
-import { lastPlayedMedia } from './browser.mjs';
-import { waitUntil } from './waiting.mjs';
+import { lastPlayedMedia, openPage } from './browser.mjs';
+import { startTestStation, startTestStream } from './servers.mjs';
+import { holdFor, waitUntil } from './waiting.mjs';
 
 /** The player screen's play/pause control, whichever glyph it shows. */
 export const playPauseControl = (page) => page.getByRole('button', { name: /^(Pausar|Tocar)$/ });
@@ -26,7 +27,7 @@ export async function measurePlayback(page, windowMs = 3000, timeout = 20_000) {
     timeout,
     interval: 200,
   });
-  await page.waitForTimeout(windowMs);
+  await holdFor('the playback window', windowMs);
   const later = await lastPlayedMedia(page);
   return { src: later.src, advancedSeconds: later.currentTime - media.currentTime };
 }
@@ -44,4 +45,46 @@ export function storedStation(page) {
         .map(([key, value]) => [key.slice('station.'.length), value]),
     ),
   );
+}
+
+/**
+ * The station and stream servers for one test, closed after it.
+ * @param {import('node:test').TestContext} t
+ * @param {{ document?: object, streamOptions?: Parameters<typeof startTestStream>[0] }} [options]
+ */
+export async function startServersFor(t, { document, streamOptions } = {}) {
+  const station = await startTestStation(document && { document });
+  t.after(() => station.close());
+  const stream = await startTestStream(streamOptions);
+  t.after(() => stream.close());
+  return { station, stream };
+}
+
+/**
+ * A fresh page of the suite's browser on the web build, closed after the test,
+ * once the player screen shows. `beforeOpen` readies the page before it loads.
+ * @param {import('node:test').TestContext} t
+ * @param {{ web: { url: string }, browser: import('playwright-core').Browser }} suite
+ * @param {{ pageOptions?: Parameters<typeof openPage>[1], beforeOpen?: (session: Awaited<ReturnType<typeof openPage>>) => Promise<void> | void }} [options]
+ */
+export async function openPlayerPage(t, suite, { pageOptions, beforeOpen } = {}) {
+  const session = await openPage(suite.browser, pageOptions);
+  t.after(() => session.context.close());
+  await beforeOpen?.(session);
+  await session.page.goto(suite.web.url);
+  const openedAfterMs = await waitForPlayerScreen(session.page);
+  return { ...session, openedAfterMs };
+}
+
+/**
+ * The servers and the page of one test: the station and the stream started,
+ * the player screen open.
+ * @param {import('node:test').TestContext} t
+ * @param {{ web: { url: string }, browser: import('playwright-core').Browser }} suite
+ * @param {Parameters<typeof startServersFor>[1] & Parameters<typeof openPlayerPage>[2]} [options]
+ */
+export async function openPlayer(t, suite, options = {}) {
+  const servers = await startServersFor(t, options);
+  const session = await openPlayerPage(t, suite, options);
+  return { ...servers, ...session };
 }

@@ -16,12 +16,15 @@ export function testStationDocument() {
   });
 }
 
-/** The station server on the port the web build reads from, with the demo document unless told. */
+/**
+ * The station server on the port the web build reads from, with the demo document unless told.
+ * @param {{ document?: Record<string, unknown> }} [options]
+ */
 export function startTestStation({ document = testStationDocument() } = {}) {
   return startStationServer({ port: STATION_PORT, host: HOST, document });
 }
 
-/** @param {{ burstSeconds?: number }} [options] */
+/** @param {Parameters<typeof startStreamServer>[0]} [options] */
 export function startTestStream(options = {}) {
   return startStreamServer({ port: STREAM_PORT, host: HOST, ...options });
 }

@@ -74,7 +74,7 @@ export function runTool(script, args, { env = {}, input = '' } = {}) {
 /**
  * A folder for a test's files, removed after it; `file(name, contents)` writes
  * one (objects as JSON) and returns its path.
- * @param {import('node:test').TestContext} t
+ * @param {Pick<import('node:test').TestContext, 'after'>} t
  */
 export function testFiles(t) {
   const dir = mkdtempSync(path.join(tmpdir(), 'station-tools-'));

@@ -1,7 +1,7 @@
 // Server-side faults against the app's stream player, and how long it takes to
 // recover; shared by the reconnect tests and by scripts that force reconnects.
 import { playPauseControl } from './app.mjs';
-import { waitUntil } from './waiting.mjs';
+import { holdFor, waitUntil } from './waiting.mjs';
 
 /** Live audio starting needs the new element's position to move on. */
 function isAudioRunning() {
@@ -42,7 +42,7 @@ export function waitForControl(page, state, timeout) {
  * it busy) and to start reloading (a new media element asked to play), keeps
  * the server down `holdMs` longer, brings it back and waits for audio.
  * @param {import('playwright-core').Page} page  the app's page, audio running
- * @param {{ fault: (kind: string) => Promise<void>, restore: () => Promise<void> }} server
+ * @param {{ fault: (kind: string) => Promise<unknown>, restore: () => Promise<unknown> }} server
  *   the demo stream server (demo/streamServer.mjs), or anything that fails and comes back alike
  * @param {string} kind  'stop' | 'stall' | 'reset' | 'refuse'
  * @returns {Promise<{ backToAudioMs: number, backToControlMs: number }>}
@@ -55,7 +55,7 @@ export async function forceReconnect(page, server, kind, { holdMs = 1000, timeou
   await page.waitForFunction((before) => window.__playedMedia.length > before, playedBefore, {
     timeout: 30_000,
   });
-  await page.waitForTimeout(holdMs);
+  await holdFor('the fault, while the player retries', holdMs);
   await server.restore();
   const backAt = Date.now();
   const [audioAt, controlAt] = await Promise.all([
@@ -88,7 +88,7 @@ function sampleListening() {
  * @param {import('playwright-core').Page} page
  */
 export function watchListening(page) {
-  /** @type {{ at: number, isHeard: boolean, control: string | null }[]} */
+  /** @type {{ at: number, isHeard: boolean, movedOn: boolean, control: string | null }[]} */
   const samples = [];
   let last = { element: 0, time: 0 };
   let heardAt = -Infinity;
@@ -180,15 +180,15 @@ export async function measureOutage(
   const watch = watchListening(page);
   await breakIt();
   if (fastForwardMs > 0) {
-    await page.waitForTimeout(Math.min(1000, outageMs));
+    await holdFor('the first second of the outage', Math.min(1000, outageMs));
     await page.clock.fastForward(fastForwardMs);
-    await page.waitForTimeout(Math.max(0, outageMs - 1000));
+    await holdFor('the rest of the outage', Math.max(0, outageMs - 1000));
   } else {
-    await page.waitForTimeout(outageMs);
+    await holdFor('the outage', outageMs);
   }
   await bringBack();
   const backAt = Date.now();
-  await page.waitForTimeout(listenAfterMs);
+  await holdFor('the listening after the stream is back', listenAfterMs);
   return outageFigures(await watch.stop(), backAt);
 }
 

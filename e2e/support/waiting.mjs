@@ -57,3 +57,15 @@ export async function nothingWithin(what, read, { within, until = Boolean, inter
   }
   throw new Error(`${what} within ${within} ms: ${describe(happened)}`);
 }
+
+/**
+ * Lets `ms` pass on Node's clock where there is nothing to wait on: a window
+ * to listen in, time for something that must not happen, a server slower
+ * than the page. `what` names what the time is held for.
+ * @param {string} what  "the playback window", "longer than the autoplay would wait"
+ * @param {number} ms
+ * @returns {Promise<string>} `what`, once the time has passed
+ */
+export function holdFor(what, ms) {
+  return delay(ms, what);
+}

@@ -11,15 +11,24 @@ export {
 } from 'expo-notifications/build/NotificationChannelManager.types';
 export { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 
+function newDevice() {
+  return {
+    channels: new Map<string, NotificationChannelInput>(),
+    scheduled: [] as NotificationRequestInput[],
+    handler: undefined as NotificationHandler | undefined,
+    isPermissionGranted: true,
+    /** Sound files the app bundles: none. */
+    bundledSounds: new Set<string>(),
+  };
+}
+
 /** Stands in for the device's notification service: channels, posted requests, the handler. */
-export const device = {
-  channels: new Map<string, NotificationChannelInput>(),
-  scheduled: [] as NotificationRequestInput[],
-  handler: undefined as NotificationHandler | undefined,
-  isPermissionGranted: true,
-  /** Sound files the app bundles: none. */
-  bundledSounds: new Set<string>(),
-};
+export const device = newDevice();
+
+/** A device as freshly installed: no channel, nothing posted, no handler. */
+export function resetDevice(): void {
+  Object.assign(device, newDevice());
+}
 
 export const getNotificationChannelAsync = jest.fn(async (channelId: string) =>
   device.channels.has(channelId) ? ({ id: channelId } as NotificationChannel) : null,

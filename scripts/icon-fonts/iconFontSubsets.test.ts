@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { create, type Font } from 'fontkit';
 
-import { ICON_GLYPHS, type IconFace } from '../../src/iconGlyphs';
+import { ICON_GLYPHS, type IconFace } from '../../src/ui/iconGlyphs';
 import { faultsOf, LIBRARY_FONTS, sharedNames, writeIconFontSubsets } from './iconFontSubsets';
 
 // jest-expo puts in React Native's TextDecoder, which knows UTF-8 alone; the
@@ -81,14 +81,10 @@ describe('the icon fonts cut at build time', () => {
   });
 
   it('stops the build, naming the glyph, and writes nothing, when an icon is drawn from a font that lacks it', async () => {
-    jest.resetModules();
-    jest.doMock('../../src/iconGlyphs', () => ({
-      ICON_GLYPHS: { ...ICON_GLYPHS, regular: { envelope: 0xf0e0, radio: 0xf8d7 } },
-    }));
-    const build: typeof import('./iconFontSubsets') = require('./iconFontSubsets');
+    const table = { ...ICON_GLYPHS, regular: { envelope: 0xf0e0, radio: 0xf8d7 } };
 
-    await expect(build.writeIconFontSubsets(outputDir)).rejects.toThrow(
-      'src/iconGlyphs.ts lists icons their fonts cannot draw:\n  regular "radio" (U+F8D7) is not in FontAwesome6_Regular.ttf',
+    await expect(writeIconFontSubsets(outputDir, table)).rejects.toThrow(
+      'src/ui/iconGlyphs.ts lists icons their fonts cannot draw:\n  regular "radio" (U+F8D7) is not in FontAwesome6_Regular.ttf',
     );
     expect(readdirSync(outputDir)).toEqual([]);
   });

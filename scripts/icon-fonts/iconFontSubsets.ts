@@ -1,4 +1,4 @@
-// The icon fonts cut to the glyphs the app draws (src/iconGlyphs.ts), for the
+// The icon fonts cut to the glyphs the app draws (src/ui/iconGlyphs.ts), for the
 // web and the Android bundle alike: metro.config.js writes them before Metro
 // starts and hands them out in place of the icon library's whole fonts.
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import path from 'node:path';
 import { create } from 'fontkit';
 import subsetFont from 'subset-font';
 
-import { ICON_GLYPHS, type IconFace } from '../../src/iconGlyphs';
+import { ICON_GLYPHS, type IconFace } from '../../src/ui/iconGlyphs';
 
 type Glyphs = Readonly<Record<string, number>>;
 
@@ -41,7 +41,7 @@ const SOURCES: Record<IconFace, [fontName: string, glyphMapName: string]> = {
   brands: ['FontAwesome6_Brands.ttf', 'FontAwesome6Free.json'],
 };
 
-// src/icons.tsx finds a Font Awesome glyph's face by its name alone.
+// src/ui/icons.tsx finds a Font Awesome glyph's face by its name alone.
 const FONT_AWESOME_FACES: readonly IconFace[] = ['solid', 'regular', 'brands'];
 
 const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase()}`;
@@ -107,25 +107,28 @@ function writeAtomically(file: string, bytes: Buffer) {
 }
 
 /**
- * Checks every face of `ICON_GLYPHS` against its font and writes each cut
+ * Checks every face of `table` (the app's `ICON_GLYPHS`) against its font and writes each cut
  * font into `outputDir`. Rejects, naming every fault, when a glyph is missing
  * from its font or named otherwise than the icon library names it, or when a
  * Font Awesome name is listed in two faces.
  * @returns the whole font's path → the cut font's path
  */
-export async function writeIconFontSubsets(outputDir: string): Promise<Map<string, string>> {
-  const faces = (Object.keys(ICON_GLYPHS) as IconFace[]).map((face) => ({
+export async function writeIconFontSubsets(
+  outputDir: string,
+  table: Readonly<Record<IconFace, Glyphs>> = ICON_GLYPHS,
+): Promise<Map<string, string>> {
+  const faces = (Object.keys(table) as IconFace[]).map((face) => ({
     face,
-    glyphs: ICON_GLYPHS[face],
+    glyphs: table[face],
     source: libraryFace(...SOURCES[face]),
   }));
   const faults = [
-    ...sharedNames(ICON_GLYPHS, FONT_AWESOME_FACES),
+    ...sharedNames(table, FONT_AWESOME_FACES),
     ...faces.flatMap(({ face, glyphs, source }) => faultsOf(face, glyphs, source)),
   ];
   if (faults.length > 0) {
     throw new Error(
-      `src/iconGlyphs.ts lists icons their fonts cannot draw:\n  ${faults.join('\n  ')}`,
+      `src/ui/iconGlyphs.ts lists icons their fonts cannot draw:\n  ${faults.join('\n  ')}`,
     );
   }
   mkdirSync(outputDir, { recursive: true });

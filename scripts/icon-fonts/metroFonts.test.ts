@@ -38,7 +38,7 @@ describe("the bundler's icon fonts", () => {
   it("hands the app the cut font in place of the library's whole one", () => {
     expect(
       resolveFrom(
-        path.join(ROOT, 'src/iconFonts.ts'),
+        path.join(ROOT, 'src/ui/iconFonts.ts'),
         path.join(LIBRARY_FONT, 'MaterialIcons.ttf'),
       ),
     ).toEqual({
@@ -53,10 +53,10 @@ describe("the bundler's icon fonts", () => {
       'build/FontAwesome6.js',
       'FontAwesome6_Solid.ttf',
     ],
-    ['the app asks for a font it does not cut', '../../../src/iconFonts.ts', 'Ionicons.ttf'],
+    ['the app asks for a font it does not cut', '../../../src/ui/iconFonts.ts', 'Ionicons.ttf'],
   ])('stops the build when %s', (_, origin, font) => {
     expect(() => resolveFrom(path.join(LIBRARY, origin), path.join(LIBRARY_FONT, font))).toThrow(
-      `draws from ${font}, which the build does not cut for it: draw icons with src/icons.tsx`,
+      `draws from ${font}, which the build does not cut for it: draw icons with src/ui/icons.tsx`,
     );
   });
 

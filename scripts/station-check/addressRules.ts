@@ -1,4 +1,4 @@
-import type { StationField } from '../../src/constantes';
+import type { StationField } from '../../src/station';
 
 /** Images the app loads from the web: only an http(s) address can reach one. */
 const IMAGE_FIELDS: ReadonlySet<StationField> = new Set<StationField>(['splash', 'logo', 'fundo']);

@@ -1,4 +1,4 @@
-import { STATION_KEYS, type StationField } from '../../src/constantes';
+import { STATION_KEYS, type StationField } from '../../src/station';
 import { addressFindings, isAddressField } from './addressRules';
 import { emailWarning, phoneWarning, whatsAppProblem } from './contactRules';
 import { documentBytes, MAX_DOCUMENT_BYTES } from './firestoreSize';

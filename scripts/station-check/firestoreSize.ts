@@ -1,4 +1,4 @@
-import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/constantes';
+import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/station';
 
 /** Firestore refuses to store a document larger than this. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;

@@ -1,4 +1,4 @@
-import { isUriReference } from '../../src/menus/uriReference';
+import { isUriReference } from '../../src/lib/uriReference';
 
 // RFC 3986 allows only these characters in a URI reference; any other must be percent-encoded.
 const URI_CHARACTER = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]$/u;

@@ -1,4 +1,4 @@
-import { STATION_KEYS } from '../../src/constantes';
+import { STATION_KEYS } from '../../src/station';
 
 /** One key of the stored document that a publish changes. */
 export interface FieldChange {

@@ -6,7 +6,7 @@ import {
   initializeFirestore,
 } from 'firebase-admin/firestore';
 
-import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/constantes';
+import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/station';
 import { CommandError, type Environment, readServiceAccountKey } from '../station-project/project';
 
 export const STATION_DOCUMENT_PATH = `${STATION_COLLECTION}/${STATION_DOCUMENT_ID}`;

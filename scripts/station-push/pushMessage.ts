@@ -1,4 +1,4 @@
-import { NOTIFICATION_DETAILS, STATION_TOPIC } from '../../src/splash/pushMessages';
+import { NOTIFICATION_CHANNEL, STATION_TOPIC } from '../../src/station';
 import { CommandError } from '../station-project/project';
 
 /** What the station asks to send, from the command line. */
@@ -72,7 +72,7 @@ export function buildSendRequest({
       android: {
         priority: 'high',
         notification: {
-          channel_id: NOTIFICATION_DETAILS.channelId,
+          channel_id: NOTIFICATION_CHANNEL.id,
           notification_priority: 'PRIORITY_HIGH',
         },
       },

@@ -1,5 +1,5 @@
 // npm run theme [-- '#RRGGBB']: writes the app's Material 3 colours, computed
-// from the seed colour, into src/themeColors.json, so that the app computes no
+// from the seed colour, into src/ui/themeColors.json, so that the app computes no
 // theme when it starts. Without an argument the seed is the brand blue of
 // src/config.ts.
 import { writeFileSync } from 'node:fs';
@@ -8,8 +8,8 @@ import path from 'node:path';
 import { BRAND_BLUE } from '../../src/config';
 import { formatGeneratedTheme, generateTheme } from './themeColors';
 
-const GENERATED_FILE = path.join(__dirname, '..', '..', 'src', 'themeColors.json');
+const GENERATED_FILE = path.join(__dirname, '..', '..', 'src', 'ui', 'themeColors.json');
 
 const seed = process.argv[2] ?? BRAND_BLUE;
 writeFileSync(GENERATED_FILE, formatGeneratedTheme(generateTheme(seed)));
-console.log(`src/themeColors.json: the theme of ${seed}`);
+console.log(`src/ui/themeColors.json: the theme of ${seed}`);

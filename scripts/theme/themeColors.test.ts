@@ -5,7 +5,7 @@ import { formatGeneratedTheme, generateTheme } from './themeColors';
 
 describe('the generated theme', () => {
   it('is checked in as the generator writes it from the brand blue (else run `npm run theme`)', () => {
-    const checkedIn = readFileSync(require.resolve('../../src/themeColors.json'), 'utf8');
+    const checkedIn = readFileSync(require.resolve('../../src/ui/themeColors.json'), 'utf8');
     expect(checkedIn).toBe(formatGeneratedTheme(generateTheme(BRAND_BLUE)));
   });
 

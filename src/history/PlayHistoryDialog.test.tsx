@@ -1,37 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { MyHomePage } from '../home/home';
 import { FakeLinkLauncher, FakePlayHistoryStorage, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
-import { renderScreen } from '../testing/renderScreen';
-import { stationConfig } from '../testing/stationFixtures';
+import { at, fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayer, runClock } from '../testing/renderApp';
 import { createPlayHistory } from './playHistory';
 
-const at = (hours: number, minutes: number, day = 20) =>
-  new Date(2026, 11, day, hours, minutes).getTime();
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: at(15, 0) });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest(at(15, 0));
 
 /** The player screen of a device whose storage holds `stored`, oldest last, with the list open. */
 async function openList(stored: { title: string; startedAt: number }[] = []) {
   const storage = new FakePlayHistoryStorage(JSON.stringify(stored));
   const linkLauncher = new FakeLinkLauncher();
   const playHistory = createPlayHistory(storage);
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    { config: stationConfig() },
-    fakeServices({ linkLauncher, playHistoryStorage: storage }),
+  renderPlayer({
+    services: fakeServices({ linkLauncher, playHistoryStorage: storage }),
     playHistory,
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  });
+  await runClock(0);
   fireEvent.press(screen.getByRole('button', { name: 'Tocadas recentemente' }));
   return { storage, linkLauncher, playHistory };
 }
@@ -49,7 +36,7 @@ describe('Tocadas recentemente', () => {
     expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(screen.queryByText('Nenhuma música tocada ainda')).not.toBeOnTheScreen();
   });
 
@@ -94,7 +81,7 @@ describe('Tocadas recentemente', () => {
     const { linkLauncher } = await openList([{ title, startedAt: at(10, 0) }]);
     fireEvent.press(screen.getByRole('button', { name: `Buscar no YouTube: ${title}` }));
     fireEvent.press(screen.getByRole('button', { name: `Buscar no Spotify: ${title}` }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(linkLauncher.opened).toEqual([youTube, spotify]);
   });
 
@@ -102,7 +89,7 @@ describe('Tocadas recentemente', () => {
     const { linkLauncher } = await openList([{ title: 'Banda - Música', startedAt: at(10, 0) }]);
     linkLauncher.answer = false;
     fireEvent.press(screen.getByRole('button', { name: 'Buscar no Spotify: Banda - Música' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expectLogged(
       'Opening the link "https://open.spotify.com/search/Banda%20-%20M%C3%BAsica" failed:',
       expect.objectContaining({ message: 'Could not launch' }),
@@ -140,7 +127,7 @@ describe('"Limpar" in Tocadas recentemente', () => {
     const opened = await openList(stored);
     sendAccessibilityEvent.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Limpar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     return opened;
   }
 
@@ -163,7 +150,7 @@ describe('"Limpar" in Tocadas recentemente', () => {
     const { storage } = await clearList();
     expect(screen.getByText('Histórico apagado')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(searchLabels('Spotify')).toEqual([
       'Buscar no Spotify: Banda - Música',
       'Buscar no Spotify: Artista - Canção',
@@ -173,7 +160,7 @@ describe('"Limpar" in Tocadas recentemente', () => {
 
   it('stays cleared once the snackbar is gone', async () => {
     const { storage } = await clearList();
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await runClock(5000);
     expect(screen.queryByRole('button', { name: 'Desfazer' })).not.toBeOnTheScreen();
     expect(screen.getByText('Nenhuma música tocada ainda')).toBeOnTheScreen();
     expect(storage.text).toBe('[]');

@@ -2,10 +2,10 @@ import { useRef, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from '../AppDialog';
-import { giveFocusTo } from '../keyboard/focus';
-import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
-import { useShowSnackbar } from '../SnackbarHost';
+import { AppDialog } from '../ui/AppDialog';
+import { giveFocusTo } from '../ui/keyboard/focus';
+import { useDialogKeyboard } from '../ui/keyboard/useDialogKeyboard';
+import { useShowSnackbar } from '../ui/SnackbarHost';
 import { PlayedDaysList } from './PlayedDaysList';
 import { usePlayHistory } from './PlayHistoryContext';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FontAwesomeIcon } from '../icons';
+import { FontAwesomeIcon } from '../ui/icons';
 import { spotifySearchLink, youTubeSearchLink } from '../menus/links';
 import { useLinkActions } from '../menus/useLinkActions';
 import { startTime, type PlayedTitle } from './playedTitles';

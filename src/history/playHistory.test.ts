@@ -1,10 +1,8 @@
+import { settle } from '../testing/clock';
 import { FakePlayHistoryStorage } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { createPlayHistory, type PlayHistory } from './playHistory';
 import { MAX_PLAYED_TITLES, startTime } from './playedTitles';
-
-/** Lets the load and the saves it started settle. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function loadedHistory(storage = new FakePlayHistoryStorage()) {
   const history = createPlayHistory(storage);

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { PlayHistoryStorage } from '../platform';
 import {
   formatPlayedTitles,
@@ -14,7 +14,7 @@ export interface PlayHistory {
   /** Newest first; the same array until the list changes. */
   titles(): readonly PlayedTitle[];
   /** Called after every change of the list; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void;
+  subscribe(subscriber: () => void): () => void;
   /** A title that went on air now (or at `startedAt`). */
   record(title: string, startedAt?: number): void;
   /** Empties the list; returns the titles it held, for `restore`. */
@@ -49,7 +49,7 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
   let pending: Change[] | undefined = [];
   let loading = false;
   let saving = Promise.resolve();
-  const listeners = new Set<() => void>();
+  const subscribers = new Set<() => void>();
 
   function save(): void {
     const text = formatPlayedTitles(titles);
@@ -63,7 +63,7 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
       return false;
     }
     titles = next;
-    [...listeners].forEach((listener) => listener());
+    [...subscribers].forEach((subscriber) => subscriber());
     return true;
   }
 
@@ -116,10 +116,10 @@ export function createPlayHistory(storage: PlayHistoryStorage): PlayHistory {
 
   return {
     titles: () => titles,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+    subscribe(subscriber) {
+      const entry = () => subscriber();
+      subscribers.add(entry);
+      return () => subscribers.delete(entry);
     },
     record(title, startedAt = Date.now()) {
       change((list) => withPlayedTitle(list, { title, startedAt }));

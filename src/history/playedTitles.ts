@@ -1,4 +1,4 @@
-import { clockTime } from '../clockTime';
+import { clockTime } from '../lib/clockTime';
 
 /** A title the app showed on air, and when it began (ms since the epoch, the device's clock). */
 export interface PlayedTitle {

@@ -1,6 +1,7 @@
-import type { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import type * as StationPlayerModule from '../../modules/station-player';
-import type * as NativeStreamPlayer from '../platform/streamPlayer';
+import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import { appVisibility } from '../platform/appVisibility';
+import { createStreamPlayer } from '../platform/streamPlayer';
+import { at, settle, fakeTimersInEachTest } from '../testing/clock';
 import { FakePlayHistoryStorage } from '../testing/fakes';
 import { createPlayHistory } from './playHistory';
 import { recordTitlesOnAir } from './recordTitlesOnAir';
@@ -8,28 +9,13 @@ import { recordTitlesOnAir } from './recordTitlesOnAir';
 // The real Android stream player over a mock that sends what the station
 // player module's Kotlin sends, with no screen and no timer firing: with the screen
 // off, Android runs no JavaScript timer, but native events arrive.
-const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes).getTime();
-
-/** Lets the promise jobs run (the save); no timer fires here. */
-async function settle() {
-  for (let job = 0; job < 10; job += 1) {
-    await Promise.resolve();
-  }
-}
 
 /** A process of its own, recording from its start, with the stream heard. */
 async function listeningProcess() {
-  jest.useFakeTimers({ now: at(14, 5) });
-  let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
-  let audio!: FakeStationPlayer;
-  jest.isolateModules(() => {
-    ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    audio = (require('../../modules/station-player') as typeof StationPlayerModule)
-      .default as unknown as FakeStationPlayer;
-  });
+  const audio = new FakeStationPlayer();
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);
-  const player = obtainStreamPlayer();
+  const player = createStreamPlayer(audio, appVisibility);
   recordTitlesOnAir(player, playHistory);
   await player.setStation('Rádio Demo', 'http://demo/stream');
   await player.play();
@@ -38,9 +24,7 @@ async function listeningProcess() {
   return { player, audio, playHistory, storage };
 }
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest(at(14, 5));
 
 describe('recordTitlesOnAir', () => {
   it('keeps each title the stream carries from within its native event, cleaned, and saves it', async () => {

@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from '../AppDialog';
+import { AppDialog } from '../ui/AppDialog';
 import { useServices } from '../platform';
-import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
+import { useDialogKeyboard } from '../ui/keyboard/useDialogKeyboard';
 
 interface ExitDialogProps {
   isVisible: boolean;

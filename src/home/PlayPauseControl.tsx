@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { BRAND_BLUE } from '../config';
-import { FontAwesomeIcon } from '../icons';
+import { FontAwesomeIcon } from '../ui/icons';
 import type { Playback } from '../platform';
 
 interface PlayPauseControlProps {

@@ -11,11 +11,11 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { MENU_BLUE } from '../theme';
-import { focusFirstControlIn } from '../keyboard/focus';
-import { useBackPress } from '../keyboard/useBackPress';
-import { useEscapeKey } from '../keyboard/useEscapeKey';
-import { useFocusReturn } from '../keyboard/useFocusReturn';
+import { MENU_BLUE } from '../ui/theme';
+import { focusFirstControlIn } from '../ui/keyboard/focus';
+import { useBackPress } from '../ui/keyboard/useBackPress';
+import { useEscapeKey } from '../ui/keyboard/useEscapeKey';
+import { useFocusReturn } from '../ui/keyboard/useFocusReturn';
 import { ReachableView } from './ReachableView';
 
 /** What the screen can do with its side drawer. */

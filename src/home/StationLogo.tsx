@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useRemoteImage } from '../useRemoteImage';
+import { useRemoteImage } from '../ui/useRemoteImage';
 
 interface StationLogoProps {
   uri: string;

@@ -3,23 +3,18 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native
 
 import { FakeProcessExit, FakeStreamPlayer, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
-import { renderScreen } from '../testing/renderScreen';
+import { fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayer, renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
-import { MyHomePage } from './home';
-import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-jest.useFakeTimers();
+fakeTimersInEachTest();
 
 async function showPlayer(config = stationConfig()) {
   const player = new FakeStreamPlayer();
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    { config },
-    fakeServices({ obtainStreamPlayer: () => player }),
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  renderPlayer({ config, services: fakeServices({ streamPlayer: player }) });
+  await runClock(0);
   return player;
 }
 
@@ -31,9 +26,9 @@ describe('MyHomePage playback', () => {
       'setStation(stored Nome da Radio, stored Link Radio, stored Logo)',
     ]);
 
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS - 1));
+    await runClock(AUTOPLAY_DELAY_MS - 1);
     expect(player.calls).not.toContain('play');
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await runClock(1);
     expect(player.calls).toEqual([
       'setStation(stored Nome da Radio, stored Link Radio, stored Logo)',
       'play',
@@ -52,11 +47,11 @@ describe('MyHomePage playback', () => {
     'cancels the autoplay on a press of %s within the first 2 s',
     async (_case, presses, calls, shown) => {
       const player = await showPlayer();
-      await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS - 1));
+      await runClock(AUTOPLAY_DELAY_MS - 1);
       for (const name of presses) {
         fireEvent.press(screen.getByRole('button', { name }));
       }
-      await act(() => jest.advanceTimersByTimeAsync(2 * AUTOPLAY_DELAY_MS));
+      await runClock(2 * AUTOPLAY_DELAY_MS);
       expect(player.calls.slice(1)).toEqual(calls);
       expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
     },
@@ -64,7 +59,7 @@ describe('MyHomePage playback', () => {
 
   it('follows the player: "stopped" shows the play glyph and a press then plays', async () => {
     const player = await showPlayer();
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     act(() => player.emitPlayback('stopped'));
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     expect(player.calls.at(-1)).toBe('play');
@@ -73,7 +68,7 @@ describe('MyHomePage playback', () => {
 
   it('while the player connects: "Pausar", busy, a ring and "Conectando…"; a press stops it', async () => {
     const player = await showPlayer();
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     const ring = () => screen.queryByRole('progressbar', { includeHiddenElements: true });
     expect(ring()).not.toBeOnTheScreen();
 
@@ -95,7 +90,7 @@ describe('MyHomePage playback', () => {
   it('logs a failing play and keeps the glyph of the last flip', async () => {
     const player = await showPlayer();
     jest.spyOn(player, 'play').mockRejectedValue(new Error('no source'));
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     expectLogged('Starting playback failed:', new Error('no source'));
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
   });
@@ -104,13 +99,10 @@ describe('MyHomePage playback', () => {
 async function showLayout(config = stationConfig()) {
   const player = new FakeStreamPlayer();
   const processExit = new FakeProcessExit();
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    { config },
-    fakeServices({ obtainStreamPlayer: () => player, processExit }),
-  );
-  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  await renderPlayerPastAutoplay({
+    config,
+    services: fakeServices({ streamPlayer: player, processExit }),
+  });
   return { player, processExit };
 }
 
@@ -145,7 +137,7 @@ describe('MyHomePage layout', () => {
     const { player, processExit } = await showLayout();
     const callsBefore = [...player.calls];
     fireEvent.press(screen.getByRole('button', { name: 'Início' }));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(player.calls).toEqual(callsBefore);
     expect(processExit.statuses).toEqual([]);
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
@@ -157,7 +149,7 @@ describe('MyHomePage layout', () => {
     await showLayout();
     expect(screen.queryByRole('button', { name: 'Fechar menu' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(screen.getByRole('button', { name: 'Fechar menu' })).toBeOnTheScreen();
   });
 });
@@ -213,12 +205,7 @@ describe('MyHomePage title on air', () => {
   it('shows the player’s title from the first frame, in two lines, follows it, and leaves the row out while none', async () => {
     const player = new FakeStreamPlayer();
     player.titleOnAir = 'Artista - Canção';
-    renderScreen(
-      'MyHomePage',
-      MyHomePage,
-      { config: stationConfig() },
-      fakeServices({ obtainStreamPlayer: () => player }),
-    );
+    renderPlayer({ services: fakeServices({ streamPlayer: player }) });
     const shownTitle = () => screen.queryByLabelText(/^Tocando agora: /);
     expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toHaveTextContent(
       'Artista - Canção',
@@ -231,7 +218,7 @@ describe('MyHomePage title on air', () => {
     expect(shownTitle()).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     // The logo's load settles inside act.
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
   });
 });
 
@@ -239,7 +226,7 @@ describe('MyHomePage exit dialog', () => {
   async function openExitDialog() {
     const services = await showLayout();
     fireEvent.press(screen.getByRole('button', { name: 'Sair do aplicativo' }));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await runClock(500);
     return services;
   }
 
@@ -262,7 +249,7 @@ describe('MyHomePage exit dialog', () => {
     const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     sendAccessibilityEvent.mockClear();
     act(cancel);
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await runClock(500);
     expect(screen.queryByText('Atenção!!!')).not.toBeOnTheScreen();
     expect(processExit.statuses).toEqual([]);
     expect(player.calls).not.toContain('pause');

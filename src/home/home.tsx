@@ -2,26 +2,26 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CoverImage } from '../CoverImage';
+import { CoverImage } from '../ui/CoverImage';
 import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
-import { stayOnThePlayer, type ScreenProps } from '../navigation';
-import { BrandIconButton } from './BrandIconButton';
+import type { ScreenProps } from '../navigation';
+import { BrandIconButton } from '../ui/BrandIconButton';
 import { ExitDialog } from './ExitDialog';
 import { LogoAndControls } from './LogoAndControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
-import { SleepTimerButton } from './SleepTimerButton';
-import { useRadioPlayer } from './useRadioPlayer';
+import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
+import { useStreamPlayer } from './useStreamPlayer';
 import { useStationReload } from './useStationReload';
 import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const { config } = props.route.params;
   const stationReload = useStationReload(props);
-  const { playback, titleOnAir, togglePlayback, play, sleepTimer } = useRadioPlayer(
+  const { playback, titleOnAir, togglePlayback, play, sleepTimer } = useStreamPlayer(
     config,
     stationReload,
   );
@@ -79,7 +79,8 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
                 onRetry={stationReload.isUnloaded ? play : undefined}
               />
               <View style={styles.controlsRow}>
-                <BrandIconButton icon="home" size={40} label="Início" onPress={stayOnThePlayer} />
+                {/* The player is the app's home: a press leaves everything as it is. */}
+                <BrandIconButton icon="home" size={40} label="Início" onPress={() => {}} />
                 <PlayPauseControl playback={playback} onPress={togglePlayback} />
                 <BrandIconButton
                   ref={exitButton}

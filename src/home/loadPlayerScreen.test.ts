@@ -1,66 +1,58 @@
 import { expectLogged } from '../testing/loggedErrors';
-
-type Loader = typeof import('./loadPlayerScreen');
-
-const mockPlayerChunk = jest.fn();
-const mockLoadFonts = jest.fn();
-jest.mock('./playerScreen', () => mockPlayerChunk());
-jest.mock('../iconFonts', () => ({ loadPlayerIconFonts: () => mockLoadFonts() }));
+import { createPlayerScreenLoader } from './loadPlayerScreen';
 
 function PlayerScreenStub() {
   return null;
 }
 const CHUNK = { MyHomePage: PlayerScreenStub };
 
-let loader: Loader;
+const fetchScreen = jest.fn<Promise<typeof CHUNK>, []>();
+const loadFonts = jest.fn<Promise<void>, []>();
 
-// Each test starts with nothing loaded; the loader's later require() of the
-// chunk must meet a fresh registry too, hence resetModules over isolateModules.
-beforeEach(() => {
-  mockPlayerChunk.mockReset();
-  mockLoadFonts.mockReset().mockResolvedValue(undefined);
-  jest.resetModules();
-  loader = require('./loadPlayerScreen');
-});
+// Each test starts with nothing loaded.
+function newLoader() {
+  fetchScreen.mockReset();
+  loadFonts.mockReset().mockResolvedValue(undefined);
+  return createPlayerScreenLoader(fetchScreen, loadFonts);
+}
 
 describe('loading the player screen', () => {
   it('fetches code and fonts side by side, and hands the screen over once both are there', async () => {
+    const loader = newLoader();
     let fontsLoaded = () => {};
-    mockLoadFonts.mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
-    mockPlayerChunk.mockReturnValue(CHUNK);
+    loadFonts.mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    fetchScreen.mockResolvedValue(CHUNK);
 
-    expect(() => loader.loadedPlayerScreen()).toThrow('opened before its code was loaded');
-    const loading = loader.loadPlayerScreen();
-    expect(loader.loadPlayerScreen()).toBe(loading);
-    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
+    expect(() => loader.loaded()).toThrow('opened before its code was loaded');
+    const loading = loader.load();
+    expect(loader.load()).toBe(loading);
+    expect(loadFonts).toHaveBeenCalledTimes(1);
     await new Promise(setImmediate);
-    expect(mockPlayerChunk).toHaveBeenCalledTimes(1);
-    expect(() => loader.loadedPlayerScreen()).toThrow();
+    expect(fetchScreen).toHaveBeenCalledTimes(1);
+    expect(() => loader.loaded()).toThrow();
 
     fontsLoaded();
     await loading;
-    expect(loader.loadedPlayerScreen()).toBe(PlayerScreenStub);
+    expect(loader.loaded()).toBe(PlayerScreenStub);
   });
 
   it('tries the fetch again after a failure', async () => {
-    mockPlayerChunk
-      .mockImplementationOnce(() => {
-        throw new Error('chunk fetch failed');
-      })
-      .mockReturnValue(CHUNK);
+    const loader = newLoader();
+    fetchScreen.mockRejectedValueOnce(new Error('chunk fetch failed')).mockResolvedValue(CHUNK);
 
-    await expect(loader.loadPlayerScreen()).rejects.toThrow('chunk fetch failed');
-    await loader.loadPlayerScreen();
-    expect(loader.loadedPlayerScreen()).toBe(PlayerScreenStub);
+    await expect(loader.load()).rejects.toThrow('chunk fetch failed');
+    await loader.load();
+    expect(loader.loaded()).toBe(PlayerScreenStub);
   });
 
   it('opens the screen all the same when its fonts cannot be loaded ahead, and logs it', async () => {
+    const loader = newLoader();
     const fontError = new Error('font blocked');
-    mockLoadFonts.mockRejectedValue(fontError);
-    mockPlayerChunk.mockReturnValue(CHUNK);
+    loadFonts.mockRejectedValue(fontError);
+    fetchScreen.mockResolvedValue(CHUNK);
 
-    await loader.loadPlayerScreen();
-    expect(loader.loadedPlayerScreen()).toBe(PlayerScreenStub);
+    await loader.load();
+    expect(loader.loaded()).toBe(PlayerScreenStub);
     expectLogged('Loading the icon fonts ahead of the player screen failed:', fontError);
   });
 });

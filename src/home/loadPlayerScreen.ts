@@ -1,41 +1,61 @@
 import type { ComponentType } from 'react';
 
-import { loadPlayerIconFonts } from '../iconFonts';
-import { logger } from '../logger';
+import { loadPlayerIconFonts } from '../ui/iconFonts';
+import { logger } from '../lib/logger';
 import type { ScreenProps } from '../navigation';
 
 type PlayerScreen = ComponentType<ScreenProps<'MyHomePage'>>;
 
-let loadedScreen: PlayerScreen | undefined;
-let loading: Promise<void> | undefined;
-
-/**
- * Fetches the player screen's code and, side by side, the icon fonts it draws.
- * The splash waits for both before it opens the player, so the screen is drawn
- * once, whole. A failed fetch of the code is tried again by the next call.
- */
-export function loadPlayerScreen(): Promise<void> {
-  loading ??= Promise.all([
-    import('./playerScreen'),
-    // The icons then load their fonts themselves, a moment after the screen.
-    loadPlayerIconFonts().catch((error: unknown) => {
-      logger.error('Loading the icon fonts ahead of the player screen', error);
-    }),
-  ])
-    .then(([{ MyHomePage }]) => {
-      loadedScreen = MyHomePage;
-    })
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-  return loading;
+export interface PlayerScreenLoader {
+  /**
+   * Fetches the player screen's code and, side by side, the icon fonts it
+   * draws. The splash waits for both before it opens the player, so the screen
+   * is drawn once, whole. A failed fetch of the code is tried again by the
+   * next call.
+   */
+  load(): Promise<void>;
+  /** The player screen, for the navigator; only shown after `load()` has resolved. */
+  loaded(): PlayerScreen;
 }
 
-/** The player screen, for the navigator; only shown after `loadPlayerScreen()` has resolved. */
-export function loadedPlayerScreen(): PlayerScreen {
-  if (!loadedScreen) {
-    throw new Error('The player screen was opened before its code was loaded');
-  }
-  return loadedScreen;
+export function createPlayerScreenLoader(
+  fetchScreen: () => Promise<{ MyHomePage: PlayerScreen }>,
+  loadFonts: () => Promise<void>,
+): PlayerScreenLoader {
+  let loadedScreen: PlayerScreen | undefined;
+  let loading: Promise<void> | undefined;
+  return {
+    load() {
+      loading ??= Promise.all([
+        fetchScreen(),
+        // The icons then load their fonts themselves, a moment after the screen.
+        loadFonts().catch((error: unknown) => {
+          logger.error('Loading the icon fonts ahead of the player screen', error);
+        }),
+      ])
+        .then(([{ MyHomePage }]) => {
+          loadedScreen = MyHomePage;
+        })
+        .catch((error: unknown) => {
+          loading = undefined;
+          throw error;
+        });
+      return loading;
+    },
+    loaded() {
+      if (!loadedScreen) {
+        throw new Error('The player screen was opened before its code was loaded');
+      }
+      return loadedScreen;
+    },
+  };
 }
+
+// The bundle's own: its chunk is fetched once for the whole run, as any module is.
+const playerScreenLoader = createPlayerScreenLoader(
+  () => import('./playerScreen'),
+  loadPlayerIconFonts,
+);
+
+export const loadPlayerScreen = playerScreenLoader.load;
+export const loadedPlayerScreen = playerScreenLoader.loaded;

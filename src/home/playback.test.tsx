@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ERROR_CODE_DECODING_FAILED, type FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import type * as StationPlayerModule from '../../modules/station-player';
+import { ERROR_CODE_DECODING_FAILED, FakeStationPlayer } from '../../jest/mocks/stationPlayer';
 import type { PlatformServices } from '../platform';
-import type * as NativeStreamPlayer from '../platform/streamPlayer';
+import { appVisibility } from '../platform/appVisibility';
+import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
-import { renderScreen } from '../testing/renderScreen';
+import { fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayer, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
-import { MyHomePage } from './home';
 import { SILENCE_MS } from '../stream/reconnectPolicy';
-import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 
 // The screen over the real Android stream player and a mock that sends what
 // the station player module's Kotlin sends. After the autoplay, no timer fires: with
@@ -19,20 +19,10 @@ const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://d
 
 /** A process of its own: its one stream player and the native module behind it. */
 function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
-  let obtainStreamPlayer!: typeof NativeStreamPlayer.obtainStreamPlayer;
-  let audio!: FakeStationPlayer;
-  jest.isolateModules(() => {
-    ({ obtainStreamPlayer } = require('../platform/streamPlayer') as typeof NativeStreamPlayer);
-    audio = (require('../../modules/station-player') as typeof StationPlayerModule)
-      .default as unknown as FakeStationPlayer;
-  });
+  const audio = new FakeStationPlayer();
+  const streamPlayer = createStreamPlayer(audio, appVisibility);
   const mount = () =>
-    renderScreen(
-      'MyHomePage',
-      MyHomePage,
-      { config: shown },
-      fakeServices({ obtainStreamPlayer, ...services }),
-    );
+    renderPlayer({ config: shown, services: fakeServices({ streamPlayer, ...services }) });
   return { mount, audio };
 }
 
@@ -40,7 +30,7 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
 async function listening(services: Partial<PlatformServices> = {}) {
   const { mount, audio } = showPlayer(config, services);
   const view = mount();
-  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  await runClock(AUTOPLAY_DELAY_MS);
   act(() => audio.becomeReady());
   return { audio, view, mount };
 }
@@ -57,22 +47,16 @@ function loads(audio: FakeStationPlayer): number {
   return audio.callNames().filter((name) => name === 'play').length;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('playback with the screen off', () => {
   it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
     const { mount } = showPlayer(stationConfig({ linkRadio: '' }));
     mount();
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     for (let press = 0; press < 2; press += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      await runClock(0);
       expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
     }
   });
@@ -85,7 +69,7 @@ describe('playback with the screen off', () => {
     expect(control()).toBe('Pausar');
     const callsBefore = audio.calls.length;
     act(() => stop(audio));
-    await act(() => jest.advanceTimersByTimeAsync(SILENCE_MS));
+    await runClock(SILENCE_MS);
     expect(control()).toBe('Pausar (busy)');
     act(() => {
       audio.runRecovery();
@@ -110,7 +94,7 @@ describe('playback with the screen off', () => {
     expect(loads(audio)).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(loads(audio)).toBe(2);
     act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
@@ -124,7 +108,7 @@ describe('playback with the screen off', () => {
     // The native player drops its pending try on a pause.
     expect(audio.hasPendingRecovery).toBe(false);
     act(() => audio.becomeReady());
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await runClock(60_000);
     expect(control()).toBe('Tocar');
     expect(audio.callNames().at(-1)).toBe('pause');
   });
@@ -142,7 +126,7 @@ describe('playback with the screen off', () => {
   it('shows the busy control once the listener looks at a stall that lasts, and "Pausar" when audio returns', async () => {
     const { audio } = await listening();
     act(() => audio.stall());
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await runClock(60_000);
     expect(control()).toBe('Pausar (busy)');
     act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
@@ -179,12 +163,12 @@ describe('pauses from outside the app', () => {
     const { audio } = await listening();
     const callsBefore = audio.calls.length;
     act(() => audio.pauseFromOutside('noisy'));
-    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    await runClock(10 * 60_000);
     expect(control()).toBe('Tocar');
     expect(audio.calls).toHaveLength(callsBefore);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(audio.calls.slice(callsBefore)).toEqual([
       ['setStation', config.nomeDaRadio, 'http://demo/stream', 'https://demo/logo.png'],
       ['play'],
@@ -208,7 +192,7 @@ describe('the title carried in the stream', () => {
     act(() => audio.streamTitle('Banda - Outro Hino'));
     expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
     // The logo's load settles inside act.
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
   });
 });
 
@@ -220,9 +204,9 @@ describe('a first player screen', () => {
     const { mount } = showPlayer(shown);
     mount();
     expect(control()).toBe(glyph);
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS - 1));
+    await runClock(AUTOPLAY_DELAY_MS - 1);
     expect(control()).toBe(glyph);
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await runClock(1);
     expect(control()).toBe(glyph);
   });
 });
@@ -233,7 +217,7 @@ describe('a player screen mounted again', () => {
     view.unmount();
     mount();
     expect(control()).toBe('Pausar');
-    await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+    await runClock(AUTOPLAY_DELAY_MS);
     expect(loads(audio)).toBe(1);
     expect(audio.callNames().filter((name) => name === 'setStation')).toHaveLength(1);
     expect(control()).toBe('Pausar');
@@ -245,7 +229,7 @@ describe('a player screen mounted again', () => {
     view.unmount();
     mount();
     expect(control()).toBe('Tocar');
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     expect(control()).toBe('Tocar');
   });
 });
@@ -289,7 +273,7 @@ describe('the sleep timer with the screen off', () => {
     expect(systemVolume.applied).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     act(() => audio.becomeReady());
     expect(control()).toBe('Pausar');
     expect(audio.volume).toBe(1);

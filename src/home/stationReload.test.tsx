@@ -8,15 +8,12 @@ import {
   fakeServices,
 } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
-import { renderScreen } from '../testing/renderScreen';
+import { fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
 import { STORED_IMAGES, stationConfig } from '../testing/stationFixtures';
 import { SYNC_TIMEOUT_MS } from '../stationSync';
-import { MyHomePage } from './home';
-import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
 
-jest.useFakeTimers();
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+fakeTimersInEachTest();
 
 const UNLOADED = 'Não foi possível carregar a rádio. Verifique sua conexão.';
 const STATION = {
@@ -43,21 +40,16 @@ async function showUnloadedPlayer() {
       ),
   );
   const store = new FakePreferenceStore(STORED_IMAGES);
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    {
-      config: stationConfig({ ...STORED_IMAGES_CONFIG, nomeDaRadio: '', linkRadio: '' }),
-      hasSyncFailed: true,
-    },
-    fakeServices({
-      obtainStreamPlayer: () => player,
+  await renderPlayerPastAutoplay({
+    config: stationConfig({ ...STORED_IMAGES_CONFIG, nomeDaRadio: '', linkRadio: '' }),
+    hasSyncFailed: true,
+    services: fakeServices({
+      streamPlayer: player,
       networkStatus,
       stationDocuments: { read },
       obtainPreferenceStore: async () => store,
     }),
-  );
-  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  });
   // What the stream player answers to a play without an address.
   act(() => player.emitPlayback('stopped'));
   const answer = async (snapshot: StationDocumentSnapshot) => {
@@ -113,14 +105,14 @@ describe('a player opened without the station', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await settle();
+    await runClock(0);
     expect(read).toHaveBeenCalledTimes(1);
 
     await fail(new Error('unavailable'));
     expectLogged('Station sync failed:', new Error('unavailable'));
     expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await settle();
+    await runClock(0);
     expect(read).toHaveBeenCalledTimes(2);
     await fail(new Error('unavailable'));
     expectLogged('Station sync failed:', new Error('unavailable'));
@@ -129,7 +121,7 @@ describe('a player opened without the station', () => {
   it('takes a sync that outlasts its time once it ends', async () => {
     const { player, answer } = await showUnloadedPlayer();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS));
+    await runClock(SYNC_TIMEOUT_MS);
     expectLogged('Station sync failed:', expect.objectContaining({ name: 'TimeoutError' }));
     expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
 
@@ -141,7 +133,7 @@ describe('a player opened without the station', () => {
     const { player, answer } = await showUnloadedPlayer();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
-    await settle();
+    await runClock(0);
     await answer({ exists: true, data: STATION });
     expect(player.calls.at(-1)).toBe(
       'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
@@ -152,10 +144,10 @@ describe('a player opened without the station', () => {
   it('does not sync again on the network coming back once it has a stream address', async () => {
     const { networkStatus, read, answer } = await showUnloadedPlayer();
     act(() => networkStatus.bringBack());
-    await settle();
+    await runClock(0);
     await answer({ exists: true, data: STATION });
     act(() => networkStatus.bringBack());
-    await settle();
+    await runClock(0);
     expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
 import { loadStation, type StationLoad } from '../stationSync';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { useServices } from '../platform';
 
 /**

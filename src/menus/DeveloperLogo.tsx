@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { DEVELOPER_LOGO_URL } from '../config';
-import { useRemoteImage } from '../useRemoteImage';
+import { useRemoteImage } from '../ui/useRemoteImage';
 
 /** The developer's logo, tinted white, 150 px wide and as high as its proportions ask. */
 export function DeveloperLogo() {

@@ -1,7 +1,7 @@
 import type { StationConfig } from '../constantes';
-import type { FontAwesomeGlyph } from '../icons';
-import type { LinkLauncher } from '../platform/types';
-import { isUriReference } from './uriReference';
+import type { FontAwesomeGlyph } from '../ui/icons';
+import { isUriReference } from '../lib/uriReference';
+import type { LinkLauncher } from '../platform';
 
 /** An entry of either menu: its accessible name, its glyph, and what a tap does. */
 export interface MenuEntry {

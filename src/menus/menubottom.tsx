@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationConfig } from '../constantes';
 import { BRAND_BLUE } from '../config';
-import { FontAwesomeIcon } from '../icons';
+import { FontAwesomeIcon } from '../ui/icons';
 import { socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
 

@@ -3,10 +3,9 @@ import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StationConfig } from '../constantes';
-import { FontAwesomeIcon } from '../icons';
-import { stayOnThePlayer } from '../navigation';
-import { MENU_BLUE } from '../theme';
-import { useRemoteImage } from '../useRemoteImage';
+import { FontAwesomeIcon } from '../ui/icons';
+import { MENU_BLUE } from '../ui/theme';
+import { useRemoteImage } from '../ui/useRemoteImage';
 import { DeveloperLogo } from './DeveloperLogo';
 import { emailLink, phoneLink, socialEntries, type MenuEntry } from './links';
 import { useLinkActions } from './useLinkActions';
@@ -39,7 +38,8 @@ export function MenuDrawer({
   const { openLink, share } = useLinkActions();
   const social = socialEntries({ whatsApp, facebook, instagram }, openLink);
   const entries: MenuEntry[] = [
-    { label: 'HOME', glyph: 'house-chimney', onPress: stayOnThePlayer },
+    // The player is the app's home: the entry leaves everything as it is, the drawer open.
+    { label: 'HOME', glyph: 'house-chimney', onPress: () => {} },
     { label: 'WHATSAPP', ...social.whatsApp },
     {
       label: 'TELEFONE',

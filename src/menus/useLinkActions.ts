@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { useServices } from '../platform';
-import { useShowSnackbar } from '../SnackbarHost';
+import { useShowSnackbar } from '../ui/SnackbarHost';
 import { launchLink } from './links';
 
 const LINK_FAILED = 'Não foi possível abrir o link.';

@@ -4,14 +4,14 @@ import type { AppVisibility } from './types';
 
 export const appVisibility = {
   isVisible: () => AppState.currentState === 'active',
-  onVisibilityChange(listener) {
+  onVisibilityChange(subscriber) {
     let wasVisible = AppState.currentState === 'active';
     // 'inactive' and 'background' both mean the listener is not looking at the app.
     const subscription = AppState.addEventListener('change', (state) => {
       const isVisible = state === 'active';
       if (isVisible !== wasVisible) {
         wasVisible = isVisible;
-        listener(isVisible);
+        subscriber(isVisible);
       }
     });
     return () => subscription.remove();

@@ -2,8 +2,8 @@ import type { AppVisibility } from './types';
 
 export const appVisibility = {
   isVisible: () => document.visibilityState === 'visible',
-  onVisibilityChange(listener) {
-    const onChange = () => listener(document.visibilityState === 'visible');
+  onVisibilityChange(subscriber) {
+    const onChange = () => subscriber(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },

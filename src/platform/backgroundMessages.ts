@@ -1,6 +1,6 @@
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { StartUpSetting } from './types';
 
 /**

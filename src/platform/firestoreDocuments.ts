@@ -8,7 +8,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import { FIRESTORE_EMULATOR_HOST } from '../config';
-import type { StationDocumentSnapshot } from './types';
+import type { StationDocumentSource } from './types';
 
 function parseHostPort(hostPort: string): { host: string; port: number } {
   const separator = hostPort.lastIndexOf(':');
@@ -19,28 +19,27 @@ function parseHostPort(hostPort: string): { host: string; port: number } {
   return { host: hostPort.slice(0, separator), port };
 }
 
-let firestore: Firestore | null = null;
-
-function obtainFirestore(): Firestore {
-  if (!firestore) {
-    const db = getFirestore(getApp());
-    if (FIRESTORE_EMULATOR_HOST) {
-      const { host, port } = parseHostPort(FIRESTORE_EMULATOR_HOST);
-      connectFirestoreEmulator(db, host, port);
-    }
-    firestore = db;
+function connectFirestore(): Firestore {
+  const db = getFirestore(getApp());
+  if (FIRESTORE_EMULATOR_HOST) {
+    const { host, port } = parseHostPort(FIRESTORE_EMULATOR_HOST);
+    connectFirestoreEmulator(db, host, port);
   }
-  return firestore;
+  return db;
 }
 
 /**
- * Reads one document of the station's project. Firestore Lite keeps no offline
- * cache: the preference store is the app's offline copy.
+ * Reads single documents of the station's project, over one client connected
+ * at the first read. Firestore Lite keeps no offline cache: the preference
+ * store is the app's offline copy.
  */
-export async function readFirestoreDocument(
-  collection: string,
-  documentId: string,
-): Promise<StationDocumentSnapshot> {
-  const snapshot = await getDoc(doc(obtainFirestore(), collection, documentId));
-  return { exists: snapshot.exists(), data: snapshot.data() };
+export function createFirestoreDocuments(): StationDocumentSource {
+  let firestore: Firestore | undefined;
+  return {
+    async read(collection, documentId) {
+      firestore ??= connectFirestore();
+      const snapshot = await getDoc(doc(firestore, collection, documentId));
+      return { exists: snapshot.exists(), data: snapshot.data() };
+    },
+  };
 }

@@ -1,29 +1,25 @@
 import type { NotificationBehavior } from 'expo-notifications';
 
-import type * as ExpoNotificationsMock from '../../jest/mocks/expoNotifications';
+import {
+  device,
+  requestPermissionsAsync,
+  resetDevice,
+  setNotificationChannelAsync,
+} from '../../jest/mocks/expoNotifications';
 import { NOTIFICATION_DETAILS } from '../splash/pushMessages';
+import { createLocalNotifier, letNotificationsShowInForeground } from './localNotifier';
 import type { LocalNotifier } from './types';
 
 // expo-notifications' Android enums, as the native side reads them.
 const MAX_IMPORTANCE = 7;
 const NOTIFICATION_USAGE = 5;
 
-let device: typeof ExpoNotificationsMock.device;
-let requestPermissionsAsync: typeof ExpoNotificationsMock.requestPermissionsAsync;
-let setNotificationChannelAsync: typeof ExpoNotificationsMock.setNotificationChannelAsync;
 let notifier: LocalNotifier;
-let letNotificationsShowInForeground: () => void;
 
-// Each test gets a notifier that has created no channel and asked nothing yet.
+// Each test gets a fresh device and a notifier that has created no channel and asked nothing yet.
 beforeEach(() => {
-  jest.isolateModules(() => {
-    ({
-      device,
-      requestPermissionsAsync,
-      setNotificationChannelAsync,
-    } = require('expo-notifications'));
-    ({ localNotifier: notifier, letNotificationsShowInForeground } = require('./localNotifier'));
-  });
+  resetDevice();
+  notifier = createLocalNotifier();
 });
 
 describe('native local notifier', () => {

@@ -9,7 +9,7 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { LocalNotifier, NotificationDetails, StartUpSetting } from './types';
 
 /**
@@ -32,9 +32,6 @@ const IMPORTANCE = { max: AndroidImportance.MAX } as const;
 const PRIORITY = { high: AndroidNotificationPriority.HIGH } as const;
 const AUDIO_USAGE = { notification: AndroidAudioUsage.NOTIFICATION } as const;
 
-let channelReady: Promise<void> | undefined;
-let permissionAsked: Promise<void> | undefined;
-
 async function createChannelIfMissing(details: NotificationDetails): Promise<void> {
   if (await getNotificationChannelAsync(details.channelId)) {
     return;
@@ -51,45 +48,51 @@ async function createChannelIfMissing(details: NotificationDetails): Promise<voi
   });
 }
 
-// Once per run; a failed attempt is tried again with the next notification.
-function ensureChannel(details: NotificationDetails): Promise<void> {
-  channelReady ??= createChannelIfMissing(details).catch((error: unknown) => {
-    channelReady = undefined;
-    throw error;
-  });
-  return channelReady;
-}
+/** The system's notifications: the channel is created and the permission asked once per run. */
+export function createLocalNotifier(): LocalNotifier {
+  let channelReady: Promise<void> | undefined;
+  let permissionAsked: Promise<void> | undefined;
 
-async function askPermission(details: NotificationDetails): Promise<void> {
-  // Android 13 and later ask only once a channel exists.
-  await ensureChannel(details);
-  const { granted } = await requestPermissionsAsync();
-  if (!granted) {
-    logger.info('Notifications are not permitted: push messages show as snackbars only');
-  }
-}
-
-export const localNotifier = {
-  requestPermission(details) {
-    permissionAsked ??= askPermission(details);
-    return permissionAsked;
-  },
-  async showNotification(id, title, body, details) {
-    await ensureChannel(details);
-    // Android shows the time of posting by default; expo-notifications has no
-    // setting for it. Before Android 8 it offers no default vibration either.
-    await scheduleNotificationAsync({
-      // Android keys a notification on this identifier: one entry per id.
-      identifier: String(id),
-      content: {
-        title,
-        body,
-        sound: details.playSound && !details.silent,
-        priority: PRIORITY[details.priority],
-        autoDismiss: details.autoCancel,
-        sticky: details.ongoing,
-      },
-      trigger: { channelId: details.channelId },
+  // A failed attempt is tried again with the next notification.
+  function ensureChannel(details: NotificationDetails): Promise<void> {
+    channelReady ??= createChannelIfMissing(details).catch((error: unknown) => {
+      channelReady = undefined;
+      throw error;
     });
-  },
-} satisfies LocalNotifier;
+    return channelReady;
+  }
+
+  async function askPermission(details: NotificationDetails): Promise<void> {
+    // Android 13 and later ask only once a channel exists.
+    await ensureChannel(details);
+    const { granted } = await requestPermissionsAsync();
+    if (!granted) {
+      logger.info('Notifications are not permitted: push messages show as snackbars only');
+    }
+  }
+
+  return {
+    requestPermission(details) {
+      permissionAsked ??= askPermission(details);
+      return permissionAsked;
+    },
+    async showNotification(id, title, body, details) {
+      await ensureChannel(details);
+      // Android shows the time of posting by default; expo-notifications has no
+      // setting for it. Before Android 8 it offers no default vibration either.
+      await scheduleNotificationAsync({
+        // Android keys a notification on this identifier: one entry per id.
+        identifier: String(id),
+        content: {
+          title,
+          body,
+          sound: details.playSound && !details.silent,
+          priority: PRIORITY[details.priority],
+          autoDismiss: details.autoCancel,
+          sticky: details.ongoing,
+        },
+        trigger: { channelId: details.channelId },
+      });
+    },
+  };
+}

@@ -1,5 +1,5 @@
-import { logger } from '../logger';
-import type { LocalNotifier, StartUpSetting } from './types';
+import { logger } from '../lib/logger';
+import type { LocalNotifier } from './types';
 
 // Browsers have no notification channels: the browser's Notification is the
 // nearest thing, shown only where the user allowed it.
@@ -7,10 +7,8 @@ function canNotify(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-/** A page's notifications show whether or not it has the focus: nothing to set. */
-export const letNotificationsShowInForeground: StartUpSetting = () => {};
-
-export const localNotifier = {
+/** The browser's notifications, where the page may show them. */
+export const createLocalNotifier = (): LocalNotifier => ({
   async requestPermission() {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
       await Notification.requestPermission();
@@ -26,4 +24,4 @@ export const localNotifier = {
     // The tag keeps one entry per id, as on Android.
     new Notification(title ?? '', { body, tag: String(id) });
   },
-} satisfies LocalNotifier;
+});

@@ -1,6 +1,6 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { NetworkStatus } from './types';
 
 // Connected alone may be a Wi-Fi without internet; Android validates the network first.
@@ -9,14 +9,14 @@ const isOnline = ({ isConnected, isInternetReachable }: NetworkState) =>
 
 /** Android's default network, through expo-network's ConnectivityManager callback. */
 export const networkStatus = {
-  onNetworkBack(listener) {
+  onNetworkBack(subscriber) {
     let wasOnline: boolean | undefined;
     // Android reports the network once on registering and at every change of its
     // capabilities: only a change from offline to online is the network's return.
     const subscription = addNetworkStateListener((state) => {
       const online = isOnline(state);
       if (online && wasOnline === false) {
-        listener();
+        subscriber();
       }
       wasOnline = online;
     });

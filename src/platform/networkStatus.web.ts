@@ -2,8 +2,8 @@ import type { NetworkStatus } from './types';
 
 /** The browser's own signal: `online` fires when the device's network comes back. */
 export const networkStatus = {
-  onNetworkBack(listener) {
-    const onOnline = () => listener();
+  onNetworkBack(subscriber) {
+    const onOnline = () => subscriber();
     window.addEventListener('online', onOnline);
     return () => window.removeEventListener('online', onOnline);
   },

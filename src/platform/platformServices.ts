@@ -1,37 +1,40 @@
+import StationPlayer from '../../modules/station-player';
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
-import { letNotificationsShowInForeground, localNotifier } from './localNotifier';
+import { createLocalNotifier, letNotificationsShowInForeground } from './localNotifier';
 import { networkStatus } from './networkStatus';
 import { playHistoryStorage } from './playHistoryStorage';
-import { obtainPreferenceStore } from './preferenceStore';
+import { createPreferenceStoreLoader } from './preferenceStore';
 import { processExit } from './processExit';
-import { pushMessaging } from './pushMessaging';
+import { createPushMessaging } from './pushMessaging';
 import { shareSheet } from './shareSheet';
 import { startScreen } from './startScreen';
-import { stationDocuments } from './stationDocuments';
-import { obtainStreamPlayer } from './streamPlayer';
+import { createStationDocuments } from './stationDocuments';
+import { createStreamPlayer } from './streamPlayer';
 import { systemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
 export { initializeFirebaseApp };
 
 /**
- * The device's real services, for the entry point alone. Settings that the
- * libraries need before any other call are made here, once, rather than when
- * a module is imported.
+ * The device's real services, each built once, for the entry point alone.
+ * Settings that the libraries need before any other call are made here, once,
+ * rather than when a module is imported. The process outlives the activity
+ * while the media service plays: a screen mounted again finds the stream
+ * player that is already playing.
  */
 export function createPlatformServices(): PlatformServices {
   letNotificationsShowInForeground();
   return {
-    obtainPreferenceStore,
+    obtainPreferenceStore: createPreferenceStoreLoader(),
     playHistoryStorage,
-    stationDocuments,
-    obtainStreamPlayer,
+    stationDocuments: createStationDocuments(),
+    streamPlayer: createStreamPlayer(StationPlayer, appVisibility),
     appVisibility,
     networkStatus,
-    pushMessaging,
-    localNotifier,
+    pushMessaging: createPushMessaging(),
+    localNotifier: createLocalNotifier(),
     systemVolume,
     processExit,
     linkLauncher,

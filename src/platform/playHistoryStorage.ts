@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PLAY_HISTORY_KEY } from '../station';
 import type { PlayHistoryStorage } from './types';
-
-// Outside the preference store's "station." prefix: the station sync and the
-// station values never see it.
-const PLAY_HISTORY_KEY = 'history.playedTitles';
 
 /** The played titles in AsyncStorage (localStorage on the web). */
 export const playHistoryStorage = {

@@ -1,14 +1,14 @@
-import { deliverInForeground, onMessage } from '../../jest/mocks/firebaseMessaging';
+import { deliverInForeground, getMessaging, onMessage } from '../../jest/mocks/firebaseMessaging';
 import { expectLogged } from '../testing/loggedErrors';
-import { pushMessaging } from './pushMessaging';
-import type { PushMessaging } from './types';
+import { createPushMessaging } from './pushMessaging';
 
 function deliverFromFirebase() {
   deliverInForeground({ messageId: 'm1', notification: { body: 'Ao vivo' } });
 }
 
 describe('native push messaging', () => {
-  it('hands each message to every listener in the order they subscribed, from one Firebase listener', () => {
+  it('hands each message to every subscriber in the order they subscribed, from one Firebase listener', () => {
+    const pushMessaging = createPushMessaging();
     const received: string[] = [];
     const removeFirst = pushMessaging.onForegroundMessage((m) => received.push(`A ${m.messageId}`));
     const removeSecond = pushMessaging.onForegroundMessage((m) =>
@@ -25,20 +25,18 @@ describe('native push messaging', () => {
     removeSecond();
   });
 
-  it('logs a messaging client that cannot start, once, and lets listeners subscribe', () => {
-    jest.isolateModules(() => {
-      const failure = new Error("No Firebase App '[DEFAULT]' has been created");
-      require('@react-native-firebase/messaging').getMessaging.mockImplementation(() => {
-        throw failure;
-      });
-      const isolated: PushMessaging = require('./pushMessaging').pushMessaging;
-
-      expect(() => {
-        isolated.onForegroundMessage(() => {});
-        isolated.onForegroundMessage(() => {});
-      }).not.toThrow();
-      // Once: the second subscription does not try again.
-      expectLogged('Listening to push messages with Firebase Messaging failed:', failure);
+  it('logs a messaging client that cannot start, once, and lets subscribers subscribe', () => {
+    const failure = new Error("No Firebase App '[DEFAULT]' has been created");
+    getMessaging.mockImplementationOnce(() => {
+      throw failure;
     });
+    const pushMessaging = createPushMessaging();
+
+    expect(() => {
+      pushMessaging.onForegroundMessage(() => {});
+      pushMessaging.onForegroundMessage(() => {});
+    }).not.toThrow();
+    // Once: the second subscription does not try again.
+    expectLogged('Listening to push messages with Firebase Messaging failed:', failure);
   });
 });

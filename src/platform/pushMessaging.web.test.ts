@@ -1,5 +1,6 @@
 import { expectLogged } from '../testing/loggedErrors';
-import type { PushMessage, PushMessaging } from './types';
+import { createPushMessaging } from './pushMessaging.web';
+import type { PushMessage } from './types';
 
 /** Stands in for the browser's EventSource: the test hands it the server's events. */
 class FakeEventSource {
@@ -17,33 +18,18 @@ class FakeEventSource {
 
 const EVENTS_URL = 'http://127.0.0.1:8092/events';
 
-// Each test loads the module afresh: it reads the address and opens its stream once per run.
-function loadPushMessaging(eventsUrl: string | undefined): PushMessaging {
-  if (eventsUrl === undefined) {
-    delete process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
-  } else {
-    process.env.EXPO_PUBLIC_PUSH_EVENTS_URL = eventsUrl;
-  }
-  let loaded: PushMessaging | undefined;
-  jest.isolateModules(() => {
-    loaded = require('./pushMessaging.web').pushMessaging;
-  });
-  return loaded!;
-}
-
 beforeEach(() => {
   FakeEventSource.opened = [];
   Object.assign(globalThis, { EventSource: FakeEventSource });
 });
 
 afterEach(() => {
-  delete process.env.EXPO_PUBLIC_PUSH_EVENTS_URL;
   Reflect.deleteProperty(globalThis, 'EventSource');
 });
 
 describe('web push messaging', () => {
   it('opens one event stream and hands each message object to every listener', () => {
-    const pushMessaging = loadPushMessaging(EVENTS_URL);
+    const pushMessaging = createPushMessaging(EVENTS_URL);
     const received: PushMessage[] = [];
     pushMessaging.onForegroundMessage((message) => received.push(message));
     pushMessaging.onForegroundMessage((message) => received.push(message));
@@ -57,7 +43,7 @@ describe('web push messaging', () => {
 
   it.each(['not json', '[1]', 'null', '"text"'])('logs and drops the event %j', (data) => {
     const received: PushMessage[] = [];
-    loadPushMessaging(EVENTS_URL).onForegroundMessage((message) => received.push(message));
+    createPushMessaging(EVENTS_URL).onForegroundMessage((message) => received.push(message));
 
     FakeEventSource.send(data);
 
@@ -65,20 +51,20 @@ describe('web push messaging', () => {
     expectLogged('Reading a push event as a JSON message object (it is ignored) failed:', data);
   });
 
-  it('logs an address the browser refuses, and lets listeners subscribe', () => {
+  it('logs an address the browser refuses, and lets subscribers subscribe', () => {
     const refusal = new SyntaxError('The URL is invalid');
     Object.assign(globalThis, {
       EventSource: function refusing() {
         throw refusal;
       },
     });
-    expect(() => loadPushMessaging('http://[bad').onForegroundMessage(() => {})).not.toThrow();
+    expect(() => createPushMessaging('http://[bad').onForegroundMessage(() => {})).not.toThrow();
     expectLogged('Reading push messages from "http://[bad" failed:', refusal);
   });
 
   it('opens nothing, and says so once, without an address', () => {
     const infos = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const pushMessaging = loadPushMessaging(undefined);
+    const pushMessaging = createPushMessaging(undefined);
     pushMessaging.onForegroundMessage(() => {});
     pushMessaging.onForegroundMessage(() => {});
     expect(FakeEventSource.opened).toEqual([]);

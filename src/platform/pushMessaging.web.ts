@@ -1,10 +1,6 @@
-import { Broadcast } from '../broadcast';
-import { PUSH_EVENTS_URL } from '../config';
-import { logger } from '../logger';
+import { Broadcast } from '../lib/broadcast';
+import { logger } from '../lib/logger';
 import type { PushMessage, PushMessaging } from './types';
-
-const foregroundMessages = new Broadcast<PushMessage>('A push message listener');
-let isListening = false;
 
 function parsePushMessage(data: string): PushMessage | undefined {
   try {
@@ -22,35 +18,41 @@ function parsePushMessage(data: string): PushMessage | undefined {
 // The messaging service cannot be reached from a browser build that is tested
 // offline, so the web reads messages of the same shape from a server-sent-events
 // stream, such as the demo station's.
-function listenToPushEvents(): void {
-  if (isListening) {
-    return;
-  }
-  isListening = true;
-  if (!PUSH_EVENTS_URL) {
-    logger.info('EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web');
-    return;
-  }
-  try {
-    // EventSource reconnects by itself after the server goes away.
-    const events = new EventSource(PUSH_EVENTS_URL);
-    events.onmessage = (event: MessageEvent<string>) => {
-      const message = parsePushMessage(event.data);
-      if (message) {
-        foregroundMessages.emit(message);
-      }
-    };
-  } catch (error) {
-    logger.error(`Reading push messages from "${PUSH_EVENTS_URL}"`, error);
-  }
-}
+/** `eventsUrl` is the server-sent-events address; unset, no message arrives. */
+export function createPushMessaging(eventsUrl: string | undefined): PushMessaging {
+  const foregroundMessages = new Broadcast<PushMessage>('A push message subscriber');
+  let isListening = false;
 
-export const pushMessaging = {
-  // The stream carries the station's messages only: there is no topic to join.
-  async subscribeToTopic() {},
-  async setForegroundPresentationOptions() {},
-  onForegroundMessage(listener) {
-    listenToPushEvents();
-    return foregroundMessages.subscribe(listener);
-  },
-} satisfies PushMessaging;
+  function listenToPushEvents(): void {
+    if (isListening) {
+      return;
+    }
+    isListening = true;
+    if (!eventsUrl) {
+      logger.info('EXPO_PUBLIC_PUSH_EVENTS_URL is not set: no push messages on the web');
+      return;
+    }
+    try {
+      // EventSource reconnects by itself after the server goes away.
+      const events = new EventSource(eventsUrl);
+      events.onmessage = (event: MessageEvent<string>) => {
+        const message = parsePushMessage(event.data);
+        if (message) {
+          foregroundMessages.emit(message);
+        }
+      };
+    } catch (error) {
+      logger.error(`Reading push messages from "${eventsUrl}"`, error);
+    }
+  }
+
+  return {
+    // The stream carries the station's messages only: there is no topic to join.
+    async subscribeToTopic() {},
+    async setForegroundPresentationOptions() {},
+    onForegroundMessage(subscriber) {
+      listenToPushEvents();
+      return foregroundMessages.subscribe(subscriber);
+    },
+  };
+}

@@ -3,28 +3,25 @@ import {
   ERROR_CODE_IO_FILE_NOT_FOUND,
   ERROR_CODE_IO_NETWORK_CONNECTION_FAILED,
   ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED,
-  type FakeStationPlayer,
+  FakeStationPlayer,
 } from '../../jest/mocks/stationPlayer';
-import type * as StationPlayerModule from '../../modules/station-player';
 import { SILENCE_MS } from '../stream/reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
-import type * as NativeStreamPlayer from './streamPlayer';
+import { appVisibility } from './appVisibility';
+import { createStreamPlayer } from './streamPlayer';
 import type { Playback } from './types';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 const STREAM = 'http://demo/stream';
 const LOGO = 'https://demo/logo.png';
 
-// Each test gets the process's one player afresh, over the module the Kotlin stands behind.
-function loadModules() {
-  const { obtainStreamPlayer } = require('./streamPlayer') as typeof NativeStreamPlayer;
-  const native = (require('../../modules/station-player') as typeof StationPlayerModule)
-    .default as unknown as FakeStationPlayer;
-  return { obtainStreamPlayer, native };
-}
-
-async function newPlayer(url = STREAM, artworkUrl: string | undefined = LOGO) {
-  const { obtainStreamPlayer, native } = loadModules();
-  const streamPlayer = obtainStreamPlayer();
+// Each test gets a player of its own, over a module as the Kotlin behind it behaves.
+async function newPlayer(
+  url = STREAM,
+  artworkUrl: string | undefined = LOGO,
+  native = new FakeStationPlayer(),
+) {
+  const streamPlayer = createStreamPlayer(native, appVisibility);
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, artworkUrl);
@@ -39,15 +36,7 @@ async function playing(url = STREAM) {
   return player;
 }
 
-beforeEach(() => {
-  jest.resetModules();
-  // Timers fire only where a test says: on Android they stand still while the screen is off.
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('native stream player', () => {
   it('hands the station over with its name and logo, and plays only when asked', async () => {
@@ -88,10 +77,8 @@ describe('native stream player', () => {
     expect(native.calls.at(-1)).toEqual(['showMetadata', 'Rádio Demo', 'Rádio Demo', null]);
   });
 
-  it('is one player per process: the same address again changes nothing, a new name only the controls', async () => {
-    const { streamPlayer, native, states } = await playing();
-    const again = loadModules().obtainStreamPlayer();
-    expect(again).toBe(streamPlayer);
+  it('given the same address again changes nothing, a new name only the controls', async () => {
+    const { streamPlayer: again, native, states } = await playing();
 
     const callsBefore = native.calls.length;
     await again.setStation('Rádio Demo', STREAM, LOGO);
@@ -105,12 +92,12 @@ describe('native stream player', () => {
   });
 
   it('shows "Pausar" when the app opens over a stream the service already plays, as after the car or the resume card', async () => {
-    const { native } = loadModules();
+    const native = new FakeStationPlayer();
     await native.setStation('Rádio Demo', STREAM, LOGO);
     native.playFromController();
     native.becomeReady();
 
-    const { streamPlayer, states } = await newPlayer();
+    const { streamPlayer, states } = await newPlayer(STREAM, LOGO, native);
     await streamPlayer.play();
     jest.advanceTimersByTime(SILENCE_MS * 2);
     expect(states).toEqual(['playing']);

@@ -1,9 +1,20 @@
-import StationPlayer, { type PlaybackEvent } from '../../modules/station-player';
-import { logger } from '../logger';
+import type { PlaybackEvent, StationPlayerModule } from '../../modules/station-player';
+import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
-import { appVisibility } from './appVisibility';
-import type { PlatformServices, StreamPlayer } from './types';
+import type { AppVisibility, StreamPlayer } from './types';
+
+/** What the player uses of the station player module. */
+export type StationPlayerNative = Pick<
+  StationPlayerModule,
+  | 'setStation'
+  | 'play'
+  | 'pause'
+  | 'showMetadata'
+  | 'setSleepTimer'
+  | 'cancelSleepTimer'
+  | 'addListener'
+>;
 
 /** The native player's news of the stream, in the core's words. */
 function observationOf(event: PlaybackEvent): StreamObservation {
@@ -19,8 +30,14 @@ function observationOf(event: PlaybackEvent): StreamObservation {
   }
 }
 
-// The native calls are carried out on the main thread: nothing here waits for them.
-function createStreamPlayer(): StreamPlayer {
+/**
+ * The stream player over the station player module. The native calls are
+ * carried out on the main thread: nothing here waits for them.
+ */
+export function createStreamPlayer(
+  stationPlayer: StationPlayerNative,
+  visibility: AppVisibility,
+): StreamPlayer {
   return createLiveStreamPlayer({
     // The native player retries a dropped stream itself: JavaScript timers stand
     // still while the activity is paused, native events do not.
@@ -29,52 +46,41 @@ function createStreamPlayer(): StreamPlayer {
     sleepTimer: {
       set: (durationMs, fadeMs) =>
         logger.start(
-          () => StationPlayer.setSleepTimer(durationMs, fadeMs),
+          () => stationPlayer.setSleepTimer(durationMs, fadeMs),
           'Setting the sleep timer',
         ),
       cancel: () =>
-        logger.start(() => StationPlayer.cancelSleepTimer(), 'Cancelling the sleep timer'),
-      onEnd(listener) {
-        StationPlayer.addListener('sleepTimerEnd', listener);
+        logger.start(() => stationPlayer.cancelSleepTimer(), 'Cancelling the sleep timer'),
+      onEnd(subscriber) {
+        stationPlayer.addListener('sleepTimerEnd', subscriber);
       },
     },
     load({ name, url, artworkUrl }) {
       logger.start(
-        () => StationPlayer.setStation(name, url, artworkUrl ?? null),
+        () => stationPlayer.setStation(name, url, artworkUrl ?? null),
         'Handing the station over',
       );
     },
     start() {
-      logger.start(() => StationPlayer.play(), 'Starting the stream');
+      logger.start(() => stationPlayer.play(), 'Starting the stream');
       return true;
     },
     stop() {
-      logger.start(() => StationPlayer.pause(), 'Pausing the stream');
+      logger.start(() => stationPlayer.pause(), 'Pausing the stream');
     },
     showStation({ title, artist, artworkUrl }) {
       logger.start(
-        () => StationPlayer.showMetadata(title, artist, artworkUrl ?? null),
+        () => stationPlayer.showMetadata(title, artist, artworkUrl ?? null),
         'Showing the station in the media controls',
       );
     },
-    onObservation(listener) {
-      StationPlayer.addListener('playback', (event) => listener(observationOf(event)));
+    onObservation(subscriber) {
+      stationPlayer.addListener('playback', (event) => subscriber(observationOf(event)));
     },
     // The native player reads the stream's ICY and ID3 titles.
-    onStreamTitle(listener) {
-      StationPlayer.addListener('streamTitle', ({ title }) => listener(title));
+    onStreamTitle(subscriber) {
+      stationPlayer.addListener('streamTitle', ({ title }) => subscriber(title));
     },
-    visibility: appVisibility,
+    visibility,
   });
 }
-
-let streamPlayer: StreamPlayer | undefined;
-
-/**
- * The process outlives the activity while the media service plays: a screen
- * mounted again must find the player that is already playing.
- */
-export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
-  streamPlayer ??= createStreamPlayer();
-  return streamPlayer;
-};

@@ -1,22 +1,20 @@
 import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
 import { FakeElement, newWebPlayer } from '../testing/fakeStreamPage';
 import { expectLogged } from '../testing/loggedErrors';
-import { webMediaVolume } from './webMediaVolume';
+import { fakeTimersInEachTest } from '../testing/clock';
 
-async function listening() {
+async function listening(volume = 1) {
   const player = await newWebPlayer();
+  player.mediaVolume.set(volume);
   await player.streamPlayer.play();
   player.page.current.playFor(1000);
   return player;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 describe('web stream player', () => {
@@ -86,15 +84,13 @@ describe('web stream player', () => {
   });
 
   it('applies the media volume to every load and follows its changes', async () => {
-    webMediaVolume.set(0.3);
-    const { page } = await listening();
+    const { page, mediaVolume } = await listening(0.3);
     expect(page.current.volume).toBe(0.3);
     page.current.fail(2);
     jest.advanceTimersByTime(1);
     expect(page.current.volume).toBe(0.3);
-    webMediaVolume.set(0.6);
+    mediaVolume.set(0.6);
     expect(page.current.volume).toBe(0.6);
-    webMediaVolume.set(1);
   });
 
   it('drops the stream on pause and loads it afresh on play', async () => {
@@ -108,7 +104,7 @@ describe('web stream player', () => {
     expect(states).toEqual(['playing', 'stopped']);
   });
 
-  it('logs a playback listener that throws, and neither reloads nor keeps the others waiting', async () => {
+  it('logs a playback subscriber that throws, and neither reloads nor keeps the others waiting', async () => {
     const { streamPlayer, page, states } = await newWebPlayer();
     const failure = new Error('screen gone');
     streamPlayer.onPlaybackChange(() => {
@@ -118,6 +114,6 @@ describe('web stream player', () => {
     page.current.playFor(60_000);
     expect(states).toEqual(['playing']);
     expect(page.elements).toHaveLength(1);
-    expectLogged('A playback listener failed:', failure);
+    expectLogged('A playback subscriber failed:', failure);
   });
 });

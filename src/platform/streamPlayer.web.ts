@@ -1,14 +1,14 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
 import { appVisibility } from './appVisibility';
-import type { AppVisibility, PlatformServices, StreamPlayer } from './types';
+import type { AppVisibility, StreamPlayer } from './types';
 import {
   createWebMediaSession,
   type MediaSessionControls,
   type WebMediaSession,
 } from './webMediaSession';
-import { webMediaVolume } from './webMediaVolume';
+import type { WebMediaVolume } from './webMediaVolume';
 import { createWebSleepTimer } from './webSleepTimer';
 
 type StreamEvent = 'timeupdate' | 'pause' | 'ended' | 'error' | 'waiting';
@@ -31,7 +31,7 @@ export interface StreamElement {
 export interface StreamPage {
   createElement(url: string): StreamElement;
   /** Calls `listener` whenever the device's network comes back. */
-  onOnline(listener: () => void): void;
+  onOnline(subscriber: () => void): void;
   /** The browser's media controls, whose buttons call the controls. */
   createMediaSession(controls: MediaSessionControls): WebMediaSession;
   /** Whether the page is visible. */
@@ -43,11 +43,11 @@ export interface StreamPage {
  * hears in its own words: `waiting` and `ended` tell at once that a live
  * stream has run dry.
  */
-export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
+export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVolume): StreamPlayer {
   let element: StreamElement | undefined;
   let detach: AbortController | undefined;
   let observe: (observation: StreamObservation) => void = () => {};
-  const networkListeners = new Set<() => void>();
+  const networkSubscribers = new Set<() => void>();
   // The sleep timer's fade scales the listener's volume; the slider never moves.
   let fadeLevel = 1;
   const sleepTimer = createWebSleepTimer((level) => {
@@ -57,12 +57,12 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
   function applyVolume(): void {
     if (element) {
-      element.volume = webMediaVolume.get() * fadeLevel;
+      element.volume = mediaVolume.get() * fadeLevel;
     }
   }
 
-  webMediaVolume.subscribe(applyVolume);
-  page.onOnline(() => networkListeners.forEach((listener) => listener()));
+  mediaVolume.subscribe(applyVolume);
+  page.onOnline(() => networkSubscribers.forEach((subscriber) => subscriber()));
 
   // Audio is heard only while the position moves; a live HLS stream's position may jump back.
   function follow(media: StreamElement, signal: AbortSignal): void {
@@ -145,11 +145,11 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
     showStation(metadata) {
       mediaSession.showMetadata(metadata);
     },
-    onObservation(listener) {
-      observe = listener;
+    onObservation(subscriber) {
+      observe = subscriber;
     },
-    onNetworkBack(listener) {
-      networkListeners.add(listener);
+    onNetworkBack(subscriber) {
+      networkSubscribers.add(subscriber);
     },
     // Browsers do not hand a stream's own metadata to the page: the title
     // comes from the status document alone.
@@ -162,17 +162,14 @@ export function createWebStreamPlayer(page: StreamPage): StreamPlayer {
 
 const browserPage: StreamPage = {
   createElement: (url) => new Audio(url),
-  onOnline(listener) {
-    window.addEventListener('online', listener);
+  onOnline(subscriber) {
+    window.addEventListener('online', subscriber);
   },
   createMediaSession: createWebMediaSession,
   visibility: appVisibility,
 };
 
-let streamPlayer: StreamPlayer | undefined;
-
-/** One player for the page, however often the player screen mounts. */
-export const obtainStreamPlayer: PlatformServices['obtainStreamPlayer'] = () => {
-  streamPlayer ??= createWebStreamPlayer(browserPage);
-  return streamPlayer;
-};
+/** The page's one stream player, at the page's media volume. */
+export function createStreamPlayer(mediaVolume: WebMediaVolume): StreamPlayer {
+  return createWebStreamPlayer(browserPage, mediaVolume);
+}

@@ -11,8 +11,8 @@ export const systemVolume = {
   async applyVolume(volume) {
     await VolumeManager.setVolume(volume, { type: 'music', showUI: true });
   },
-  onVolumeChange(listener) {
-    const subscription = VolumeManager.addVolumeListener((result) => listener(result.volume));
+  onVolumeChange(subscriber) {
+    const subscription = VolumeManager.addVolumeListener((result) => subscriber(result.volume));
     return () => subscription.remove();
   },
 } satisfies SystemVolume;

@@ -1,7 +1,10 @@
-import { systemVolume } from './systemVolume.web';
+import { createSystemVolume } from './systemVolume.web';
+import { createWebMediaVolume } from './webMediaVolume';
 
 describe('SystemVolume on the web', () => {
   it('keeps one page volume, starting at 1.0, and reports its changes', async () => {
+    const mediaVolume = createWebMediaVolume();
+    const systemVolume = createSystemVolume(mediaVolume);
     await expect(systemVolume.queryVolume()).resolves.toBe(1);
     const events: number[] = [];
     const unsubscribe = systemVolume.onVolumeChange((volume) => events.push(volume));
@@ -11,5 +14,6 @@ describe('SystemVolume on the web', () => {
     await systemVolume.applyVolume(0.5);
     expect(events).toEqual([0.25]);
     await expect(systemVolume.queryVolume()).resolves.toBe(0.5);
+    expect(mediaVolume.get()).toBe(0.5);
   });
 });

@@ -1,15 +1,17 @@
 import type { SystemVolume } from './types';
-import { webMediaVolume } from './webMediaVolume';
+import type { WebMediaVolume } from './webMediaVolume';
 
 /** A page has no system volume or indicator: the slider sets the page's own media volume. */
-export const systemVolume = {
-  async queryVolume() {
-    return webMediaVolume.get();
-  },
-  async applyVolume(volume) {
-    webMediaVolume.set(volume);
-  },
-  onVolumeChange(listener) {
-    return webMediaVolume.subscribe(listener);
-  },
-} satisfies SystemVolume;
+export function createSystemVolume(mediaVolume: WebMediaVolume): SystemVolume {
+  return {
+    async queryVolume() {
+      return mediaVolume.get();
+    },
+    async applyVolume(volume) {
+      mediaVolume.set(volume);
+    },
+    onVolumeChange(subscriber) {
+      return mediaVolume.subscribe(subscriber);
+    },
+  };
+}

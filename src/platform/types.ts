@@ -1,11 +1,15 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import type { FirebaseOptions } from 'firebase/app';
 import type { DocumentData } from 'firebase/firestore/lite';
 
-import type { SleepTimer } from '../stream/sleepTimer';
+import type { SleepTimer } from '../sleepTimer/sleepTimer';
 import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
 export type { AppVisibility, Playback, SleepTimer, StreamPlayer };
+
+/** The Firebase project's options, as the entry point hands them to the platform. */
+export type { FirebaseOptions };
 
 /**
  * The device's persistent store of strings. `get` answers from an in-memory
@@ -44,7 +48,7 @@ export interface SystemVolume {
   /** Sets the volume and shows the system's volume indicator. */
   applyVolume(volume: number): Promise<void>;
   /** Fires on every change of the media volume; returns the unsubscribe function. */
-  onVolumeChange(listener: (volume: number) => void): () => void;
+  onVolumeChange(subscriber: (volume: number) => void): () => void;
 }
 
 /** A push message as it arrives while the app is in the foreground. */
@@ -63,7 +67,7 @@ export interface PushMessaging {
   /** Resolves at once where the platform has no such setting (Android, the web). */
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   /** Listeners are called in the order they subscribed; returns the unsubscribe function. */
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onForegroundMessage(subscriber: (message: PushMessage) => void): () => void;
 }
 
 /**
@@ -138,7 +142,7 @@ export interface StartScreen {
 /** The device's network, as far as the app needs it. */
 export interface NetworkStatus {
   /** Fires each time the device is online again after it was offline; returns the unsubscribe function. */
-  onNetworkBack(listener: () => void): () => void;
+  onNetworkBack(subscriber: () => void): () => void;
 }
 
 /** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
@@ -149,8 +153,8 @@ export interface PlatformServices {
   obtainPreferenceStore(): Promise<PreferenceStore>;
   playHistoryStorage: PlayHistoryStorage;
   stationDocuments: StationDocumentSource;
-  /** The process's one stream player: every call returns the same. */
-  obtainStreamPlayer(): StreamPlayer;
+  /** The process's one stream player. */
+  streamPlayer: StreamPlayer;
   appVisibility: AppVisibility;
   networkStatus: NetworkStatus;
   pushMessaging: PushMessaging;

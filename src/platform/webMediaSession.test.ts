@@ -1,4 +1,5 @@
 import { newWebPlayer } from '../testing/fakeStreamPage';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 /** Chromium's media session as a page sees it: metadata, state and one handler per action. */
 class FakeMediaSession {
@@ -34,8 +35,9 @@ function icecastStatus(): Response {
   } as Response;
 }
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
   session = new FakeMediaSession();
   statusReads = [];
@@ -55,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   Reflect.deleteProperty(globalThis, 'navigator');
   Reflect.deleteProperty(globalThis, 'MediaMetadata');
 });

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import type { StationMetadata } from '../stream/types';
 
 /** The browser's media controls, driven like the player screen's control. */

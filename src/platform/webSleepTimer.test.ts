@@ -1,6 +1,6 @@
-import { SLEEP_FADE_MS } from '../stream/sleepTimer';
+import { SLEEP_FADE_MS } from '../sleepTimer/sleepTimer';
 import { newWebPlayer, type FakeElement } from '../testing/fakeStreamPage';
-import { webMediaVolume } from './webMediaVolume';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 // The sleep timer of the web player, over fake media elements: the page's
 // timer, the fade on the element's own volume, and the stop through the core.
@@ -8,26 +8,22 @@ const MINUTES_15 = 15 * 60_000;
 
 async function listeningWithTimer(durationMs = MINUTES_15) {
   const player = await newWebPlayer();
+  player.mediaVolume.set(0.6);
   await player.streamPlayer.play();
   player.page.current.playFor(1000);
   player.streamPlayer.sleepTimer.start(durationMs);
   return player;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  webMediaVolume.set(0.6);
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  webMediaVolume.set(1);
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 describe('web sleep timer', () => {
   it('fades the stream over 10 s once the time is up, then stops it as a pause does', async () => {
-    const { streamPlayer, page, states } = await listeningWithTimer();
+    const { streamPlayer, page, states, mediaVolume } = await listeningWithTimer();
     const element = page.current;
     element.playFor(MINUTES_15);
     expect(element.volume).toBeCloseTo(0.6);
@@ -43,7 +39,7 @@ describe('web sleep timer', () => {
     // Nothing restarts it, and the slider's volume never moved.
     jest.advanceTimersByTime(60_000);
     expect(page.elements).toHaveLength(1);
-    expect(webMediaVolume.get()).toBe(0.6);
+    expect(mediaVolume.get()).toBe(0.6);
 
     await streamPlayer.play();
     expect(page.current.volume).toBe(0.6);
@@ -80,12 +76,12 @@ describe('web sleep timer', () => {
   );
 
   it('rides out an outage, cancelled or replaced stops nothing, and the slider moves a fading stream', async () => {
-    const { streamPlayer, page } = await listeningWithTimer();
+    const { streamPlayer, page, mediaVolume } = await listeningWithTimer();
     page.current.fail(2);
     jest.advanceTimersByTime(1);
     page.current.playFor(MINUTES_15 + SLEEP_FADE_MS / 2);
     expect(page.current.volume).toBeCloseTo(0.3, 1);
-    webMediaVolume.set(0.4);
+    mediaVolume.set(0.4);
     expect(page.current.volume).toBeCloseTo(0.2, 1);
 
     streamPlayer.sleepTimer.cancel();

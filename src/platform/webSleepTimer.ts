@@ -1,4 +1,4 @@
-import type { SleepTimerAdapter } from '../stream/sleepTimer';
+import type { SleepTimerAdapter } from '../sleepTimer/sleepTimer';
 
 // A background tab runs page timers late (once a minute at worst) and a
 // sleeping computer not at all: each tick reads the clock instead of counting.
@@ -16,7 +16,7 @@ export interface WebSleepTimer extends SleepTimerAdapter {
  */
 export function createWebSleepTimer(setFadeLevel: (level: number) => void): WebSleepTimer {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let endListener = () => {};
+  let onEndSubscriber = () => {};
 
   function stop(): void {
     clearTimeout(timer);
@@ -29,7 +29,7 @@ export function createWebSleepTimer(setFadeLevel: (level: number) => void): WebS
     if (intoFadeMs >= fadeMs) {
       timer = undefined;
       setFadeLevel(0);
-      endListener();
+      onEndSubscriber();
       // The stream has stopped: the next play starts at the listener's volume.
       setFadeLevel(1);
       return;
@@ -47,13 +47,13 @@ export function createWebSleepTimer(setFadeLevel: (level: number) => void): WebS
       tick(Date.now() + durationMs, fadeMs);
     },
     cancel: stop,
-    onEnd(listener) {
-      endListener = listener;
+    onEnd(subscriber) {
+      onEndSubscriber = subscriber;
     },
     pausedFromOutside() {
       if (timer !== undefined) {
         stop();
-        endListener();
+        onEndSubscriber();
       }
     },
   };

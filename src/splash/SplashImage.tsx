@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { CoverImage } from '../CoverImage';
+import { CoverImage } from '../ui/CoverImage';
 import { useServices } from '../platform';
 import { useSplashImage } from './useSplashImage';
 

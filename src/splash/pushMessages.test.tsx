@@ -1,29 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
 import type { PushMessage, StationDocumentSource } from '../platform/types';
-import {
-  FakeLocalNotifier,
-  FakePushMessaging,
-  fakePlayHistory,
-  fakeServices,
-} from '../testing/fakes';
+import { FakeLocalNotifier, FakePushMessaging } from '../testing/fakes';
+import { fakeTimersInEachTest } from '../testing/clock';
 import { expectLogged } from '../testing/loggedErrors';
+import { runClock, startApp } from '../testing/renderApp';
 import { createNotificationIds } from './pushMessages';
 
 // A fresh clock each test: a start-up left waiting by one test must not time out in the next.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-/** Lets the fake clock run on by `ms`, with the promises it settles. */
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+fakeTimersInEachTest();
 
 const stalledStation = { read: () => new Promise<never>(() => {}) };
 
-function startApp({
+function startWith({
   pushMessaging = new FakePushMessaging(),
   localNotifier = new FakeLocalNotifier(),
   stationDocuments,
@@ -32,18 +21,12 @@ function startApp({
   localNotifier?: FakeLocalNotifier;
   stationDocuments?: StationDocumentSource;
 } = {}) {
-  const services = fakeServices({ pushMessaging, localNotifier });
-  render(
-    <MyApp
-      services={{ ...services, stationDocuments: stationDocuments ?? services.stationDocuments }}
-      playHistory={fakePlayHistory()}
-    />,
-  );
+  startApp({ pushMessaging, localNotifier, ...(stationDocuments && { stationDocuments }) });
   return { pushMessaging, localNotifier };
 }
 
 async function openPlayer() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await runClock(0);
   await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
 }
 
@@ -91,7 +74,7 @@ describe('push messages in the foreground', () => {
       'Você recebeu uma notificação!',
     ],
   ])('%s', async (_case, message, expectedNotification, expectedSnackbar) => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
 
     await deliver(pushMessaging, message);
@@ -106,13 +89,13 @@ describe('push messages in the foreground', () => {
   });
 
   it('shows the snackbar for 4 seconds, or until "Ok" is pressed', async () => {
-    const { pushMessaging } = startApp();
+    const { pushMessaging } = startWith();
     await openPlayer();
     await deliver(pushMessaging, fullMessage);
 
-    await wait(3500);
+    await runClock(3500);
     expect(snackbarAction()).toBeOnTheScreen();
-    await wait(1000);
+    await runClock(1000);
     expect(snackbarAction()).not.toBeOnTheScreen();
 
     await deliver(pushMessaging, fullMessage);
@@ -121,8 +104,8 @@ describe('push messages in the foreground', () => {
   });
 
   it('shows a message that arrives while the splash shows over the splash', async () => {
-    const { pushMessaging, localNotifier } = startApp({ stationDocuments: stalledStation });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    const { pushMessaging, localNotifier } = startWith({ stationDocuments: stalledStation });
+    await runClock(0);
 
     await deliver(pushMessaging, fullMessage);
 
@@ -132,7 +115,7 @@ describe('push messages in the foreground', () => {
   });
 
   it('gives two messages two notifications and their snackbars one after the other', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
 
     await deliver(pushMessaging, { notification: { body: 'Primeira', android: {} } });
@@ -142,13 +125,13 @@ describe('push messages in the foreground', () => {
     expect(screen.getByText('Primeira')).toBeOnTheScreen();
     expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
 
-    await wait(4500);
+    await runClock(4500);
     expect(screen.queryByText('Primeira')).not.toBeOnTheScreen();
     expect(screen.getByText('Segunda')).toBeOnTheScreen();
   });
 
   it('shows a long message in four lines at most, the notification carrying it whole', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
     const body = 'Promoção da semana! '.repeat(250);
 
@@ -175,30 +158,30 @@ describe('push messages in the foreground', () => {
     ])(
       'with %s, opens whole from "Ler mais" in a dialog named %j, and the next waits for "Ok"',
       async (_case, dialogName, title) => {
-        const { pushMessaging } = startApp();
+        const { pushMessaging } = startWith();
         await openPlayer();
         await deliver(pushMessaging, { notification: { title, body } });
         await deliver(pushMessaging, { notification: { body: 'Depois' } });
         layOut(80, 400);
 
         fireEvent.press(screen.getByRole('button', { name: 'Ler mais' }));
-        await wait(500);
+        await runClock(500);
         expect(screen.getByText(dialogName)).toBeOnTheScreen();
         expect(screen.getAllByText(body).map((text) => text.props.numberOfLines)).toEqual([
           undefined,
         ]);
-        await wait(4500);
+        await runClock(4500);
         expect(screen.queryByText('Depois')).not.toBeOnTheScreen();
 
         fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-        await wait(500);
+        await runClock(500);
         expect(screen.queryByText(dialogName)).not.toBeOnTheScreen();
         expect(screen.getByText('Depois')).toBeOnTheScreen();
       },
     );
 
     it('offers "Ok" alone when the four lines hold it all', async () => {
-      const { pushMessaging } = startApp();
+      const { pushMessaging } = startWith();
       await openPlayer();
       await deliver(pushMessaging, { notification: { body } });
       layOut(80, 80);
@@ -208,7 +191,7 @@ describe('push messages in the foreground', () => {
   });
 
   it('replaces the notification of a message delivered twice with its own', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     await openPlayer();
 
     await deliver(pushMessaging, fullMessage);
@@ -222,7 +205,7 @@ describe('push messages in the foreground', () => {
 describe('push registrations', () => {
   it('are made once, in order, as the splash starts and before the start-up task runs', async () => {
     const read = jest.fn(async () => ({ exists: false, data: undefined }));
-    const { pushMessaging, localNotifier } = startApp({ stationDocuments: { read } });
+    const { pushMessaging, localNotifier } = startWith({ stationDocuments: { read } });
 
     expect(read).not.toHaveBeenCalled();
     expect(pushMessaging.calls).toEqual([
@@ -240,8 +223,8 @@ describe('push registrations', () => {
   });
 
   it('subscribe the notification listener first and the snackbar listener second', async () => {
-    const { pushMessaging, localNotifier } = startApp();
-    const [notificationListener, snackbarListener] = pushMessaging.listeners;
+    const { pushMessaging, localNotifier } = startWith();
+    const [notificationListener, snackbarListener] = pushMessaging.subscribers;
 
     await act(async () => notificationListener?.(fullMessage));
     expect(localNotifier.shown).toHaveLength(1);
@@ -253,7 +236,7 @@ describe('push registrations', () => {
   });
 
   it('still shows the snackbar when the notification fails, and logs the failure', async () => {
-    const { pushMessaging, localNotifier } = startApp();
+    const { pushMessaging, localNotifier } = startWith();
     localNotifier.failure = new Error('notifications blocked');
 
     await deliver(pushMessaging, fullMessage);
@@ -291,7 +274,7 @@ describe('push registrations', () => {
     const pushMessaging = new FakePushMessaging();
     const localNotifier = new FakeLocalNotifier();
     breakRegistration(pushMessaging, localNotifier);
-    startApp({ pushMessaging, localNotifier });
+    startWith({ pushMessaging, localNotifier });
 
     await openPlayer();
     await deliver(pushMessaging, fullMessage);

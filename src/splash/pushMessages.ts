@@ -1,6 +1,6 @@
 import { APP_NAME } from '../config';
-import { logger } from '../logger';
-import type { ShowSnackbar } from '../SnackbarHost';
+import { logger } from '../lib/logger';
+import type { ShowSnackbar } from '../ui/SnackbarHost';
 import type {
   LocalNotifier,
   NotificationDetails,
@@ -8,14 +8,14 @@ import type {
   PushMessage,
   PushMessaging,
 } from '../platform';
+import { NOTIFICATION_CHANNEL, STATION_TOPIC } from '../station';
 
-export const STATION_TOPIC = 'radiovexor';
 const DEFAULT_SNACKBAR_TEXT = 'Você recebeu uma notificação!';
 
 export const NOTIFICATION_DETAILS: NotificationDetails = {
-  channelId: 'your_channel_id',
-  channelName: 'your_channel_name',
-  channelDescription: 'your_channel_description',
+  channelId: NOTIFICATION_CHANNEL.id,
+  channelName: NOTIFICATION_CHANNEL.name,
+  channelDescription: NOTIFICATION_CHANNEL.description,
   showBadge: true,
   importance: 'max',
   priority: 'high',

@@ -1,25 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { MyApp } from '../main';
-import type { PlatformServices } from '../platform';
 import {
   FakePreferenceStore,
-  fakePlayHistory,
   FakePushMessaging,
   FakeStartScreen,
-  fakeServices,
   fakeStationDocuments,
 } from '../testing/fakes';
+import { fakeTimersInEachTest } from '../testing/clock';
 import { expectLogged } from '../testing/loggedErrors';
+import { runClock, startApp } from '../testing/renderApp';
 import { STORED_IMAGES } from '../testing/stationFixtures';
 import { SYNC_TIMEOUT_MS } from '../stationSync';
 
-jest.useFakeTimers();
-
-function startApp(overrides: Partial<PlatformServices>) {
-  render(<MyApp services={fakeServices(overrides)} playHistory={fakePlayHistory()} />);
-}
+fakeTimersInEachTest();
 
 /** Lets the store read settle without firing the start-up timer. */
 async function settleReads() {
@@ -62,14 +56,14 @@ describe('Splash display', () => {
       obtainPreferenceStore: async () => new FakePreferenceStore(),
       stationDocuments: { read: () => new Promise<never>(() => {}) },
     });
-    await act(() => jest.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS - 1));
+    await runClock(SYNC_TIMEOUT_MS - 1);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
     // The page's own start screen, plain too, gives way to the spinner.
     expect(startScreen.dismissals).toBeGreaterThan(0);
 
     // Then the player opens, with no images to show.
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await runClock(1);
     expectLogged('Station sync failed:', expect.any(Error));
     expectLogged('Showing the logo failed:', 'no image address is stored');
     expectLogged('Showing the background image failed:', 'no image address is stored');
@@ -80,7 +74,7 @@ describe('Splash display', () => {
       obtainPreferenceStore: async () => new FakePreferenceStore(),
       stationDocuments: fakeStationDocuments(undefined),
     });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     expectLogged('Showing the logo failed:', 'no image address is stored');
     expectLogged('Showing the background image failed:', 'no image address is stored');
@@ -88,7 +82,7 @@ describe('Splash display', () => {
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(screen.queryByRole('button', { name: /^(Tocar|Pausar)$/ })).not.toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
@@ -113,12 +107,12 @@ describe('Splash display', () => {
     await settleReads();
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/old.png' });
 
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(splashImage()).toHaveProp('source', { uri: 'http://station/new.png' });
   });
 });
@@ -182,7 +176,7 @@ describe('the platform start screen over the splash', () => {
     const startScreen = new FakeStartScreen();
     const store = new FakePreferenceStore({ ...STORED_IMAGES, Splash: 'http://station/slow.png' });
     startApp({ startScreen, obtainPreferenceStore: async () => store });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await runClock(0);
     await screen.findByRole('button', { name: /^(Tocar|Pausar)$/ });
     expect(startScreen.dismissals).toBe(1);
   });

@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { loadPlayerScreen } from '../home/loadPlayerScreen';
 import type { ScreenProps } from '../navigation';
 import type { StationLoad } from '../stationSync';
 import { useServices } from '../platform';
-import { useShowSnackbar } from '../SnackbarHost';
+import { useShowSnackbar } from '../ui/SnackbarHost';
 import { makePushRegistrations } from './pushMessages';
 import { SplashImage } from './SplashImage';
 import { runStartUpTask } from './startUp';

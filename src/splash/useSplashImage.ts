@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { STATION_KEYS } from '../constantes';
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { useServices } from '../platform';
 
 /**

@@ -1,7 +1,7 @@
-import { Broadcast } from '../broadcast';
-import { logger } from '../logger';
+import { Broadcast } from '../lib/broadcast';
+import { logger } from '../lib/logger';
 import { createReconnectPolicy, type ReconnectPolicy, type Recovery } from './reconnectPolicy';
-import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
+import { createSleepTimer, type SleepTimerAdapter } from '../sleepTimer/sleepTimer';
 import { createStatusTitleSource } from './titles/statusTitleSource';
 import { createTitleOnAir, type TitleSources } from './titles/titleOnAir';
 import type {
@@ -24,9 +24,9 @@ export interface LiveStreamAdapter extends TitleSources {
   stop(): void;
   /** Shows the station in the system media controls. */
   showStation(metadata: StationMetadata): void;
-  onObservation(listener: (observation: StreamObservation) => void): void;
+  onObservation(subscriber: (observation: StreamObservation) => void): void;
   /** Where the platform tells it: the device's network came back. */
-  onNetworkBack?(listener: () => void): void;
+  onNetworkBack?(subscriber: () => void): void;
 }
 
 // Android reads the artwork as a web address: anything else shows no logo.
@@ -78,9 +78,9 @@ function follow(policy: ReconnectPolicy, observation: StreamObservation): void {
  * controls, and the playing state and the title fanned out to whoever listens.
  */
 export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer {
-  // A listener that throws is logged, never taken for a failure of the stream.
-  const playbackChanges = new Broadcast<Playback>('A playback listener');
-  const titleChanges = new Broadcast<string | undefined>('A title-on-air listener');
+  // A subscriber that throws is logged, never taken for a failure of the stream.
+  const playbackChanges = new Broadcast<Playback>('A playback subscriber');
+  const titleChanges = new Broadcast<string | undefined>('A title-on-air subscriber');
   let lastPlayback: Playback | undefined;
   let station: StationStream = { name: '', url: '' };
   let hasStation = false;
@@ -165,14 +165,14 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       // Once paused: a fading volume then comes back in silence.
       sleepTimer.cancel();
     },
-    onPlaybackChange(listener) {
-      return playbackChanges.subscribe(listener);
+    onPlaybackChange(subscriber) {
+      return playbackChanges.subscribe(subscriber);
     },
     get titleOnAir() {
       return titleOnAir.current;
     },
-    onTitleOnAir(listener) {
-      return titleChanges.subscribe(listener);
+    onTitleOnAir(subscriber) {
+      return titleChanges.subscribe(subscriber);
     },
   };
 }

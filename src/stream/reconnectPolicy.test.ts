@@ -7,6 +7,7 @@ import {
 } from './reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
 import type { Playback } from './types';
+import { fakeTimersInEachTest } from '../testing/clock';
 
 // A timer of 0 ms fires after 1 ms, as in Node and browsers.
 const AT_ONCE_MS = 1;
@@ -49,14 +50,11 @@ function gaps(times: number[]): number[] {
   return times.slice(1).map((time, index) => time - times[index]!);
 }
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
   // The middle of the jitter: waits of exactly the schedule's interval.
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Fails every reload at once for `ms`, as a station that refuses connections does. */

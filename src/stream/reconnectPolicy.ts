@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { retryDelayMs } from './retrySchedule';
 import type { Playback } from './types';
 
@@ -26,7 +26,7 @@ export interface ReconnectTarget {
   resume(): void;
   /** Stops the audio. */
   halt(): void;
-  /** Tells the listeners what is heard. */
+  /** Tells the subscribers what is heard. */
   reportPlayback(playback: Playback): void;
 }
 
@@ -78,7 +78,7 @@ export function createReconnectPolicy(
   let outageStartedAt: number | undefined;
   // When the last load or resume started.
   let startedAt = 0;
-  // What the listeners were last told; undefined once the screen may show otherwise.
+  // What the subscribers were last told; undefined once the screen may show otherwise.
   let reported: Playback | undefined;
   let retryTimer: Timer | undefined;
   let stallTimer: Timer | undefined;

@@ -1,4 +1,4 @@
-import type { SleepTimer } from './sleepTimer';
+import type { SleepTimer } from '../sleepTimer/sleepTimer';
 
 /**
  * What the listener gets of the stream, as the play/pause control shows it:
@@ -52,10 +52,10 @@ export interface StreamPlayer {
   setStation(title: string, url: string, artworkUrl?: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
-  /** The playback last reported to the listeners; undefined before the first report. */
+  /** The playback last reported to the subscribers; undefined before the first report. */
   readonly playback: Playback | undefined;
   /** Reports every change of the playback; returns the unsubscribe function. */
-  onPlaybackChange(listener: (playback: Playback) => void): () => void;
+  onPlaybackChange(subscriber: (playback: Playback) => void): () => void;
   /**
    * The title on air as the screen shows it (cleaned): the stream's own where
    * the platform's player reads it, else the status document's of the
@@ -69,7 +69,7 @@ export interface StreamPlayer {
    * a title carried in the stream within its native event. Returns the
    * unsubscribe function.
    */
-  onTitleOnAir(listener: (title: string | undefined) => void): () => void;
+  onTitleOnAir(subscriber: (title: string | undefined) => void): () => void;
   /** Fades the stream out and stops it as a pause does when the time is up; a pause cancels it. */
   readonly sleepTimer: SleepTimer;
 }
@@ -78,5 +78,5 @@ export interface StreamPlayer {
 export interface AppVisibility {
   isVisible(): boolean;
   /** Fires when the app comes to the foreground or leaves it; returns the unsubscribe function. */
-  onVisibilityChange(listener: (isVisible: boolean) => void): () => void;
+  onVisibilityChange(subscriber: (isVisible: boolean) => void): () => void;
 }

@@ -9,6 +9,7 @@ import {
   type WebMediaSession,
 } from '../platform/webMediaSession';
 import type { Playback } from '../platform/types';
+import { createWebMediaVolume, type WebMediaVolume } from '../platform/webMediaVolume';
 import { FakeAppVisibility } from './fakes';
 
 /** A media element as Chromium drives one for a live MP3 stream, its events sent on demand. */
@@ -76,7 +77,7 @@ export class FakeElement extends EventTarget implements StreamElement {
 
 export class FakePage implements StreamPage {
   readonly elements: FakeElement[] = [];
-  private readonly onlineListeners: (() => void)[] = [];
+  private readonly onlineSubscribers: (() => void)[] = [];
   refusesPlay = false;
   readonly visibility = new FakeAppVisibility();
 
@@ -87,8 +88,8 @@ export class FakePage implements StreamPage {
     return element;
   }
 
-  onOnline(listener: () => void): void {
-    this.onlineListeners.push(listener);
+  onOnline(subscriber: () => void): void {
+    this.onlineSubscribers.push(subscriber);
   }
 
   createMediaSession(controls: MediaSessionControls): WebMediaSession {
@@ -96,7 +97,7 @@ export class FakePage implements StreamPage {
   }
 
   goOnline(): void {
-    this.onlineListeners.forEach((listener) => listener());
+    this.onlineSubscribers.forEach((subscriber) => subscriber());
   }
 
   get current(): FakeElement {
@@ -104,12 +105,15 @@ export class FakePage implements StreamPage {
   }
 }
 
-/** A web stream player on a fake page, given the demo station. */
-export async function newWebPlayer(url = 'http://demo/stream') {
+/** A web stream player on a fake page at `mediaVolume`, given the demo station. */
+export async function newWebPlayer(
+  url = 'http://demo/stream',
+  mediaVolume: WebMediaVolume = createWebMediaVolume(),
+) {
   const page = new FakePage();
-  const streamPlayer = createWebStreamPlayer(page);
+  const streamPlayer = createWebStreamPlayer(page, mediaVolume);
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, 'https://demo/logo.png');
-  return { streamPlayer, page, states };
+  return { streamPlayer, page, states, mediaVolume };
 }

@@ -1,3 +1,4 @@
+import { Broadcast } from '../lib/broadcast';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import type {
   AppVisibility,
@@ -20,7 +21,7 @@ import type {
   StreamPlayer,
   SystemVolume,
 } from '../platform/types';
-import { createSleepTimer, type SleepTimerAdapter } from '../stream/sleepTimer';
+import { createSleepTimer, type SleepTimerAdapter } from '../sleepTimer/sleepTimer';
 import { STORED_IMAGES } from './stationFixtures';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
@@ -88,7 +89,7 @@ export function fakeStationDocuments(
 /** A platform's sleep timer whose calls land in `calls` and whose time is up on `end`. */
 export class FakeSleepTimerAdapter implements SleepTimerAdapter {
   readonly calls: string[] = [];
-  private endListener = () => {};
+  private onEndSubscriber = () => {};
 
   set(durationMs: number, fadeMs: number): void {
     this.calls.push(`set(${durationMs}, ${fadeMs})`);
@@ -98,12 +99,12 @@ export class FakeSleepTimerAdapter implements SleepTimerAdapter {
     this.calls.push('cancel');
   }
 
-  onEnd(listener: () => void): void {
-    this.endListener = listener;
+  onEnd(subscriber: () => void): void {
+    this.onEndSubscriber = subscriber;
   }
 
   end(): void {
-    this.endListener();
+    this.onEndSubscriber();
   }
 }
 
@@ -114,8 +115,8 @@ export class FakeStreamPlayer implements StreamPlayer {
   readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
   readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
   titleOnAir: string | undefined;
-  private readonly listeners = new Set<(playback: Playback) => void>();
-  private readonly titleListeners = new Set<(title: string | undefined) => void>();
+  private readonly playbackChanges = new Broadcast<Playback>('A playback subscriber');
+  private readonly titleChanges = new Broadcast<string | undefined>('A title-on-air subscriber');
 
   async setStation(title: string, url: string, artworkUrl?: string): Promise<void> {
     this.calls.push(`setStation(${[title, url, artworkUrl].join(', ')})`);
@@ -129,31 +130,33 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.calls.push('pause');
   }
 
-  onPlaybackChange(listener: (playback: Playback) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onPlaybackChange(subscriber: (playback: Playback) => void): () => void {
+    return this.playbackChanges.subscribe(subscriber);
   }
 
-  onTitleOnAir(listener: (title: string | undefined) => void): () => void {
-    this.titleListeners.add(listener);
-    return () => this.titleListeners.delete(listener);
+  onTitleOnAir(subscriber: (title: string | undefined) => void): () => void {
+    return this.titleChanges.subscribe(subscriber);
   }
 
   emitTitleOnAir(title: string | undefined): void {
     this.titleOnAir = title;
-    this.titleListeners.forEach((listener) => listener(title));
+    this.titleChanges.emit(title);
   }
 
   emitPlayback(playback: Playback): void {
     this.playback = playback;
-    this.listeners.forEach((listener) => listener(playback));
+    this.playbackChanges.emit(playback);
   }
 }
 
-/** A messaging client whose calls land in `calls` and whose messages arrive on `deliver`. */
+/**
+ * A messaging client whose calls land in `calls` and whose messages arrive on
+ * `deliver`; `subscribers` keeps their order, for a test that hands a message
+ * to one of them alone.
+ */
 export class FakePushMessaging implements PushMessaging {
   readonly calls: string[] = [];
-  readonly listeners: ((message: PushMessage) => void)[] = [];
+  readonly subscribers: ((message: PushMessage) => void)[] = [];
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.calls.push(`subscribeToTopic(${topic})`);
@@ -163,14 +166,14 @@ export class FakePushMessaging implements PushMessaging {
     this.calls.push(`setForegroundPresentationOptions(${JSON.stringify(options)})`);
   }
 
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+  onForegroundMessage(subscriber: (message: PushMessage) => void): () => void {
     this.calls.push('onForegroundMessage');
-    this.listeners.push(listener);
-    return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
+    this.subscribers.push(subscriber);
+    return () => this.subscribers.splice(this.subscribers.indexOf(subscriber), 1);
   }
 
   deliver(message: PushMessage): void {
-    [...this.listeners].forEach((listener) => listener(message));
+    [...this.subscribers].forEach((subscriber) => subscriber(message));
   }
 }
 
@@ -224,7 +227,7 @@ export class FakeSystemVolume implements SystemVolume {
   applyFailure: Error | undefined;
   private readonly pendingQueries: { resolve(volume: number): void; reject(error: Error): void }[] =
     [];
-  private readonly listeners = new Set<(volume: number) => void>();
+  private readonly changes = new Broadcast<number>('A volume subscriber');
 
   queryVolume(): Promise<number> {
     return new Promise((resolve, reject) => this.pendingQueries.push({ resolve, reject }));
@@ -237,9 +240,8 @@ export class FakeSystemVolume implements SystemVolume {
     }
   }
 
-  onVolumeChange(listener: (volume: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onVolumeChange(subscriber: (volume: number) => void): () => void {
+    return this.changes.subscribe(subscriber);
   }
 
   answerQuery(volume: number): void {
@@ -251,13 +253,13 @@ export class FakeSystemVolume implements SystemVolume {
   }
 
   emitVolumeChange(volume: number): void {
-    this.listeners.forEach((listener) => listener(volume));
+    this.changes.emit(volume);
   }
 }
 
 /** The app's visibility, switched by the test. */
 export class FakeAppVisibility implements AppVisibility {
-  private readonly listeners = new Set<(isVisible: boolean) => void>();
+  private readonly changes = new Broadcast<boolean>('A visibility subscriber');
 
   constructor(private visible = true) {}
 
@@ -265,28 +267,26 @@ export class FakeAppVisibility implements AppVisibility {
     return this.visible;
   }
 
-  onVisibilityChange(listener: (isVisible: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onVisibilityChange(subscriber: (isVisible: boolean) => void): () => void {
+    return this.changes.subscribe(subscriber);
   }
 
   setVisible(isVisible: boolean): void {
     this.visible = isVisible;
-    this.listeners.forEach((listener) => listener(isVisible));
+    this.changes.emit(isVisible);
   }
 }
 
 /** The device's network, brought back by the test. */
 export class FakeNetworkStatus implements NetworkStatus {
-  private readonly listeners = new Set<() => void>();
+  private readonly returns = new Broadcast<void>('A network subscriber');
 
-  onNetworkBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onNetworkBack(subscriber: () => void): () => void {
+    return this.returns.subscribe(subscriber);
   }
 
   bringBack(): void {
-    this.listeners.forEach((listener) => listener());
+    this.returns.emit();
   }
 }
 
@@ -348,7 +348,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     obtainPreferenceStore: async () => store,
     playHistoryStorage: new FakePlayHistoryStorage(),
     stationDocuments: fakeStationDocuments(undefined),
-    obtainStreamPlayer: () => player,
+    streamPlayer: player,
     appVisibility: new FakeAppVisibility(),
     networkStatus: new FakeNetworkStatus(),
     pushMessaging: new FakePushMessaging(),

@@ -4,6 +4,7 @@ import {
   createStatusTitleSource,
   type FetchDocument,
 } from './statusTitleSource';
+import { fakeTimersInEachTest } from '../../testing/clock';
 
 type Answer = { status: number; body: string | number[] } | 'no answer' | 'refused';
 
@@ -45,12 +46,10 @@ const icecastSource = (mount: string, fields: Record<string, string>) => ({
 });
 
 let warnings: jest.SpyInstance;
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the title from a status document', () => {

@@ -1,4 +1,4 @@
-import { logger } from '../../logger';
+import { logger } from '../../lib/logger';
 import { decodeText } from './cleanTitle';
 import { statusDocumentsFor, type ServerKind, type StatusDocument } from './statusDocuments';
 import { whyUnread as whyUnreadHere } from './whyUnread';

@@ -2,6 +2,7 @@ import { TITLE_POLL_MS } from '../../config';
 import { FakeAppVisibility } from '../../testing/fakes';
 import { createStatusTitleSource, type FetchDocument } from './statusTitleSource';
 import { IN_STREAM_TITLE_WAIT_MS, UNANSWERED_TITLE_KEPT_MS, createTitleOnAir } from './titleOnAir';
+import { fakeTimersInEachTest } from '../../testing/clock';
 
 const STREAM = 'http://radio.test:8000/live.mp3';
 const STATUS = 'http://radio.test:8000/status-json.xsl';
@@ -30,7 +31,7 @@ function newTitleOnAir({ hasStreamTitles = false, isVisible = true } = {}) {
   const sources = hasStreamTitles
     ? {
         visibility,
-        onStreamTitle: (listener: (raw: string) => void) => (sendStreamTitle = listener),
+        onStreamTitle: (subscriber: (raw: string) => void) => (sendStreamTitle = subscriber),
       }
     : { visibility };
   const reported: (string | undefined)[] = [];
@@ -48,15 +49,12 @@ function newTitleOnAir({ hasStreamTitles = false, isVisible = true } = {}) {
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   titleOnServer = 'Artista - Canção';
   statusReads = 0;
   isServerDown = false;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the title on air from the status document', () => {

@@ -1,5 +1,5 @@
 import { TITLE_POLL_MS } from '../../config';
-import { logger } from '../../logger';
+import { logger } from '../../lib/logger';
 import type { AppVisibility } from '../types';
 import { cleanTitle } from './cleanTitle';
 import type { StatusTitleSource } from './statusTitleSource';
@@ -20,7 +20,7 @@ export interface TitleSources {
    * document names the title from the start; with it, only after a stream
    * has carried none for IN_STREAM_TITLE_WAIT_MS.
    */
-  onStreamTitle?(listener: (raw: string) => void): void;
+  onStreamTitle?(subscriber: (raw: string) => void): void;
   /** Whether the app is in view: the status document is read only then. */
   readonly visibility: AppVisibility;
 }

@@ -2,12 +2,12 @@ import type { PropsWithChildren } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlayHistoryProvider } from './history/PlayHistoryContext';
-import type { PlayHistory } from './history/playHistory';
-import { renderPaperIcon } from './paperIcon';
-import { ServicesProvider, type PlatformServices } from './platform';
-import { SnackbarHost } from './SnackbarHost';
-import { appTheme } from './theme';
+import { PlayHistoryProvider } from '../history/PlayHistoryContext';
+import type { PlayHistory } from '../history/playHistory';
+import { renderPaperIcon } from '../ui/paperIcon';
+import { ServicesProvider, type PlatformServices } from '../platform';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { appTheme } from '../ui/theme';
 
 const PAPER_SETTINGS = { icon: renderPaperIcon };
 

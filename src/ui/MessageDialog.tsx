@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog } from './AppDialog';
-import { APP_NAME } from './config';
+import { APP_NAME } from '../config';
 import { useDialogKeyboard } from './keyboard/useDialogKeyboard';
 
 interface MessageDialogProps {

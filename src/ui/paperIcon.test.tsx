@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { List, PaperProvider, Snackbar } from 'react-native-paper';
 
 import { renderPaperIcon } from './paperIcon';
-import { expectLogged } from './testing/loggedErrors';
+import { expectLogged } from '../testing/loggedErrors';
 import { appTheme } from './theme';
 
 function renderWithPaper(children: React.ReactNode) {

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeStreamPlayer, fakeServices } from '../testing/fakes';
-import { renderScreen } from '../testing/renderScreen';
-import { stationConfig } from '../testing/stationFixtures';
-import { MyHomePage } from './home';
-import { AUTOPLAY_DELAY_MS } from './useRadioPlayer';
+import { fakeTimersInEachTest } from '../testing/clock';
+import { renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
 
 const NAME = 'Temporizador de desligamento';
 const MINUTE_MS = 60_000;
@@ -12,23 +10,11 @@ const MINUTE_MS = 60_000;
 const FADE_MS = 10_000;
 const CHOICES = ['15 minutos', '30 minutos', '45 minutos', '1 hora', '2 horas'];
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 async function showPlayer() {
   const player = new FakeStreamPlayer();
-  renderScreen(
-    'MyHomePage',
-    MyHomePage,
-    { config: stationConfig() },
-    fakeServices({ obtainStreamPlayer: () => player }),
-  );
-  await act(() => jest.advanceTimersByTimeAsync(AUTOPLAY_DELAY_MS));
+  await renderPlayerPastAutoplay({ services: fakeServices({ streamPlayer: player }) });
   return player;
 }
 
@@ -53,7 +39,7 @@ describe('the sleep timer on the player screen', () => {
     expect(screen.queryByRole('button', { name: 'Desligar temporizador' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(screen.queryByText('Desligar em')).toBeNull();
     expect(player.sleepTimerAdapter.calls).toEqual([]);
   });
@@ -74,14 +60,14 @@ describe('the sleep timer on the player screen', () => {
   it('counts down, rounding up, and is right at once when the screen comes back on', async () => {
     await showPlayer();
     choose('30 minutos');
-    await act(() => jest.advanceTimersByTimeAsync(MINUTE_MS - 1000));
+    await runClock(MINUTE_MS - 1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: 30 min`);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: 29 min`);
 
     // The screen off: no JavaScript timer fires while the clock moves on.
     jest.setSystemTime(Date.now() + 10 * MINUTE_MS);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: 19 min`);
   });
 
@@ -105,13 +91,13 @@ describe('the sleep timer on the player screen', () => {
   it('reads "Desligando…" while the stream fades, then the plain name once it has stopped', async () => {
     const player = await showPlayer();
     choose('15 minutos');
-    await act(() => jest.advanceTimersByTimeAsync(15 * MINUTE_MS - 1000));
+    await runClock(15 * MINUTE_MS - 1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: 1 min`);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await runClock(1000);
     expect(timerButton()).toHaveAccessibleName(`${NAME}: Desligando…`);
     expect(screen.getByText('Desligando…')).toBeOnTheScreen();
 
-    await act(() => jest.advanceTimersByTimeAsync(FADE_MS));
+    await runClock(FADE_MS);
     act(() => player.sleepTimerAdapter.end());
     expect(timerButton()).toHaveAccessibleName(NAME);
   });

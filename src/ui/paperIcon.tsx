@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 type PaperIconRenderer = NonNullable<
   NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']

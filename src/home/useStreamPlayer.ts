@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { StationConfig } from '../constantes';
-import { logger } from '../logger';
+import { logger } from '../lib/logger';
 import { useServices, type Playback } from '../platform';
 
 export const AUTOPLAY_DELAY_MS = 2000;
@@ -19,16 +19,15 @@ interface StationLoading {
  * through its playback and title-on-air events. A stream address that arrives
  * later plays at once while the listener wants the stream.
  */
-export function useRadioPlayer(
+export function useStreamPlayer(
   { nomeDaRadio, linkRadio, logo }: StationConfig,
   { isReloading, reload }: StationLoading,
 ) {
-  const { obtainStreamPlayer } = useServices();
-  const [radioPlayer] = useState(obtainStreamPlayer);
+  const { streamPlayer } = useServices();
   // A screen mounted again shows what the player already does; a first one
   // starts with the pause glyph, unless it has no stream address to play.
   const [playback, setPlayback] = useState<Playback>(
-    () => radioPlayer.playback ?? (linkRadio === '' ? 'stopped' : 'playing'),
+    () => streamPlayer.playback ?? (linkRadio === '' ? 'stopped' : 'playing'),
   );
   // The listener wants the stream from the start (the autoplay) until a press says otherwise.
   const [isWanted, setIsWanted] = useState(true);
@@ -38,30 +37,30 @@ export function useRadioPlayer(
   const hadStream = useRef(linkRadio !== '');
 
   // The stream keeps playing when the screen goes away; only its redraws stop.
-  useEffect(() => radioPlayer.onPlaybackChange(setPlayback), [radioPlayer]);
+  useEffect(() => streamPlayer.onPlaybackChange(setPlayback), [streamPlayer]);
 
   useEffect(() => {
     autoplay.current = setTimeout(() => {
       autoplay.current = undefined;
-      logger.ifFails(radioPlayer.play(), 'Starting playback');
+      logger.ifFails(streamPlayer.play(), 'Starting playback');
     }, AUTOPLAY_DELAY_MS);
     return () => clearTimeout(autoplay.current);
-  }, [radioPlayer]);
+  }, [streamPlayer]);
 
   useEffect(() => {
-    logger.ifFails(radioPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
+    logger.ifFails(streamPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
     const hasArrived = !hadStream.current && linkRadio !== '';
     hadStream.current = linkRadio !== '';
     if (hasArrived && isWantedNow.current && autoplay.current === undefined) {
-      logger.ifFails(radioPlayer.play(), 'Starting playback');
+      logger.ifFails(streamPlayer.play(), 'Starting playback');
     }
-  }, [radioPlayer, nomeDaRadio, linkRadio, logo]);
+  }, [streamPlayer, nomeDaRadio, linkRadio, logo]);
 
   const subscribeToTitle = useCallback(
-    (onChange: () => void) => radioPlayer.onTitleOnAir(onChange),
-    [radioPlayer],
+    (onChange: () => void) => streamPlayer.onTitleOnAir(onChange),
+    [streamPlayer],
   );
-  const titleOnAir = useSyncExternalStore(subscribeToTitle, () => radioPlayer.titleOnAir);
+  const titleOnAir = useSyncExternalStore(subscribeToTitle, () => streamPlayer.titleOnAir);
 
   const shownPlayback: Playback = isReloading && isWanted ? 'connecting' : playback;
 
@@ -77,9 +76,9 @@ export function useRadioPlayer(
     if (linkRadio === '') {
       reload();
     }
-    logger.ifFails(radioPlayer.play(), 'Starting playback');
+    logger.ifFails(streamPlayer.play(), 'Starting playback');
     setPlayback('playing');
-  }, [linkRadio, radioPlayer, reload, want]);
+  }, [linkRadio, streamPlayer, reload, want]);
 
   // While it connects the listener wants the stream: a press stops every try.
   const togglePlayback = useCallback(() => {
@@ -88,15 +87,15 @@ export function useRadioPlayer(
       return;
     }
     want(false);
-    logger.ifFails(radioPlayer.pause(), 'Pausing playback');
+    logger.ifFails(streamPlayer.pause(), 'Pausing playback');
     setPlayback('stopped');
-  }, [play, radioPlayer, shownPlayback, want]);
+  }, [play, streamPlayer, shownPlayback, want]);
 
   return {
     playback: shownPlayback,
     titleOnAir,
     togglePlayback,
     play,
-    sleepTimer: radioPlayer.sleepTimer,
+    sleepTimer: streamPlayer.sleepTimer,
   };
 }

@@ -1,7 +1,7 @@
 // How hard the listeners' retry schedule hits a station that is down, and how
 // the jitter spreads their return: 10 000 listeners who lost the stream at the
 // same moment (a source gone, a server restart), simulated try by try.
-// Run on its own with `npx tsx scripts/retry-simulation.ts`; `npm run bench` prints it too.
+// Run on its own with `npx tsx bench/retrySimulation.ts`; `npm run bench` prints it too.
 import { RETRY_JITTER, retryDelayMs } from '../src/stream/retrySchedule';
 
 const LISTENERS = 10_000;

@@ -1,6 +1,6 @@
 /**
  * Every icon glyph the app draws, by font face, with its code point in that
- * face's font. The icon components of `src/icons.tsx` draw these and nothing
+ * face's font. The icon components of `src/ui/icons.tsx` draw these and nothing
  * else (their `name` is typed from here), and the build cuts each face's font
  * down to them, stopping when a font lacks one (`scripts/icon-fonts/`). Plain
  * data: the build reads this file as it is.

@@ -1,5 +1,5 @@
 import { logger } from './logger';
-import { expectLogged } from './testing/loggedErrors';
+import { expectLogged } from '../testing/loggedErrors';
 
 const cause = new Error('offline');
 

@@ -1,4 +1,4 @@
-import { Broadcast } from '../broadcast';
+import { Broadcast } from '../lib/broadcast';
 
 /** How long the stream's own volume takes to fade to silence once the time is up. */
 export const SLEEP_FADE_MS = 10_000;
@@ -12,7 +12,7 @@ export interface SleepTimer {
   /** Stops a running timer; a fading volume comes back at once. */
   cancel(): void;
   /** Fires with `endsAt` whenever a timer starts, is cancelled or ends; returns the unsubscribe function. */
-  onChange(listener: (endsAt: number | undefined) => void): () => void;
+  onChange(subscriber: (endsAt: number | undefined) => void): () => void;
 }
 
 /** How a platform keeps the time and fades the stream. Calls must not wait for the platform. */
@@ -30,7 +30,7 @@ export interface SleepTimerAdapter {
    * stream from outside the app (the notification, the lock screen). A call,
    * which only holds playback back, ends nothing.
    */
-  onEnd(listener: () => void): void;
+  onEnd(subscriber: () => void): void;
 }
 
 /**
@@ -41,7 +41,7 @@ export interface SleepTimerAdapter {
  * does, so that nothing restarts it.
  */
 export function createSleepTimer(adapter: SleepTimerAdapter, stopStream: () => void): SleepTimer {
-  const changes = new Broadcast<number | undefined>('A sleep-timer listener');
+  const changes = new Broadcast<number | undefined>('A sleep-timer subscriber');
   let endsAt: number | undefined;
 
   function settle(next: number | undefined): void {
@@ -73,8 +73,8 @@ export function createSleepTimer(adapter: SleepTimerAdapter, stopStream: () => v
       adapter.cancel();
       settle(undefined);
     },
-    onChange(listener) {
-      return changes.subscribe(listener);
+    onChange(subscriber) {
+      return changes.subscribe(subscriber);
     },
   };
 }

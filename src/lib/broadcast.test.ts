@@ -1,9 +1,9 @@
-import { expectLogged } from './testing/loggedErrors';
+import { expectLogged } from '../testing/loggedErrors';
 import { Broadcast } from './broadcast';
 
 describe('a broadcast', () => {
-  it('reaches every listener in the order they subscribed, a function subscribed twice twice', () => {
-    const broadcast = new Broadcast<string>('A test listener');
+  it('reaches every subscriber in the order they subscribed, a function subscribed twice twice', () => {
+    const broadcast = new Broadcast<string>('A test subscriber');
     const received: string[] = [];
     const first = (value: string) => received.push(`first ${value}`);
     const removeFirst = broadcast.subscribe(first);
@@ -19,8 +19,8 @@ describe('a broadcast', () => {
     expect(received).toEqual(['first a', 'second a', 'first a', 'second b', 'first b', 'second c']);
   });
 
-  it('logs a listener that throws, still reaches the next, and does not throw to the emitter', () => {
-    const broadcast = new Broadcast<number>('A volume listener');
+  it('logs a subscriber that throws, still reaches the next, and does not throw to the emitter', () => {
+    const broadcast = new Broadcast<number>('A volume subscriber');
     const failure = new Error('listener broke');
     const received: number[] = [];
     broadcast.subscribe(() => {
@@ -30,11 +30,11 @@ describe('a broadcast', () => {
 
     expect(() => broadcast.emit(0.5)).not.toThrow();
     expect(received).toEqual([0.5]);
-    expectLogged('A volume listener failed:', failure);
+    expectLogged('A volume subscriber failed:', failure);
   });
 
-  it('lets a listener unsubscribe another during an emit without skipping it', () => {
-    const broadcast = new Broadcast<string>('A test listener');
+  it('lets a subscriber unsubscribe another during an emit without skipping it', () => {
+    const broadcast = new Broadcast<string>('A test subscriber');
     const received: string[] = [];
     broadcast.subscribe(() => removeSecond());
     const removeSecond = broadcast.subscribe((value) => received.push(value));

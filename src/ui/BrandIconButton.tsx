@@ -2,7 +2,7 @@ import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { BRAND_BLUE } from '../config';
-import { MaterialIcons } from '../icons';
+import { MaterialIcons } from './icons';
 
 interface BrandIconButtonProps {
   ref?: Ref<View>;

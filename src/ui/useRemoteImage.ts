@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageErrorEvent } from 'react-native';
 
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 interface RemoteImageOptions {
   /** Measures the image so that its box can follow its proportions. */

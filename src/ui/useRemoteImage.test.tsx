@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 
 import { CoverImage } from './CoverImage';
-import { StationLogo } from './home/StationLogo';
-import { expectLogged } from './testing/loggedErrors';
+import { StationLogo } from '../home/StationLogo';
+import { expectLogged } from '../testing/loggedErrors';
 
 const unreachableError = (uri: string) => new Error(`Unable to load ${uri}`);
 

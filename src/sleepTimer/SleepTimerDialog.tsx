@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from '../AppDialog';
-import { clockTime } from '../clockTime';
-import { useDialogKeyboard } from '../keyboard/useDialogKeyboard';
+import { AppDialog } from '../ui/AppDialog';
+import { clockTime } from '../lib/clockTime';
+import { useDialogKeyboard } from '../ui/keyboard/useDialogKeyboard';
 
 const MINUTE_MS = 60_000;
 
