@@ -267,7 +267,10 @@ describe('the station player module', () => {
     assert.ok(project, 'the module is linked');
     assert.deepEqual(
       project.modules.map((module) => module.classifier),
-      ['expo.modules.stationplayer.StationPlayerModule'],
+      [
+        'expo.modules.stationplayer.StationPlayerModule',
+        'expo.modules.stationplayer.alarm.StationAlarmModule',
+      ],
     );
   });
 

@@ -29,15 +29,17 @@ class AlarmBook(private val zone: () -> TimeZone) {
 
   /**
    * The alarm set again from what is kept, after a reboot, a change of time or
-   * zone or an update: a time that passed while the phone was off is rung if
-   * it is no later than [LATE_LIMIT_MS], else skipped.
+   * zone or an update. A time that passed while the phone was off stays set if
+   * it is no later than [LATE_LIMIT_MS] (the system rings a time past at once),
+   * else it is missed.
    */
   fun rescheduled(record: AlarmRecord, nowMs: Long): Booked {
     val scheduledAtMs = record.scheduledAtMs
-    if (scheduledAtMs != null && scheduledAtMs <= nowMs) {
-      return fired(record, scheduledAtMs, nowMs)
+    return when {
+      scheduledAtMs == null || scheduledAtMs > nowMs -> Booked(scheduled(record, nowMs))
+      nowMs - scheduledAtMs <= LATE_LIMIT_MS -> Booked(record)
+      else -> fired(record, scheduledAtMs, nowMs)
     }
-    return Booked(scheduled(record, nowMs))
   }
 
   /** The system's alarm for [firedForMs] arrived at [nowMs]. */

@@ -51,10 +51,10 @@ class AlarmBookTest {
   @Test
   fun afterARebootATimeThatPassedIsRungOnlyIfJustPassed() {
     val record = savedOnSunday("06:30", "1,2,3,4,5")
-    // the phone back on at, what the alarm does, when it is set for next
+    // the phone back on at, what the alarm does, when it is set for (a time past rings at once)
     val cases = listOf(
       Triple("2027-01-04T05:00-03:00", null, monday0630),
-      Triple("2027-01-04T06:35-03:00", Firing.Ring(isSnooze = false), at("2027-01-05T06:30-03:00")),
+      Triple("2027-01-04T06:35-03:00", null, monday0630),
       Triple("2027-01-04T09:00-03:00", Firing.Missed, at("2027-01-05T06:30-03:00")),
     )
     for ((bootedAt, firing, next) in cases) {

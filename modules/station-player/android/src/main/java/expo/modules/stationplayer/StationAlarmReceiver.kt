@@ -1,0 +1,28 @@
+package expo.modules.stationplayer
+
+import android.content.BroadcastReceiver
+import android.content.Context
+import android.content.Intent
+import android.util.Log
+import androidx.annotation.OptIn
+import androidx.media3.common.util.UnstableApi
+import expo.modules.stationplayer.alarm.AlarmKeeper
+import expo.modules.stationplayer.alarm.AlarmRinging
+import expo.modules.stationplayer.alarm.AlarmScheduler
+import expo.modules.stationplayer.core.alarm.Firing
+
+/** The system's alarm clock went off: the player's service rings, unless the alarm is stale or too late. */
+class StationAlarmReceiver : BroadcastReceiver() {
+  @OptIn(UnstableApi::class)
+  override fun onReceive(context: Context, intent: Intent) {
+    if (intent.action != AlarmScheduler.ACTION_ALARM || !intent.hasExtra(AlarmScheduler.EXTRA_FIRED_FOR)) {
+      return
+    }
+    val firedForMs = intent.getLongExtra(AlarmScheduler.EXTRA_FIRED_FOR, 0)
+    when (AlarmKeeper(context).fired(firedForMs).firing) {
+      is Firing.Ring -> AlarmRinging.start(context, StationPlayerService::class.java)
+      Firing.Missed -> Log.i("StationAlarm", "An alarm more than ten minutes late was not rung")
+      Firing.Stale, null -> Unit
+    }
+  }
+}
