@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AlarmButton } from '../alarm/AlarmButton';
+import { useServices } from '../platform';
 import { CoverImage } from '../ui/CoverImage';
 import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
@@ -34,13 +36,15 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
   const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
+  const { alarmClock } = useServices();
+  const [isAlarmVisible, setIsAlarmVisible] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
 
   return (
     <PlayerDrawer
       ref={frameKey}
       opener={menuButton}
-      isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible}
+      isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible || isAlarmVisible}
       onOpenChange={setIsMenuOpen}
       content={<MenuDrawer {...config} />}
     >
@@ -70,6 +74,13 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
                   isDialogVisible={isSleepTimerVisible}
                   onDialogVisibleChange={setIsSleepTimerVisible}
                 />
+                {alarmClock && (
+                  <AlarmButton
+                    alarmClock={alarmClock}
+                    isDialogVisible={isAlarmVisible}
+                    onDialogVisibleChange={setIsAlarmVisible}
+                  />
+                )}
               </View>
             </View>
             <LogoAndControls logo={config.logo}>

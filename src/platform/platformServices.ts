@@ -1,4 +1,6 @@
 import StationPlayer from '../../modules/station-player';
+import StationAlarm from '../../modules/station-player/alarm';
+import { createAlarmClock } from './alarmClock';
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
@@ -40,5 +42,6 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher,
     shareSheet,
     startScreen,
+    alarmClock: createAlarmClock(StationAlarm),
   };
 }

@@ -1,6 +1,8 @@
 import { Broadcast } from '../lib/broadcast';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
+import type { Alarm, AlarmSettings, PickedTime } from '../alarm/alarmClock';
 import type {
+  AlarmClock,
   AppVisibility,
   ForegroundPresentationOptions,
   LinkLauncher,
@@ -341,6 +343,63 @@ export class FakeShareSheet implements ShareSheet {
 }
 
 /** Services of a device where the app has run before: its store holds the station's images. */
+/**
+ * An alarm kept in memory. When it rings next is the platform's to say: a
+ * test sets `nextRingAt`, the answer to every save of an alarm switched on.
+ * `pickedTime` is the system picker's answer; `failure` rejects every save.
+ */
+export class FakeAlarmClock implements AlarmClock {
+  alarm: Alarm = {
+    hour: 6,
+    minute: 30,
+    days: [],
+    isRampUp: true,
+    isOn: false,
+    nextRingAt: undefined,
+    canRingOnTime: true,
+  };
+  nextRingAt: number | undefined;
+  pickedTime: PickedTime | undefined;
+  failure: Error | undefined;
+  readonly saved: AlarmSettings[] = [];
+  readonly picks: string[] = [];
+  settingsOpened = 0;
+  private readonly changes = new Broadcast<Alarm>('An alarm subscriber');
+
+  async read(): Promise<Alarm> {
+    return this.alarm;
+  }
+
+  async save(settings: AlarmSettings): Promise<Alarm> {
+    this.saved.push(settings);
+    if (this.failure) {
+      throw this.failure;
+    }
+    const nextRingAt = settings.isOn && this.alarm.canRingOnTime ? this.nextRingAt : undefined;
+    this.alarm = { ...this.alarm, ...settings, nextRingAt };
+    return this.alarm;
+  }
+
+  async pickTime(hour: number, minute: number): Promise<PickedTime | undefined> {
+    this.picks.push(`${hour}:${minute}`);
+    return this.pickedTime;
+  }
+
+  async openExactAlarmSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
+  onChange(subscriber: (alarm: Alarm) => void): () => void {
+    return this.changes.subscribe(subscriber);
+  }
+
+  /** A change made without the app: a ring, a snooze, the permission given. */
+  change(alarm: Partial<Alarm>): void {
+    this.alarm = { ...this.alarm, ...alarm };
+    this.changes.emit(this.alarm);
+  }
+}
+
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore(STORED_IMAGES);
   const player = new FakeStreamPlayer();
@@ -358,6 +417,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     linkLauncher: new FakeLinkLauncher(),
     shareSheet: new FakeShareSheet(),
     startScreen: new FakeStartScreen(),
+    alarmClock: new FakeAlarmClock(),
     ...overrides,
   };
 }
