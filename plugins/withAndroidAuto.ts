@@ -22,7 +22,7 @@ type ManifestProvider = {
 };
 type ApplicationWithProviders = ManifestApplication & { provider?: ManifestProvider[] };
 
-const LIBRARY_PACKAGE = 'expo.modules.stationplayer.library';
+const SERVICE_PACKAGE = 'expo.modules.stationplayer.service';
 const CAR_APPLICATION_META_DATA = 'com.google.android.gms.car.application';
 const AUTOMOTIVE_APP_DESC = 'automotive_app_desc';
 const AUTOMOTIVE_APP_DESC_XML = `<?xml version="1.0" encoding="utf-8"?>
@@ -35,7 +35,7 @@ const AUTOMOTIVE_APP_DESC_XML = `<?xml version="1.0" encoding="utf-8"?>
 // play after a reboot reach the player service through it.
 const MEDIA_BUTTON_RECEIVER: ManifestReceiver = {
   $: {
-    'android:name': `${LIBRARY_PACKAGE}.StationMediaButtonReceiver`,
+    'android:name': `${SERVICE_PACKAGE}.StationMediaButtonReceiver`,
     'android:exported': 'true',
   },
   'intent-filter': [{ action: [{ $: { 'android:name': 'android.intent.action.MEDIA_BUTTON' } }] }],
@@ -44,7 +44,7 @@ const MEDIA_BUTTON_RECEIVER: ManifestReceiver = {
 // "Ok Google, tocar <nome da rádio>" on the phone: starts the radio without showing a screen.
 const PLAY_FROM_SEARCH_ACTIVITY: ManifestActivity = {
   $: {
-    'android:name': `${LIBRARY_PACKAGE}.PlayFromSearchActivity`,
+    'android:name': `${SERVICE_PACKAGE}.PlayFromSearchActivity`,
     'android:exported': 'true',
     'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
     'android:excludeFromRecents': 'true',
@@ -62,7 +62,7 @@ const PLAY_FROM_SEARCH_ACTIVITY: ManifestActivity = {
 function logoProvider(packageName: string): ManifestProvider {
   return {
     $: {
-      'android:name': `${LIBRARY_PACKAGE}.StationLogoProvider`,
+      'android:name': `${SERVICE_PACKAGE}.StationLogoProvider`,
       'android:authorities': `${packageName}.stationlogo`,
       'android:exported': 'true',
     },

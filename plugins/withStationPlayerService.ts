@@ -1,6 +1,6 @@
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-const SERVICE_NAME = 'expo.modules.stationplayer.StationPlayerService';
+const SERVICE_NAME = 'expo.modules.stationplayer.service.StationPlayerService';
 
 const PERMISSIONS = [
   'android.permission.INTERNET',

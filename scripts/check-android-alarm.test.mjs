@@ -17,7 +17,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const MODULE_ANDROID = 'modules/station-player/android/src/main';
-const ALARM_RECEIVER = 'expo.modules.stationplayer.StationAlarmReceiver';
+const ALARM_RECEIVER = 'expo.modules.stationplayer.service.StationAlarmReceiver';
 const ACTION_RECEIVER = 'expo.modules.stationplayer.alarm.AlarmActionReceiver';
 const RESCHEDULE_RECEIVER = 'expo.modules.stationplayer.alarm.AlarmRescheduleReceiver';
 const EXPECTED_RECEIVERS = {

@@ -81,7 +81,7 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it("has media3's media button receiver, for the resume card and a headset's play", () => {
-    const name = 'expo.modules.stationplayer.library.StationMediaButtonReceiver';
+    const name = 'expo.modules.stationplayer.service.StationMediaButtonReceiver';
     const receiver = named(application.receiver, name);
     assert.equal(receiver.$['android:exported'], 'true');
     assert.deepEqual(intentFilters(receiver), [
@@ -100,7 +100,7 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it('takes a voice request to play from search in an activity of the module', () => {
-    const name = 'expo.modules.stationplayer.library.PlayFromSearchActivity';
+    const name = 'expo.modules.stationplayer.service.PlayFromSearchActivity';
     const activity = named(application.activity, name);
     assert.equal(activity.$['android:exported'], 'true');
     assert.equal(activity.$['android:noHistory'], 'true');
@@ -114,7 +114,7 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it('serves the logo from a provider under the authority the Kotlin code builds', () => {
-    const name = 'expo.modules.stationplayer.library.StationLogoProvider';
+    const name = 'expo.modules.stationplayer.service.StationLogoProvider';
     const provider = named(application.provider, name);
     assert.equal(provider.$['android:exported'], 'true');
     assert.equal(provider.$['android:authorities'], `${PACKAGE}.stationlogo`);

@@ -1,4 +1,4 @@
-package expo.modules.stationplayer
+package expo.modules.stationplayer.service
 
 import android.content.BroadcastReceiver
 import android.content.Context

@@ -1,0 +1,301 @@
+package expo.modules.stationplayer.core
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertTrue
+import org.junit.Test
+
+private val STATION = Station(STATION_NAME, STREAM_URL, LOGO_URL)
+
+/** What the app was told over the whole day, one line an event. */
+private fun ListenersDay.told(): List<String> =
+  steps.flatMap { it.told }.map { event -> (listOf(event.name) + event.fields.mapNotNull { it.second }).joinToString(" ") }
+
+private fun ListenersDay.hearsNow(): String = steps.last().hears
+
+/** Connections opened from here to the end of [block]. */
+private fun ListenersDay.connectionsDuring(block: () -> Unit): Int {
+  val before = player.connections
+  block()
+  return player.connections - before
+}
+
+private class Row(val name: String, val station: Station? = null, val day: ListenersDay.() -> Unit)
+
+/**
+ * A listener's days, each asserting what the listener hears and what the app is told; their
+ * steps are the traces the app's fake of this module replays.
+ */
+private val ROWS = listOf(
+  Row("an outage of 5 s") {
+    listening()
+    outage(5_000, "5 s pass")
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
+  },
+  Row("an outage of 30 s") {
+    listening()
+    outage(30_000, "30 s pass")
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
+  },
+  Row("an outage of 10 minutes") {
+    listening()
+    val tries = connectionsDuring { outage(600_000, "10 minutes pass") }
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
+    // About a try a second for a minute, then slower to one in 5 s: no stop, no storm.
+    assertTrue("$tries tries", tries in 150..250)
+  },
+  Row("a pause during an outage") {
+    listening()
+    happens("the network drops") { player.networkDrops() }
+    passes(3_000)
+    pause()
+    val tries = connectionsDuring {
+      happens("the network comes back") { player.isNetworkUp = true }
+      passes(60_000)
+    }
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped app"), told())
+    assertEquals(0, tries)
+    assertEquals("nothing", hearsNow())
+  },
+  Row("the notification's pause") {
+    listening()
+    happens("the notification's pause") { player.controllerPause() }
+    assertEquals(listOf("playback connecting", "playback playing", "playback stopped outside"), told())
+    assertFalse(machine.isWanted)
+  },
+  Row("the notification's STOP") {
+    listening()
+    happens("the notification's STOP") { machine.stopFromOutside() }
+    assertEquals(listOf("playback connecting", "playback playing", "playback stopped outside"), told())
+  },
+  Row("headphones unplugged") {
+    listening()
+    happens("headphones unplugged") { player.becomesNoisy() }
+    assertEquals(listOf("playback connecting", "playback playing", "playback stopped noisy"), told())
+  },
+  Row("the server closing the stream") {
+    listening()
+    happens("the server closes the stream") { player.serverCloses() }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
+  },
+  Row("Bluetooth headphones switched while playing (5001)") {
+    listening()
+    happens("the audio sink fails") { player.rendererFails(StreamErrors.AUDIO_TRACK_INIT_FAILED) }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+  },
+  Row("the audio sink failing on every write for minutes (5002)") {
+    listening()
+    happens("the audio sink fails on every write") {
+      repeat(200) {
+        player.rendererFails(StreamErrors.AUDIO_TRACK_WRITE_FAILED)
+        clock.pass(1_000)
+      }
+    }
+    val told = told()
+    assertEquals("playback stopped error Source error 5002", told.last())
+    // Each fresh source plays for a moment: too short to end the outage, whose budget runs out.
+    assertEquals(listOf("playback connecting", "playback playing"), told.dropLast(1).distinct())
+    assertFalse(player.hasPendingTry)
+  },
+  Row("the decoder taken by another app while playing (4006)") {
+    listening()
+    happens("another app takes the decoder") { player.rendererFails(StreamErrors.DECODING_RESOURCES_RECLAIMED) }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+  },
+  Row("a station gone for good (404)") {
+    listening()
+    happens("the station's mount is gone") {
+      player.serverErrorCode = StreamErrors.IO_BAD_HTTP_STATUS
+      player.networkDrops()
+      player.isNetworkUp = true
+    }
+    passes(180_000, "3 minutes pass")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback connecting", "playback stopped error Source error 2004"),
+      told(),
+    )
+    assertFalse(player.hasPendingTry)
+  },
+  Row("a call while playing") {
+    listening()
+    happens("a phone call") { player.phoneCallStarts() }
+    passes(30_000)
+    happens("the call ends") { player.callEnds() }
+    assertEquals(listOf("playback connecting", "playback playing", "playback held", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
+  },
+  Row("a call during an outage") {
+    listening()
+    happens("the network drops") { player.networkDrops() }
+    passes(3_000)
+    happens("a phone call") { player.phoneCallStarts() }
+    val tries = connectionsDuring {
+      passes(60_000, "a minute passes")
+      happens("the network comes back") { player.isNetworkUp = true }
+      passes(60_000, "another minute passes")
+    }
+    happens("the call ends") { player.callEnds() }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    // Only the retry the loader had armed when the call rang; none for the rest of the call.
+    assertEquals(1, tries)
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback connecting", "playback held", "playback connecting", "playback playing"),
+      told(),
+    )
+  },
+  Row("a call longer than 10 minutes") {
+    listening()
+    happens("a phone call") { player.phoneCallStarts() }
+    passes(660_000, "11 minutes pass")
+    val reconnects = connectionsDuring { happens("the call ends") { player.callEnds() } }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    assertEquals(1, reconnects)
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback held", "playback connecting", "playback playing"),
+      told(),
+    )
+    // At the live edge, not 11 minutes late.
+    assertEquals("the stream", hearsNow())
+  },
+  Row("an internet call while playing") {
+    listening()
+    happens("an internet call") { player.internetCallStarts() }
+    passes(30_000)
+    assertEquals("nothing", steps.last().hears)
+    happens("the call ends") { player.callEnds() }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback held", "playback connecting", "playback playing"),
+      told(),
+    )
+  },
+  Row("a headset's play during a call", STATION) {
+    happens("a phone call") { player.phoneCallStarts() }
+    val tries = connectionsDuring {
+      happens("a headset's play") { machine.play(); clock.pass(0) }
+      passes(120_000, "2 minutes pass")
+    }
+    happens("the call ends") { player.callEnds() }
+    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+    // The one connection that put the service in the foreground; none while the call lasts.
+    assertEquals(1, tries)
+    assertEquals(listOf("playback connecting", "playback held", "playback connecting", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
+  },
+  Row("the station address changed while playing") {
+    listening()
+    val reconnects = connectionsDuring {
+      setStation(NEW_STREAM_URL)
+      play()
+      passes(FakeMedia3Player.CONNECT_MS, "the new stream's first audio")
+    }
+    assertEquals(1, reconnects)
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback connecting", "playback connecting", "playback playing"),
+      told(),
+    )
+  },
+  Row("a new station name while playing") {
+    listening()
+    happens("the stream's title") { machine.onStreamTitle("Artista - Canção\u0000\u0000") }
+    setStation(name = "Rádio Nova")
+    assertEquals(listOf("playback connecting", "playback playing", "streamTitle Artista - Canção"), told())
+    assertEquals("Artista - Canção", player.shown.last())
+  },
+  Row("the stream's titles") {
+    listening()
+    happens("the stream's title") { machine.onStreamTitle("Artista - Canção\u0000\u0000") }
+    happens("the same title again") { machine.onStreamTitle("Artista - Canção") }
+    happens("the station's name as the title") { machine.onStreamTitle("Rádio Demo") }
+    happens("a title read as Latin-1") { machine.onStreamTitle("Banda - CanÃ§Ã£o") }
+    pause()
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "streamTitle Artista - Canção",
+        "streamTitle ",
+        "streamTitle Banda - Canção",
+        "playback stopped app",
+      ),
+      told(),
+    )
+    assertEquals(listOf("Artista - Canção", null, "Banda - Canção", null), player.shown)
+  },
+  Row("the sleep timer ending while connecting") {
+    listening()
+    setSleepTimer(60_000, 10_000)
+    happens("the network drops") { player.networkDrops() }
+    passes(70_000, "the sleep timer's time is up")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback connecting", "playback stopped sleepTimer", "sleepTimerEnd"),
+      told(),
+    )
+    assertEquals(1, player.volumeRestored)
+    assertEquals(PlayerStates.IDLE, player.state)
+  },
+  Row("the sleep timer cancelled by the app's pause") {
+    listening()
+    setSleepTimer(60_000, 10_000)
+    pause()
+    passes(120_000, "2 minutes pass")
+    assertEquals(listOf("playback connecting", "playback playing", "playback stopped app"), told())
+  },
+  Row("Sair") {
+    listening()
+    exit()
+    passes(60_000, "a minute passes")
+    assertEquals(listOf("playback connecting", "playback playing"), told())
+    assertFalse(machine.isWanted)
+    assertEquals(PlayerStates.IDLE, player.state)
+  },
+  Row("a controller's setMediaItems while playing") {
+    listening()
+    val reconnects = connectionsDuring {
+      happens("a car's tap on the station") { machine.offerStation() }
+      happens("the car's play") { machine.play() }
+    }
+    assertEquals(0, reconnects)
+    assertEquals(listOf("playback connecting", "playback playing", "playback playing"), told())
+  },
+  Row("a controller's play before the app starts", STATION) {
+    happens("the resume card's play") { machine.play() }
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    setStation()
+    play()
+    assertEquals(listOf("playback connecting", "playback playing", "playback playing"), told())
+  },
+  Row("a stall while playing") {
+    listening()
+    happens("the buffer runs dry") { player.networkDrops(); clock.pass(FakeMedia3Player.BUFFER_MS) }
+    happens("audio again") { player.isNetworkUp = true; clock.pass(ListenersDay.RETRY_WINDOW_MS) }
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+  },
+  Row("a play with no station handed over") {
+    play()
+    assertEquals(listOf("playback stopped error No station to play"), told())
+  },
+)
+
+class ListenersDaysTest {
+  @Test
+  fun everyDayOfTheTable() {
+    val days = ROWS.map { row ->
+      ListenersDay(row.name, row.station).also { day ->
+        try {
+          row.day(day)
+        } catch (error: AssertionError) {
+          throw AssertionError("${row.name}: ${error.message}\n  told: ${day.told()}", error)
+        }
+      }
+    }
+    writeTraces(days)
+  }
+}
