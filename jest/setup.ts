@@ -6,7 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../modules/station-player', () => require('./mocks/stationPlayer'));
-jest.mock('../modules/station-player/alarm', () => require('./mocks/stationAlarm'));
 jest.mock('expo-network', () => require('./mocks/expoNetwork'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));

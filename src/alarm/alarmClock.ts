@@ -40,15 +40,17 @@ export interface PickedTime {
 
 /**
  * The device's alarm, kept and rung without the app: it plays the station
- * with the phone asleep. Every answer is the alarm as kept afterwards.
+ * with the phone asleep. What is kept comes back through `onChange`, after
+ * the app's changes as after any other.
  */
 export interface AlarmClock {
-  read(): Promise<Alarm>;
-  save(settings: AlarmSettings): Promise<Alarm>;
+  /** Asks for the alarm as kept; it comes through `onChange`. */
+  refresh(): Promise<void>;
+  save(settings: AlarmSettings): Promise<void>;
   /** The system's time picker; undefined when the listener dismissed it. */
   pickTime(hour: number, minute: number): Promise<PickedTime | undefined>;
   /** Opens the system's setting where the listener allows the app alarm clocks. */
   openExactAlarmSettings(): Promise<void>;
-  /** Fires on every change made without the app (a ring, a snooze, a reboot, the permission); returns the unsubscribe function. */
+  /** Fires with the alarm as kept after every change: the app's, a ring's, a snooze's, the system's; returns the unsubscribe function. */
   onChange(subscriber: (alarm: Alarm) => void): () => void;
 }

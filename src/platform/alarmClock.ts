@@ -1,9 +1,9 @@
-import type { AlarmWire, StationAlarmModule } from '../../modules/station-player/alarm';
+import type { AlarmEvent, StationPlayerModule } from '../../modules/station-player';
 import type { Alarm, AlarmClock, Weekday } from '../alarm/alarmClock';
 
-/** What the alarm clock uses of the station alarm module. */
+/** What the alarm clock uses of the station player module, which keeps and rings the alarm. */
 export type StationAlarmNative = Pick<
-  StationAlarmModule,
+  StationPlayerModule,
   'getAlarm' | 'setAlarm' | 'pickAlarmTime' | 'openExactAlarmSettings' | 'addListener'
 >;
 
@@ -11,33 +11,30 @@ function isWeekday(day: number): day is Weekday {
   return Number.isInteger(day) && day >= 1 && day <= 7;
 }
 
-function alarmOf(wire: AlarmWire): Alarm {
+function alarmOf(event: AlarmEvent): Alarm {
   return {
-    hour: wire.hour,
-    minute: wire.minute,
-    days: wire.days.filter(isWeekday),
-    isRampUp: wire.isRampUp,
-    isOn: wire.isOn,
-    nextRingAt: wire.nextRingAt ?? undefined,
-    canRingOnTime: wire.canRingOnTime,
+    hour: event.hour,
+    minute: event.minute,
+    days: event.days.filter(isWeekday),
+    isRampUp: event.isRampUp,
+    isOn: event.isOn,
+    nextRingAt: event.nextRingAt ?? undefined,
+    canRingOnTime: event.canRingOnTime,
   };
 }
 
-/** The alarm over the station alarm module, which keeps it, sets it with the system and rings it. */
-export function createAlarmClock(stationAlarm: StationAlarmNative): AlarmClock {
+/** The alarm over the station player module, which keeps it, sets it with the system and rings it. */
+export function createAlarmClock(native: StationAlarmNative): AlarmClock {
   return {
-    read: async () => alarmOf(await stationAlarm.getAlarm()),
-    async save({ hour, minute, days, isRampUp, isOn }) {
-      return alarmOf(await stationAlarm.setAlarm(hour, minute, days, isRampUp, isOn));
-    },
+    refresh: () => native.getAlarm(),
+    save: ({ hour, minute, days, isRampUp, isOn }) =>
+      native.setAlarm(hour, minute, days, isRampUp, isOn),
     async pickTime(hour, minute) {
-      return (await stationAlarm.pickAlarmTime(hour, minute)) ?? undefined;
+      return (await native.pickAlarmTime(hour, minute)) ?? undefined;
     },
-    openExactAlarmSettings: () => stationAlarm.openExactAlarmSettings(),
+    openExactAlarmSettings: () => native.openExactAlarmSettings(),
     onChange(subscriber) {
-      const subscription = stationAlarm.addListener('alarmChange', (wire) =>
-        subscriber(alarmOf(wire)),
-      );
+      const subscription = native.addListener('alarmChange', (event) => subscriber(alarmOf(event)));
       return () => subscription.remove();
     },
   };

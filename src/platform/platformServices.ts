@@ -1,5 +1,4 @@
 import StationPlayer from '../../modules/station-player';
-import StationAlarm from '../../modules/station-player/alarm';
 import { createAlarmClock } from './alarmClock';
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
@@ -42,6 +41,6 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher,
     shareSheet,
     startScreen,
-    alarmClock: createAlarmClock(StationAlarm),
+    alarmClock: createAlarmClock(StationPlayer),
   };
 }

@@ -344,9 +344,10 @@ export class FakeShareSheet implements ShareSheet {
 
 /** Services of a device where the app has run before: its store holds the station's images. */
 /**
- * An alarm kept in memory. When it rings next is the platform's to say: a
- * test sets `nextRingAt`, the answer to every save of an alarm switched on.
- * `pickedTime` is the system picker's answer; `failure` rejects every save.
+ * An alarm kept in memory, told back after every change as the platform
+ * tells it. When it rings next is the platform's to say: a test sets
+ * `nextRingAt`, told for every alarm saved switched on. `pickedTime` is the
+ * system picker's answer; `failure` rejects every save, keeping nothing.
  */
 export class FakeAlarmClock implements AlarmClock {
   alarm: Alarm = {
@@ -366,18 +367,17 @@ export class FakeAlarmClock implements AlarmClock {
   settingsOpened = 0;
   private readonly changes = new Broadcast<Alarm>('An alarm subscriber');
 
-  async read(): Promise<Alarm> {
-    return this.alarm;
+  async refresh(): Promise<void> {
+    this.changes.emit(this.alarm);
   }
 
-  async save(settings: AlarmSettings): Promise<Alarm> {
+  async save(settings: AlarmSettings): Promise<void> {
     this.saved.push(settings);
     if (this.failure) {
       throw this.failure;
     }
     const nextRingAt = settings.isOn && this.alarm.canRingOnTime ? this.nextRingAt : undefined;
-    this.alarm = { ...this.alarm, ...settings, nextRingAt };
-    return this.alarm;
+    this.change({ ...settings, nextRingAt });
   }
 
   async pickTime(hour: number, minute: number): Promise<PickedTime | undefined> {

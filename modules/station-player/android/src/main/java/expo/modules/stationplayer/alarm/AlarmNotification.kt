@@ -33,8 +33,8 @@ class AlarmNotification(private val context: Context) {
       .setOngoing(true)
       .setOnlyAlertOnce(true)
       .setContentIntent(openAppIntent(context))
-      .addAction(0, "Parar", answer(AlarmActionReceiver.ACTION_STOP))
-      .addAction(0, "Soneca (10 min)", answer(AlarmActionReceiver.ACTION_SNOOZE))
+      .addAction(0, "Parar", answer(AlarmRinging.ACTION_STOP))
+      .addAction(0, "Soneca (10 min)", answer(AlarmRinging.ACTION_SNOOZE))
       .build()
   }
 
@@ -57,7 +57,8 @@ class AlarmNotification(private val context: Context) {
   }
 
   private fun answer(action: String): PendingIntent {
-    val intent = Intent(context, AlarmActionReceiver::class.java).setAction(action)
+    // To the app's own receiver, which lives beside the player's service.
+    val intent = Intent(action).setPackage(context.packageName)
     return PendingIntent.getBroadcast(context, action.hashCode(), intent, PendingIntent.FLAG_IMMUTABLE)
   }
 

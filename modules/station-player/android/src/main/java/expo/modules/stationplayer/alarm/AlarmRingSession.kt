@@ -34,13 +34,17 @@ class AlarmRingSession(
     onLostForGood = { paused(RingPause.OTHER_APP) },
   )
   private var isOver = false
+  private var hasStarted = false
 
-  /** Starts the ring; returns its notification, for the service's foreground. */
+  /** Starts the ring (once); returns its notification, for the service's foreground. */
   fun start(): Notification {
-    player.setRingVolume(0f)
-    player.startForAlarm()
-    focus.request()
-    carryOut(ring.callChanged(now(), focus.isHeldByCall))
+    if (!hasStarted) {
+      hasStarted = true
+      player.setRingVolume(0f)
+      player.startForAlarm()
+      focus.request()
+      carryOut(ring.callChanged(now(), focus.isHeldByCall))
+    }
     return notification.build(player.stationName, player.titleOnAir)
   }
 

@@ -8,7 +8,9 @@ import android.os.Build
 import android.util.Log
 import androidx.core.app.ServiceCompat
 import androidx.core.content.ContextCompat
+import expo.modules.stationplayer.core.alarm.AlarmDesk
 import expo.modules.stationplayer.core.alarm.RingEnd
+import expo.modules.stationplayer.core.alarm.RingPause
 
 /**
  * The process's ring, if one rings: started by the alarm's broadcast in the
@@ -17,6 +19,8 @@ import expo.modules.stationplayer.core.alarm.RingEnd
  */
 object AlarmRinging {
   const val ACTION_RING = "expo.modules.stationplayer.alarm.START_RING"
+  const val ACTION_STOP = "expo.modules.stationplayer.alarm.STOP"
+  const val ACTION_SNOOZE = "expo.modules.stationplayer.alarm.SNOOZE"
 
   var current: AlarmRingSession? = null
     private set
@@ -30,12 +34,12 @@ object AlarmRinging {
     }
   }
 
-  /** In [service]: the ring begins, in the foreground with its notification. */
-  fun begin(service: Service, player: RingPlayer) {
-    current?.let { return }
-    val settings = AlarmStore(service).load().settings
-    val session = AlarmRingSession(service, player, settings.isRampUp) { cause -> ended(service, cause) }
-    current = session
+  /** In [service], asked to ring: the ring begins (or goes on), in the foreground with its notification. */
+  fun begin(service: Service, player: RingPlayer, desk: AlarmDesk) {
+    val session = current ?: AlarmRingSession(service, player, AlarmStore(service).load().settings.isRampUp) { cause ->
+      ended(service, desk, cause)
+    }.also { current = it }
+    // Every start of the service in the foreground is answered with its notification, a ring going on too.
     val notification = session.start()
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
       service.startForeground(AlarmNotification.NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK)
@@ -44,31 +48,22 @@ object AlarmRinging {
     }
   }
 
-  private fun ended(service: Service, cause: RingEnd) {
+  /** The notification's answer: whether a ring heard it. A ring of a process since ended leaves its notification: it goes. */
+  fun answer(context: Context, action: String?): Boolean {
+    val ring = current
+    when {
+      ring == null -> AlarmNotification(context).cancel()
+      action == ACTION_STOP -> ring.paused(RingPause.LISTENER)
+      action == ACTION_SNOOZE -> ring.snooze()
+    }
+    return ring != null
+  }
+
+  private fun ended(service: Service, desk: AlarmDesk, cause: RingEnd) {
     current = null
     ServiceCompat.stopForeground(service, ServiceCompat.STOP_FOREGROUND_REMOVE)
     if (cause == RingEnd.SNOOZED) {
-      AlarmKeeper(service).snooze()
+      desk.snooze()
     }
-  }
-}
-
-/** "Parar" and "Soneca (10 min)" on the ring's notification. */
-class AlarmActionReceiver : android.content.BroadcastReceiver() {
-  override fun onReceive(context: Context, intent: Intent) {
-    val ring = AlarmRinging.current
-    when (intent.action) {
-      ACTION_STOP -> ring?.paused(expo.modules.stationplayer.core.alarm.RingPause.LISTENER)
-      ACTION_SNOOZE -> ring?.snooze()
-    }
-    // A ring of a process that has since ended leaves its notification: it goes too.
-    if (ring == null) {
-      AlarmNotification(context).cancel()
-    }
-  }
-
-  companion object {
-    const val ACTION_STOP = "expo.modules.stationplayer.alarm.STOP"
-    const val ACTION_SNOOZE = "expo.modules.stationplayer.alarm.SNOOZE"
   }
 }

@@ -25,7 +25,7 @@ class AlarmScheduler(private val context: Context) {
   /** Sets the one alarm for [atMs], replacing any other; null clears it. */
   fun set(atMs: Long?) {
     alarmManager.cancel(firing(null))
-    if (atMs == null || !canRingOnTime()) {
+    if (atMs == null) {
       return
     }
     try {

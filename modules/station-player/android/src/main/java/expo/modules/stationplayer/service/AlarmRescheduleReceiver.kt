@@ -1,5 +1,6 @@
-package expo.modules.stationplayer.alarm
+package expo.modules.stationplayer.service
 
+import android.app.AlarmManager
 import android.content.BroadcastReceiver
 import android.content.Context
 import android.content.Intent
@@ -16,18 +17,18 @@ class AlarmRescheduleReceiver : BroadcastReceiver() {
     if (intent.action !in RESCHEDULING_ACTIONS) {
       return
     }
-    if (AlarmKeeper(context).reschedule().firing == Firing.Missed) {
+    if (alarmDeskTelling(context).reschedule() == Firing.Missed) {
       Log.i("StationAlarm", "An alarm missed while the phone was off or its clock moved was not rung")
     }
   }
 
-  companion object {
+  private companion object {
     val RESCHEDULING_ACTIONS = setOf(
       Intent.ACTION_BOOT_COMPLETED,
       Intent.ACTION_TIME_CHANGED,
       Intent.ACTION_TIMEZONE_CHANGED,
       Intent.ACTION_MY_PACKAGE_REPLACED,
-      android.app.AlarmManager.ACTION_SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED,
+      AlarmManager.ACTION_SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED,
     )
   }
 }
