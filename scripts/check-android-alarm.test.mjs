@@ -18,11 +18,14 @@ const { AndroidConfig } = require('expo/config-plugins');
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const MODULE_ANDROID = 'modules/station-player/android/src/main';
 const ALARM_RECEIVER = 'expo.modules.stationplayer.service.StationAlarmReceiver';
-const ACTION_RECEIVER = 'expo.modules.stationplayer.alarm.AlarmActionReceiver';
-const RESCHEDULE_RECEIVER = 'expo.modules.stationplayer.alarm.AlarmRescheduleReceiver';
+const ACTION_RECEIVER = 'expo.modules.stationplayer.service.AlarmActionReceiver';
+const RESCHEDULE_RECEIVER = 'expo.modules.stationplayer.service.AlarmRescheduleReceiver';
 const EXPECTED_RECEIVERS = {
   [ALARM_RECEIVER]: ['expo.modules.stationplayer.alarm.RING'],
-  [ACTION_RECEIVER]: [],
+  [ACTION_RECEIVER]: [
+    'expo.modules.stationplayer.alarm.SNOOZE',
+    'expo.modules.stationplayer.alarm.STOP',
+  ],
   [RESCHEDULE_RECEIVER]: [
     'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED',
     'android.intent.action.BOOT_COMPLETED',

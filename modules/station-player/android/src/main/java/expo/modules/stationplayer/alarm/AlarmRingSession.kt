@@ -43,6 +43,7 @@ class AlarmRingSession(
       player.setRingVolume(0f)
       player.startForAlarm()
       focus.request()
+      ring.streamHeard(now(), player.isHeard)
       carryOut(ring.callChanged(now(), focus.isHeldByCall))
     }
     return notification.build(player.stationName, player.titleOnAir)

@@ -61,7 +61,9 @@ object AlarmRinging {
 
   private fun ended(service: Service, desk: AlarmDesk, cause: RingEnd) {
     current = null
-    ServiceCompat.stopForeground(service, ServiceCompat.STOP_FOREGROUND_REMOVE)
+    // Detached, not removed: media3's own notification may be the service's by now; the ring's goes.
+    ServiceCompat.stopForeground(service, ServiceCompat.STOP_FOREGROUND_DETACH)
+    AlarmNotification(service).cancel()
     if (cause == RingEnd.SNOOZED) {
       desk.snooze()
     }

@@ -8,6 +8,9 @@ interface RingPlayer {
   /** The title on air, cleaned; null while none is known. */
   val titleOnAir: String?
 
+  /** Whether the stream is heard now: a ring may start over a stream the listener was already hearing. */
+  val isHeard: Boolean
+
   /** Plays the station's stream on the alarm's audio (USAGE_ALARM, the ring holding the focus), trying on as always. */
   fun startForAlarm()
 

@@ -193,6 +193,9 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
   override val stationName: String
     get() = machine.station?.name.orEmpty()
 
+  override val isHeard: Boolean
+    get() = player.isPlaying
+
   override fun startForAlarm() = machine.alarmRings()
 
   override fun setRingVolume(share: Float) {

@@ -56,6 +56,10 @@ class StationPlayerService : MediaLibraryService() {
     return result
   }
 
+  // media3 leaves the foreground while the stream is not heard; a ring stays in it while its tone rings.
+  override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) =
+    super.onUpdateNotification(session, startInForegroundRequired || AlarmRinging.current != null)
+
   // media3 keeps only a playing player; the radio keeps the stream the listener wants, connecting too.
   override fun onTaskRemoved(rootIntent: Intent?) {
     if (!isPlaybackOngoing || StationPlayback.obtain(this).isWanted.not()) {
