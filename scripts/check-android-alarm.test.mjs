@@ -11,6 +11,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
+import {
+  contractDifferences,
+  contractEvents,
+  kotlinEvents,
+  typeScriptEvents,
+} from './stationPlayerContract.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -76,9 +82,51 @@ function alarmManifestFaults(manifest) {
   return faults;
 }
 
+const CORE_SOURCES = 'modules/station-player/android/src/main/java/expo/modules/stationplayer/core';
+
+function projectFile(file) {
+  return readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
+}
+
+/** Where the alarm's event differs, in Kotlin or in TypeScript, from the module's contract. */
+function alarmEventDifferences(kotlinSource, typeScriptSource) {
+  const declared = contractEvents(projectFile('modules/station-player/contract/events.json'));
+  const alarmOnly = (events) => ({ alarmChange: events.alarmChange ?? [] });
+  return [
+    ...contractDifferences(alarmOnly(declared), alarmOnly(kotlinEvents(kotlinSource)), 'Kotlin'),
+    ...contractDifferences(
+      alarmOnly(declared),
+      alarmOnly(typeScriptEvents(typeScriptSource)),
+      'TypeScript',
+    ),
+  ];
+}
+
 function readManifest(file) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(file);
 }
+
+describe("the alarm's event", () => {
+  const kotlin = readdirSync(path.join(PROJECT_ROOT, CORE_SOURCES))
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => projectFile(path.join(CORE_SOURCES, file)))
+    .join('\n');
+  const typeScript = projectFile('modules/station-player/index.ts');
+
+  it('is declared in the contract, and sent and typed as declared', () => {
+    assert.deepEqual(alarmEventDifferences(kotlin, typeScript), []);
+  });
+
+  it('differs from the contract where a field changes type on one side', () => {
+    const faults = alarmEventDifferences(
+      kotlin.replace('val isOn: Boolean', 'val isOn: Int'),
+      typeScript.replace('readonly nextRingAt: number | null;', 'readonly nextRingAt: number;'),
+    );
+    assert.equal(faults.length, 4);
+    assert.match(faults[1], /isOn: number; .*: only in Kotlin$/);
+    assert.match(faults[3], /nextRingAt: number}: only in TypeScript$/);
+  });
+});
 
 describe("the alarm's manifest entries", () => {
   let moduleManifest;
