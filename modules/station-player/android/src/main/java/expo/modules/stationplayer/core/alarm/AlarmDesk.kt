@@ -35,8 +35,10 @@ interface AlarmPorts {
 class AlarmDesk(private val ports: AlarmPorts) {
   private val book = AlarmBook(ports::zone)
 
-  /** Tells the app the alarm as kept. */
-  fun tellState() = ports.tell(stateOf(ports.load()))
+  /** Tells the app the alarm as kept, set again first: what passed unseen is not told as to come. */
+  fun tellState() {
+    reschedule()
+  }
 
   fun save(settings: AlarmSettings) = keep(book.saved(settings, ports.nowMs()))
 

@@ -56,6 +56,15 @@ private class AlarmOnTheDay(private val day: ListenersDay) : AlarmPorts {
     if (firing is Firing.Ring) day.machine.alarmRings()
   }
 
+  /** The station handed over, the alarm set for 06:30 on [days], its ring heard on Monday morning. */
+  fun ringing(days: List<Int> = emptyList()) {
+    day.setStation()
+    setAlarm(6, 30, days, true, true)
+    passUntil("2027-01-04T06:30-03:00")
+    goesOff()
+    day.passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+  }
+
   /** The ring's notification: "Parar" ends the ring; "Soneca (10 min)" ends it and sets the alarm ten minutes on. */
   fun answers(answer: String) = day.happens("the notification's \"$answer\"") {
     day.machine.alarmEnded()
@@ -98,11 +107,7 @@ private val ALARM_ROWS = listOf(
     assertEquals(MONDAY_0630, alarmSetFor)
   },
   AlarmRow("the alarm rings with the app closed, then \"Parar\"") {
-    it.setStation()
-    setAlarm(6, 30, emptyList(), true, true)
-    passUntil("2027-01-04T06:30-03:00")
-    goesOff()
-    it.passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    ringing()
     answers("Parar")
     assertEquals(
       listOf(
@@ -119,11 +124,7 @@ private val ALARM_ROWS = listOf(
     assertEquals(false, it.player.isAlarmAudio)
   },
   AlarmRow("a snooze") {
-    it.setStation()
-    setAlarm(6, 30, listOf(1, 2, 3, 4, 5), true, true)
-    passUntil("2027-01-04T06:30-03:00")
-    goesOff()
-    it.passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    ringing(listOf(1, 2, 3, 4, 5))
     it.passes(2 * MINUTE_MS)
     answers("Soneca (10 min)")
     val snoozedUntil = at("2027-01-04T06:42-03:00") + FakeMedia3Player.CONNECT_MS
@@ -131,11 +132,7 @@ private val ALARM_ROWS = listOf(
     assertEquals(snoozedUntil, alarmSetFor)
   },
   AlarmRow("the app's pause during a ring") {
-    it.setStation()
-    setAlarm(6, 30, emptyList(), true, true)
-    passUntil("2027-01-04T06:30-03:00")
-    goesOff()
-    it.passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    ringing()
     it.pause()
     assertEquals("playback stopped app", it.told().last())
     // The pause ends the ring: its tone and notification go, the media audio is the player's again.
@@ -143,11 +140,7 @@ private val ALARM_ROWS = listOf(
     assertEquals(false, it.player.isAlarmAudio)
   },
   AlarmRow("a phone call during a ring") {
-    it.setStation()
-    setAlarm(6, 30, emptyList(), true, true)
-    passUntil("2027-01-04T06:30-03:00")
-    goesOff()
-    it.passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    ringing()
     it.happens("a phone call") { it.player.phoneCallStarts() }
     it.passes(5 * MINUTE_MS)
     it.happens("the call ends") { it.player.callEnds() }
