@@ -60,21 +60,59 @@ private val ROWS = listOf(
     assertEquals(0, tries)
     assertEquals("nothing", hearsNow())
   },
-  Row("the notification's pause") {
+  Row("the notification's pause during an outage") {
     listening()
+    happens("the network drops") { player.networkDrops() }
+    passes(3_000)
     happens("the notification's pause") { player.controllerPause() }
-    assertEquals(listOf("playback connecting", "playback playing", "playback stopped outside"), told())
+    val tries = connectionsDuring {
+      happens("the network comes back") { player.isNetworkUp = true }
+      passes(60_000)
+    }
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped outside"), told())
+    assertEquals(0, tries)
     assertFalse(machine.isWanted)
   },
-  Row("the notification's STOP") {
+  Row("the notification's STOP during an outage") {
     listening()
+    happens("the network drops") { player.networkDrops() }
+    passes(3_000)
     happens("the notification's STOP") { machine.stopFromOutside() }
-    assertEquals(listOf("playback connecting", "playback playing", "playback stopped outside"), told())
+    val tries = connectionsDuring {
+      happens("the network comes back") { player.isNetworkUp = true }
+      passes(60_000)
+    }
+    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped outside"), told())
+    assertEquals(0, tries)
   },
-  Row("headphones unplugged") {
+  Row("the notification's pause, then its play") {
+    listening()
+    happens("the notification's pause") { player.controllerPause() }
+    happens("the notification's play") { machine.play() }
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback stopped outside", "playback connecting", "playback playing"),
+      told(),
+    )
+  },
+  Row("headphones unplugged, then a press") {
     listening()
     happens("headphones unplugged") { player.becomesNoisy() }
-    assertEquals(listOf("playback connecting", "playback playing", "playback stopped noisy"), told())
+    val tries = connectionsDuring { passes(600_000, "10 minutes pass") }
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(0, tries)
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback stopped noisy", "playback connecting", "playback playing"),
+      told(),
+    )
+  },
+  Row("the app's pause") {
+    listening()
+    pause()
+    assertEquals(listOf("playback connecting", "playback playing", "playback stopped app"), told())
+    assertEquals(PlayerStates.IDLE, player.state)
   },
   Row("the server closing the stream") {
     listening()
@@ -102,6 +140,11 @@ private val ROWS = listOf(
     // Each fresh source plays for a moment: too short to end the outage, whose budget runs out.
     assertEquals(listOf("playback connecting", "playback playing"), told.dropLast(1).distinct())
     assertFalse(player.hasPendingTry)
+    // A press starts afresh, with tries of its own.
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals("the stream", hearsNow())
   },
   Row("the decoder taken by another app while playing (4006)") {
     listening()
@@ -116,6 +159,7 @@ private val ROWS = listOf(
       player.networkDrops()
       player.isNetworkUp = true
     }
+    passes(FakeMedia3Player.BUFFER_MS, "the buffer runs out")
     passes(180_000, "3 minutes pass")
     assertEquals(
       listOf("playback connecting", "playback playing", "playback connecting", "playback stopped error Source error 2004"),
@@ -202,6 +246,13 @@ private val ROWS = listOf(
       told(),
     )
   },
+  Row("the same station handed over again") {
+    setStation()
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(listOf("playback connecting", "playback playing"), told())
+  },
   Row("a new station name while playing") {
     listening()
     happens("the stream's title") { machine.onStreamTitle("Artista - Canção\u0000\u0000") }
@@ -229,6 +280,29 @@ private val ROWS = listOf(
     )
     assertEquals(listOf("Artista - Canção", null, "Banda - Canção", null), player.shown)
   },
+  Row("a song that goes on after a pause") {
+    listening()
+    happens("the stream's title") { machine.onStreamTitle("Banda - Hino") }
+    pause()
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    happens("the same title after the pause") { machine.onStreamTitle("Banda - Hino") }
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "streamTitle Banda - Hino",
+        "playback stopped app",
+        "playback connecting",
+        "playback playing",
+        "streamTitle Banda - Hino",
+      ),
+      told(),
+    )
+    // Paused, the controls show the station alone; playing again, the title.
+    assertEquals(listOf("Banda - Hino", null, "Banda - Hino"), player.shown)
+  },
   Row("the sleep timer ending while connecting") {
     listening()
     setSleepTimer(60_000, 10_000)
@@ -241,10 +315,97 @@ private val ROWS = listOf(
     assertEquals(1, player.volumeRestored)
     assertEquals(PlayerStates.IDLE, player.state)
   },
+  Row("the sleep timer's end, then a press") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    passes(910_000, "the sleep timer's time is up")
+    val tries = connectionsDuring { passes(600_000, "10 minutes pass") }
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(0, tries)
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "playback stopped sleepTimer",
+        "sleepTimerEnd",
+        "playback connecting",
+        "playback playing",
+      ),
+      told(),
+    )
+  },
+  Row("the app's pause during the sleep timer's fade, then a press") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    passes(905_000, "the fade is half way")
+    pause()
+    cancelSleepTimer()
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    passes(1_800_000, "30 minutes pass")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback stopped app", "playback connecting", "playback playing"),
+      told(),
+    )
+    assertEquals("the stream", hearsNow())
+    assertEquals(1, player.volumeRestored)
+  },
+  Row("the notification's pause during the sleep timer's fade, then its play") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    passes(905_000, "the fade is half way")
+    happens("the notification's pause") { player.controllerPause() }
+    happens("the notification's play") { machine.play() }
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    passes(1_800_000, "30 minutes pass")
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "playback stopped outside",
+        "sleepTimerEnd",
+        "playback connecting",
+        "playback playing",
+      ),
+      told(),
+    )
+    assertEquals("the stream", hearsNow())
+  },
+  Row("calls during the sleep timer") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    happens("a phone call") { player.phoneCallStarts() }
+    passes(60_000, "a minute passes")
+    happens("the call ends") { player.callEnds() }
+    passes(843_000, "the fade begins")
+    happens("another phone call") { player.phoneCallStarts() }
+    passes(10_000, "the sleep timer's time is up")
+    happens("the call ends") { player.callEnds() }
+    passes(60_000, "a minute passes")
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "playback held",
+        // A minute held: the stream comes back at its live edge.
+        "playback connecting",
+        "playback playing",
+        "playback held",
+        "playback stopped sleepTimer",
+        "sleepTimerEnd",
+      ),
+      told(),
+    )
+    assertEquals("nothing", hearsNow())
+  },
   Row("the sleep timer cancelled by the app's pause") {
     listening()
     setSleepTimer(60_000, 10_000)
     pause()
+    cancelSleepTimer()
     passes(120_000, "2 minutes pass")
     assertEquals(listOf("playback connecting", "playback playing", "playback stopped app"), told())
   },
