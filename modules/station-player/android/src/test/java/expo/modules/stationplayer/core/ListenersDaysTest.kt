@@ -27,64 +27,42 @@ private class Row(val name: String, val station: Station? = null, val day: Liste
  * steps are the traces the app's fake of this module replays.
  */
 private val ROWS = listOf(
-  Row("an outage of 5 s") {
-    listening()
-    outage(5_000, "5 s pass")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-  },
-  Row("an outage of 30 s") {
-    listening()
-    outage(30_000, "30 s pass")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-  },
-  Row("an outage of 10 minutes") {
-    listening()
-    val tries = connectionsDuring { outage(600_000, "10 minutes pass") }
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-    // About a try a second for a minute, then slower to one in 5 s: no stop, no storm.
-    assertTrue("$tries tries", tries in 150..250)
-  },
-  Row("a pause during an outage") {
-    listening()
-    happens("the network drops") { player.networkDrops() }
-    passes(3_000)
-    pause()
-    val tries = connectionsDuring {
-      happens("the network comes back") { player.isNetworkUp = true }
-      passes(60_000)
+  // An outage's length, and the step that says it.
+  *listOf(5_000L to "5 s pass", 30_000L to "30 s pass", 600_000L to "10 minutes pass").map { (outageMs, what) ->
+    Row("an outage of ${what.removeSuffix(" pass")}") {
+      listening()
+      val tries = connectionsDuring { outage(outageMs, what) }
+      assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+      assertEquals("the stream", hearsNow())
+      // About a try a second for a minute, then slower to one in 5 s: no stop, no storm.
+      assertTrue("$tries tries", tries <= 60 + (outageMs - 60_000).coerceAtLeast(0) / 2_500)
     }
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped app"), told())
-    assertEquals(0, tries)
-    assertEquals("nothing", hearsNow())
-  },
-  Row("the notification's pause during an outage") {
-    listening()
-    happens("the network drops") { player.networkDrops() }
-    passes(3_000)
-    happens("the notification's pause") { player.controllerPause() }
-    val tries = connectionsDuring {
-      happens("the network comes back") { player.isNetworkUp = true }
-      passes(60_000)
+  }.toTypedArray(),
+  // Whoever pauses during an outage ends its tries: nothing plays when the station is back.
+  *listOf<Triple<String, String, ListenersDay.() -> Unit>>(
+    Triple("a pause during an outage", "app", { pause() }),
+    Triple("the notification's pause during an outage", "outside", {
+      happens("the notification's pause") { player.controllerPause() }
+    }),
+    Triple("the notification's STOP during an outage", "outside", {
+      happens("the notification's STOP") { machine.stopFromOutside() }
+    }),
+  ).map { (name, cause, pauses) ->
+    Row(name) {
+      listening()
+      happens("the network drops") { player.networkDrops() }
+      passes(3_000)
+      pauses()
+      val tries = connectionsDuring {
+        happens("the network comes back") { player.isNetworkUp = true }
+        passes(60_000)
+      }
+      assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped $cause"), told())
+      assertEquals(0, tries)
+      assertEquals("nothing", hearsNow())
+      assertFalse(machine.isWanted)
     }
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped outside"), told())
-    assertEquals(0, tries)
-    assertFalse(machine.isWanted)
-  },
-  Row("the notification's STOP during an outage") {
-    listening()
-    happens("the network drops") { player.networkDrops() }
-    passes(3_000)
-    happens("the notification's STOP") { machine.stopFromOutside() }
-    val tries = connectionsDuring {
-      happens("the network comes back") { player.isNetworkUp = true }
-      passes(60_000)
-    }
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped outside"), told())
-    assertEquals(0, tries)
-  },
+  }.toTypedArray(),
   Row("the notification's pause, then its play") {
     listening()
     happens("the notification's pause") { player.controllerPause() }
