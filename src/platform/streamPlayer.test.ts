@@ -1,4 +1,4 @@
-import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import { FakeStationPlayer, SCENARIO_NAMES } from '../../jest/mocks/stationPlayer';
 import { SILENCE_MS } from '../stream/reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
 import { appVisibility } from './appVisibility';
@@ -163,4 +163,27 @@ describe('native stream player', () => {
     expect(states).toEqual(['playing', 'stopped', 'playing']);
     expect(native.callNames()).toEqual(['setStation', 'play']);
   });
+
+  it.each(SCENARIO_NAMES)(
+    'follows "%s" as the Kotlin lived it, with no call and no error of its own',
+    async (scenario) => {
+      const native = new FakeStationPlayer(scenario);
+      const streamPlayer = createStreamPlayer(native, appVisibility);
+      const states: Playback[] = [];
+      streamPlayer.onPlaybackChange((playback) => states.push(playback));
+      while (!native.isOver) {
+        await native.stepOn();
+        jest.advanceTimersByTime(SILENCE_MS);
+      }
+      native.standingErrors.forEach((message) =>
+        expectLogged('Playing the stream (no more tries) failed:', message),
+      );
+      const calls = native.calls.length;
+      jest.advanceTimersByTime(10 * 60_000);
+      expect(native.calls).toHaveLength(calls);
+      expect(states.every((state) => ['playing', 'connecting', 'stopped'].includes(state))).toBe(
+        true,
+      );
+    },
+  );
 });
