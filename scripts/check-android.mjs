@@ -68,8 +68,12 @@ after(() => {
 describe('the prebuilt Android project', () => {
   let manifest;
   let application;
+  let playerManifest;
 
   before(async () => {
+    playerManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(PROJECT_ROOT, 'modules/station-player/android/src/main/AndroidManifest.xml'),
+    );
     expo('prebuild', '--platform', 'android', '--no-install');
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
@@ -78,7 +82,10 @@ describe('the prebuilt Android project', () => {
   });
 
   it('asks for the network and the media-playback foreground service, never the microphone', () => {
-    const permissions = manifest.manifest['uses-permission'].map((permission) => permission.$);
+    // The Android build merges the player module's manifest into the app's.
+    const permissions = [manifest, playerManifest].flatMap((each) =>
+      (each.manifest['uses-permission'] ?? []).map((permission) => permission.$),
+    );
     const requested = permissions
       .filter((permission) => permission['tools:node'] !== 'remove')
       .map((permission) => permission['android:name']);
@@ -102,8 +109,9 @@ describe('the prebuilt Android project', () => {
     );
   });
 
-  it('declares the media library service, in the foreground for media playback', () => {
-    const service = (application.service ?? []).find(
+  it('declares the media library service in the player module, in the foreground for media playback', () => {
+    const [playerApplication] = playerManifest.manifest.application;
+    const service = (playerApplication.service ?? []).find(
       (candidate) =>
         candidate.$['android:name'] === 'expo.modules.stationplayer.service.StationPlayerService',
     );
@@ -118,6 +126,12 @@ describe('the prebuilt Android project', () => {
       'android.media.browse.MediaBrowserService',
       'androidx.media3.session.MediaLibraryService',
     ]);
+    // Declared once: the app's own manifest leaves it to the module.
+    assert.ok(
+      !(application.service ?? []).some((candidate) =>
+        candidate.$['android:name'].startsWith('expo.modules.stationplayer.'),
+      ),
+    );
   });
 
   it('applies the light interface style (expo-system-ui)', () => {

@@ -35,6 +35,9 @@ function describeStep(step: Step | undefined): string {
   return step.call ? `the call ${JSON.stringify(step.call)}` : `"${step.happens}"`;
 }
 
+/** The names of the days the module's JVM scenarios lived, in their order. */
+export const SCENARIO_NAMES = SCENARIOS.map(({ name }) => name);
+
 /**
  * Stands in for the station player module by replaying one of the days its Kotlin lived on the
  * JVM (contract/traces.json, written by the module's scenario table): each call of the app must be
@@ -45,6 +48,8 @@ function describeStep(step: Step | undefined): string {
 export class FakeStationPlayer {
   /** What JavaScript called, in order. */
   readonly calls: unknown[][] = [];
+  /** The errors the module reported as standing, in order. */
+  readonly standingErrors: (string | null)[] = [];
   private readonly listeners = new Map<EventName, Set<(payload: never) => void>>();
   private readonly steps: readonly Step[];
   private done = 0;
@@ -140,6 +145,32 @@ export class FakeStationPlayer {
     this.live(step);
   }
 
+  /** The day's next step as the module's own caller: its call made, or what happens. */
+  async stepOn() {
+    const step = this.steps[this.done];
+    if (!step?.call) {
+      this.happens(step?.happens ?? 'the end of the day');
+      return;
+    }
+    const [name, ...args] = step.call;
+    switch (name) {
+      case 'setStation':
+        return this.setStation(...(args as [string, string, string | null]));
+      case 'setSleepTimer':
+        return this.setSleepTimer(...(args as [number, number]));
+      case 'setAlarm':
+        return this.setAlarm(...(args as [number, number, number[], boolean, boolean]));
+      case 'play':
+      case 'pause':
+      case 'cancelSleepTimer':
+      case 'exit':
+      case 'getAlarm':
+        return this[name]();
+      default:
+        throw new Error(`${this.scenario}: the module has no function ${String(name)}`);
+    }
+  }
+
   /** Every step up to the app's next call, or to the end of the day. */
   livesOn() {
     for (
@@ -168,6 +199,9 @@ export class FakeStationPlayer {
   private live(step: Step) {
     this.done += 1;
     for (const [name, payload] of step.told) {
+      if (name === 'playback' && payload && 'cause' in payload && payload.cause === 'error') {
+        this.standingErrors.push(payload.errorMessage);
+      }
       this.listeners.get(name)?.forEach((listener) => listener(payload as never));
     }
   }

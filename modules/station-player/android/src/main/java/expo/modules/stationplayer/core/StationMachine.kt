@@ -67,7 +67,8 @@ class StationMachine(
     val isOnItsWay = player.state == PlayerStates.BUFFERING || player.state == PlayerStates.READY
     if (isWanted && (isOnItsWay || isWaitingForCall)) {
       // Told again: a JavaScript started after the stream (the car, the resume card) has heard nothing yet.
-      return heardNow()?.let(app::heard) ?: Unit
+      heardNow()?.let(app::heard)
+      return
     }
     playAfresh(current)
   }

@@ -5,6 +5,7 @@ import android.media.AudioManager
 import android.os.Build
 import android.os.Looper
 import android.os.SystemClock
+import android.util.Log
 import androidx.annotation.RequiresApi
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
@@ -21,12 +22,15 @@ import expo.modules.stationplayer.core.EventsToApp
 import expo.modules.stationplayer.core.Outage
 import expo.modules.stationplayer.core.PlayerPort
 import expo.modules.stationplayer.core.Station
+import expo.modules.stationplayer.core.StationEvent
 import expo.modules.stationplayer.core.StationMachine
 import expo.modules.stationplayer.core.fetchableLogoUrl
 import expo.modules.stationplayer.core.alarm.RingPause
 import expo.modules.stationplayer.core.stationEntry
 import expo.modules.stationplayer.library.toMediaItem
 import kotlin.random.Random
+
+private const val TAG = "StationPlayer"
 
 private val MEDIA_AUDIO: AudioAttributes =
   AudioAttributes.Builder().setUsage(C.USAGE_MEDIA).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build()
@@ -52,7 +56,7 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
   private val sleepTimer = StationSleepTimer(player) { machine.sleepTimeUp() }
   private val modeListener = AudioModeListener(audioManager) { machine.callChanged() }
   private var shownTitle: String? = null
-  private val machine = StationMachine(this, EventsToApp(StationEvents::emit), outage, SystemClock::elapsedRealtime, store.load())
+  private val machine = StationMachine(this, EventsToApp(::tell), outage, SystemClock::elapsedRealtime, store.load())
   val sessionPlayer = SessionPlayer(player, this)
 
   init {
@@ -176,6 +180,14 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
   override fun cancelTry() = pendingTry.cancel()
 
   override fun endSleepTimer() = sleepTimer.cancel()
+
+  // Logged here too: with no JavaScript running (a car, the resume card) nobody else would.
+  private fun tell(event: StationEvent) {
+    if (event is StationEvent.Stopped && event.errorMessage != null) {
+      Log.e(TAG, "Playing the stream (no more tries): ${event.errorMessage}")
+    }
+    StationEvents.emit(event)
+  }
 
   // The ring's audio, handled by the ring itself; then the media's again, at the full volume of the player.
   override fun useAlarmAudio(isAlarm: Boolean) {

@@ -45,6 +45,11 @@ class ListenersDay(val name: String, station: Station? = null) {
     sleepTimer = clock.after(durationMs + fadeMs) { machine.sleepTimeUp() }
   }
 
+  fun cancelSleepTimer() = call(listOf("cancelSleepTimer")) {
+    sleepTimer?.cancel()
+    machine.sleepTimerCancelled()
+  }
+
   /** The app's own start: the station handed over, its play, the first audio. */
   fun listening(): ListenersDay {
     setStation()

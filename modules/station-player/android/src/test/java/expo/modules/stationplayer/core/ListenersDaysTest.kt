@@ -28,54 +28,70 @@ private class Row(val name: String, val station: Station? = null, val day: Liste
  * steps are the traces the app's fake of this module replays.
  */
 private val ROWS = listOf(
-  Row("an outage of 5 s") {
-    listening()
-    outage(5_000, "5 s pass")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-  },
-  Row("an outage of 30 s") {
-    listening()
-    outage(30_000, "30 s pass")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-  },
-  Row("an outage of 10 minutes") {
-    listening()
-    val tries = connectionsDuring { outage(600_000, "10 minutes pass") }
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-    // About a try a second for a minute, then slower to one in 5 s: no stop, no storm.
-    assertTrue("$tries tries", tries in 150..250)
-  },
-  Row("a pause during an outage") {
-    listening()
-    happens("the network drops") { player.networkDrops() }
-    passes(3_000)
-    pause()
-    val tries = connectionsDuring {
-      happens("the network comes back") { player.isNetworkUp = true }
-      passes(60_000)
+  // An outage's length, and the step that says it.
+  *listOf(5_000L to "5 s pass", 30_000L to "30 s pass", 600_000L to "10 minutes pass").map { (outageMs, what) ->
+    Row("an outage of ${what.removeSuffix(" pass")}") {
+      listening()
+      val tries = connectionsDuring { outage(outageMs, what) }
+      assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+      assertEquals("the stream", hearsNow())
+      // About a try a second for a minute, then slower to one in 5 s: no stop, no storm.
+      assertTrue("$tries tries", tries <= 60 + (outageMs - 60_000).coerceAtLeast(0) / 2_500)
     }
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped app"), told())
-    assertEquals(0, tries)
-    assertEquals("nothing", hearsNow())
-  },
-  Row("the notification's pause") {
+  }.toTypedArray(),
+  // Whoever pauses during an outage ends its tries: nothing plays when the station is back.
+  *listOf<Triple<String, String, ListenersDay.() -> Unit>>(
+    Triple("a pause during an outage", "app", { pause() }),
+    Triple("the notification's pause during an outage", "outside", {
+      happens("the notification's pause") { player.controllerPause() }
+    }),
+    Triple("the notification's STOP during an outage", "outside", {
+      happens("the notification's STOP") { machine.stopFromOutside() }
+    }),
+  ).map { (name, cause, pauses) ->
+    Row(name) {
+      listening()
+      happens("the network drops") { player.networkDrops() }
+      passes(3_000)
+      pauses()
+      val tries = connectionsDuring {
+        happens("the network comes back") { player.isNetworkUp = true }
+        passes(60_000)
+      }
+      assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback stopped $cause"), told())
+      assertEquals(0, tries)
+      assertEquals("nothing", hearsNow())
+      assertFalse(machine.isWanted)
+    }
+  }.toTypedArray(),
+  Row("the notification's pause, then its play") {
     listening()
     happens("the notification's pause") { player.controllerPause() }
-    assertEquals(listOf("playback connecting", "playback playing", "playback stopped outside"), told())
-    assertFalse(machine.isWanted)
+    happens("the notification's play") { machine.play() }
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback stopped outside", "playback connecting", "playback playing"),
+      told(),
+    )
   },
-  Row("the notification's STOP") {
-    listening()
-    happens("the notification's STOP") { machine.stopFromOutside() }
-    assertEquals(listOf("playback connecting", "playback playing", "playback stopped outside"), told())
-  },
-  Row("headphones unplugged") {
+  Row("headphones unplugged, then a press") {
     listening()
     happens("headphones unplugged") { player.becomesNoisy() }
-    assertEquals(listOf("playback connecting", "playback playing", "playback stopped noisy"), told())
+    val tries = connectionsDuring { passes(600_000, "10 minutes pass") }
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(0, tries)
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback stopped noisy", "playback connecting", "playback playing"),
+      told(),
+    )
+  },
+  Row("the app's pause") {
+    listening()
+    pause()
+    assertEquals(listOf("playback connecting", "playback playing", "playback stopped app"), told())
+    assertEquals(PlayerStates.IDLE, player.state)
   },
   Row("the server closing the stream") {
     listening()
@@ -103,6 +119,11 @@ private val ROWS = listOf(
     // Each fresh source plays for a moment: too short to end the outage, whose budget runs out.
     assertEquals(listOf("playback connecting", "playback playing"), told.dropLast(1).distinct())
     assertFalse(player.hasPendingTry)
+    // A press starts afresh, with tries of its own.
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals("the stream", hearsNow())
   },
   Row("the decoder taken by another app while playing (4006)") {
     listening()
@@ -117,6 +138,7 @@ private val ROWS = listOf(
       player.networkDrops()
       player.isNetworkUp = true
     }
+    passes(FakeMedia3Player.BUFFER_MS, "the buffer runs out")
     passes(180_000, "3 minutes pass")
     assertEquals(
       listOf("playback connecting", "playback playing", "playback connecting", "playback stopped error Source error 2004"),
@@ -203,6 +225,13 @@ private val ROWS = listOf(
       told(),
     )
   },
+  Row("the same station handed over again") {
+    setStation()
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(listOf("playback connecting", "playback playing"), told())
+  },
   Row("a new station name while playing") {
     listening()
     happens("the stream's title") { machine.onStreamTitle("Artista - Canção\u0000\u0000") }
@@ -230,6 +259,29 @@ private val ROWS = listOf(
     )
     assertEquals(listOf("Artista - Canção", null, "Banda - Canção", null), player.shown)
   },
+  Row("a song that goes on after a pause") {
+    listening()
+    happens("the stream's title") { machine.onStreamTitle("Banda - Hino") }
+    pause()
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    happens("the same title after the pause") { machine.onStreamTitle("Banda - Hino") }
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "streamTitle Banda - Hino",
+        "playback stopped app",
+        "playback connecting",
+        "playback playing",
+        "streamTitle Banda - Hino",
+      ),
+      told(),
+    )
+    // Paused, the controls show the station alone; playing again, the title.
+    assertEquals(listOf("Banda - Hino", null, "Banda - Hino"), player.shown)
+  },
   Row("the sleep timer ending while connecting") {
     listening()
     setSleepTimer(60_000, 10_000)
@@ -242,10 +294,97 @@ private val ROWS = listOf(
     assertEquals(1, player.volumeRestored)
     assertEquals(PlayerStates.IDLE, player.state)
   },
+  Row("the sleep timer's end, then a press") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    passes(910_000, "the sleep timer's time is up")
+    val tries = connectionsDuring { passes(600_000, "10 minutes pass") }
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    assertEquals(0, tries)
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "playback stopped sleepTimer",
+        "sleepTimerEnd",
+        "playback connecting",
+        "playback playing",
+      ),
+      told(),
+    )
+  },
+  Row("the app's pause during the sleep timer's fade, then a press") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    passes(905_000, "the fade is half way")
+    pause()
+    cancelSleepTimer()
+    setStation()
+    play()
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    passes(1_800_000, "30 minutes pass")
+    assertEquals(
+      listOf("playback connecting", "playback playing", "playback stopped app", "playback connecting", "playback playing"),
+      told(),
+    )
+    assertEquals("the stream", hearsNow())
+    assertEquals(1, player.volumeRestored)
+  },
+  Row("the notification's pause during the sleep timer's fade, then its play") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    passes(905_000, "the fade is half way")
+    happens("the notification's pause") { player.controllerPause() }
+    happens("the notification's play") { machine.play() }
+    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    passes(1_800_000, "30 minutes pass")
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "playback stopped outside",
+        "sleepTimerEnd",
+        "playback connecting",
+        "playback playing",
+      ),
+      told(),
+    )
+    assertEquals("the stream", hearsNow())
+  },
+  Row("calls during the sleep timer") {
+    listening()
+    setSleepTimer(900_000, 10_000)
+    happens("a phone call") { player.phoneCallStarts() }
+    passes(60_000, "a minute passes")
+    happens("the call ends") { player.callEnds() }
+    passes(843_000, "the fade begins")
+    happens("another phone call") { player.phoneCallStarts() }
+    passes(10_000, "the sleep timer's time is up")
+    happens("the call ends") { player.callEnds() }
+    passes(60_000, "a minute passes")
+    assertEquals(
+      listOf(
+        "playback connecting",
+        "playback playing",
+        "playback held",
+        // A minute held: the stream comes back at its live edge.
+        "playback connecting",
+        "playback playing",
+        "playback held",
+        "playback stopped sleepTimer",
+        "sleepTimerEnd",
+      ),
+      told(),
+    )
+    assertEquals("nothing", hearsNow())
+  },
   Row("the sleep timer cancelled by the app's pause") {
     listening()
     setSleepTimer(60_000, 10_000)
     pause()
+    cancelSleepTimer()
     passes(120_000, "2 minutes pass")
     assertEquals(listOf("playback connecting", "playback playing", "playback stopped app"), told())
   },
