@@ -170,7 +170,11 @@ describe("the alarm's manifest entries", () => {
     broken.manifest['uses-permission'] = broken.manifest['uses-permission'].filter(
       (permission) => permission.$['android:name'] !== 'android.permission.RECEIVE_BOOT_COMPLETED',
     );
-    const [alarm, , reschedule] = broken.manifest.application[0].receiver;
+    const receivers = broken.manifest.application[0].receiver;
+    const receiverNamed = (name) =>
+      receivers.find((receiver) => receiver.$['android:name'] === name);
+    const alarm = receiverNamed(ALARM_RECEIVER);
+    const reschedule = receiverNamed(RESCHEDULE_RECEIVER);
     alarm.$['android:exported'] = 'true';
     reschedule['intent-filter'][0].action.splice(1, 1);
     assert.deepEqual(alarmManifestFaults(broken), [
