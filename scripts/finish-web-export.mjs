@@ -104,9 +104,14 @@ const REGISTRATION = `<script>
 // Expo's export loads the entry chunk from a script at the end of the body.
 const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/static\/js\/web\/)([^"/]+\.js)" defer><\/script>/;
 
+// The chunks the player screen waits for, by the name Expo gives a chunk (the
+// file name of the module loaded with import()). The others hold what the
+// player's first frame does not draw: they load once it is drawn.
+const PLAYER_CHUNKS = ['playerScreen'];
+
 /**
- * What the player screen waits for besides the entry chunk: the other chunks
- * (the splash loads them with import()) and the icon fonts. Named in the page,
+ * What the player screen waits for besides the entry chunk: its chunks (the
+ * splash loads them with import()) and the icon fonts. Named in the page,
  * they download while the entry chunk runs instead of once it has asked for
  * them: on a phone's network each request the code makes later costs a round
  * trip more. At low priority, so that the entry chunk, which all of them wait
@@ -117,11 +122,16 @@ function preloadLinks(dir, html) {
   if (!entry) {
     throw new Error('index.html has no entry script: is this an Expo web export?');
   }
-  const [, chunkFolder, entryName] = entry;
+  const [, chunkFolder] = entry;
   const siteRoot = chunkFolder.slice(0, chunkFolder.indexOf('_expo/'));
   const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter(
-    (name) => name.endsWith('.js') && name !== entryName,
+    (name) => name.endsWith('.js') && PLAYER_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)),
   );
+  if (chunks.length !== PLAYER_CHUNKS.length) {
+    throw new Error(
+      `The export has chunks ${chunks.join(', ')}, not one of each of ${PLAYER_CHUNKS}`,
+    );
+  }
   const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.ttf'))
     .map((file) => file.split(path.sep).join('/'));
