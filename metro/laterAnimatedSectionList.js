@@ -1,6 +1,7 @@
 // As metro/laterAnimatedFlatList.js, for Animated's SectionList.
-import { lazy } from 'react';
+import { later } from './later';
 
-export default lazy(() =>
-  import('./animatedLists').then((lists) => ({ default: lists.AnimatedSectionList })),
+export default later(
+  () => import('./animatedLists').then((lists) => lists.AnimatedSectionList),
+  'AnimatedSectionList',
 );
