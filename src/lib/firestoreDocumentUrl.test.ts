@@ -49,6 +49,7 @@ describe('firestoreDocumentUrl', () => {
     'user@localhost:8090',
     'localhost:8090/path',
     'localhost:8090#',
+    'localhost:65536',
   ])('refuses the emulator host "%s"', (emulatorHost) => {
     expect(() =>
       firestoreDocumentUrl({ ...PROJECT, emulatorHost }, 'radios', 'radiovexor'),
@@ -61,6 +62,7 @@ describe('parseEmulatorHost', () => {
     ['127.0.0.1:8090', { host: '127.0.0.1', port: 8090 }],
     ['firestore.test:443', { host: 'firestore.test', port: 443 }],
     ['[::1]:8090', { host: '[::1]', port: 8090 }],
+    ['localhost:80', { host: 'localhost', port: 80 }],
   ])('splits %s', (hostPort, parts) => {
     expect(parseEmulatorHost(hostPort)).toEqual(parts);
   });

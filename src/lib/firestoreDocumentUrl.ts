@@ -13,23 +13,19 @@ export interface FirestoreEndpoint {
   emulatorHost?: string;
 }
 
+// A host name, an IPv4 address or a bracketed IPv6 one, then a port.
+const HOST_PORT = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/;
+
 /**
  * Splits an emulator's `host:port`. Anything more (a scheme, a path, a user, a
  * query) is refused: the setting names a server, never a part of an address.
  */
 export function parseEmulatorHost(hostPort: string): { host: string; port: number } {
-  const separator = hostPort.lastIndexOf(':');
-  const port = Number(hostPort.slice(separator + 1));
-  let parsedHost: string | undefined;
-  try {
-    parsedHost = new URL(`http://${hostPort}`).host;
-  } catch {
-    parsedHost = undefined;
-  }
-  if (separator <= 0 || !Number.isInteger(port) || parsedHost !== hostPort) {
+  const [, host, port] = HOST_PORT.exec(hostPort) ?? [];
+  if (host === undefined || port === undefined || Number(port) > 65_535) {
     throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, got "${hostPort}"`);
   }
-  return { host: hostPort.slice(0, separator), port };
+  return { host, port: Number(port) };
 }
 
 function emulatorOrigin(hostPort: string): string {
