@@ -214,7 +214,7 @@ function printBundles({ appBundle, baselineBundle, androidBundle, androidFonts }
   const androidGzip = gzipSync(readFileSync(androidBundle.file), { level: 9 }).length;
   const sizes = (bundle) => [formatBytes(bundle.bytes), formatBytes(bundle.gzipBytes)];
   printTable(
-    'Bundles (the first chunk runs before the first paint; async chunks load while the splash is up)',
+    "Bundles (the first chunk runs before the first paint; the player screen's chunk loads while the splash is up, the others once something draws from them)",
     ['bundle', 'bytes', 'gzip -9'],
     [
       ['web app: first chunk', ...sizes(appBundle.first)],
