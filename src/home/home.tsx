@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlarmButton } from '../alarm/AlarmButton';
-import { useServices } from '../platform';
 import { CoverImage } from '../ui/CoverImage';
 import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
@@ -23,7 +22,7 @@ import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const { config } = props.route.params;
-  const { startScreen } = useServices();
+  const { startScreen, alarmClock } = useServices();
   // Whatever became of the splash image, the page's start screen leaves in the
   // frame that first draws the player: never over it, never a blank frame between.
   useLayoutEffect(() => startScreen.dismiss(), [startScreen]);
@@ -41,7 +40,6 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
   const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
-  const { alarmClock } = useServices();
   const [isAlarmVisible, setIsAlarmVisible] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
 
