@@ -3,6 +3,7 @@ package expo.modules.stationplayer.core.alarm
 import expo.modules.stationplayer.core.FakeMedia3Player
 import expo.modules.stationplayer.core.ListenersDay
 import expo.modules.stationplayer.core.StationEvent
+import expo.modules.stationplayer.core.StreamErrors
 import java.util.TimeZone
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertNull
@@ -150,6 +151,23 @@ private val ALARM_ROWS = listOf(
       it.told().filter { event -> event.startsWith("playback") },
     )
     assertEquals("the stream", it.steps.last().hears)
+  },
+  AlarmRow("the station gone for good during a ring") {
+    ringing()
+    it.happens("the station's mount is gone") {
+      it.player.serverErrorCode = StreamErrors.IO_BAD_HTTP_STATUS
+      it.player.networkDrops()
+      it.player.isNetworkUp = true
+    }
+    it.passes(FakeMedia3Player.BUFFER_MS, "the buffer runs out")
+    it.passes(3 * MINUTE_MS, "3 minutes pass")
+    assertEquals("playback stopped error Source error 2004", it.told().last())
+    // An error that stands leaves the ring to its tone: it is not ended, and stays on the alarm's audio.
+    assertEquals(0, it.player.ringEnds)
+    assertEquals(true, it.player.isAlarmAudio)
+    answers("Parar")
+    assertEquals("playback stopped outside", it.told().last())
+    assertEquals(false, it.player.isAlarmAudio)
   },
   AlarmRow("the phone off at the alarm's time, on again hours later") {
     setAlarm(6, 30, listOf(1, 2, 3, 4, 5), true, true)
