@@ -50,7 +50,7 @@ class ListenersDay(val name: String, station: Station? = null) {
     machine.sleepTimerCancelled()
   }
 
-  /** The app's own start: the station handed over, its play, the first audio. */
+  /** The app's own start, and its play after a stop: the station handed over, its play, the first audio. */
   fun listening(): ListenersDay {
     setStation()
     play()

@@ -78,9 +78,7 @@ private val ROWS = listOf(
     listening()
     happens("headphones unplugged") { player.becomesNoisy() }
     val tries = connectionsDuring { passes(600_000, "10 minutes pass") }
-    setStation()
-    play()
-    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    listening()
     assertEquals(0, tries)
     assertEquals(
       listOf("playback connecting", "playback playing", "playback stopped noisy", "playback connecting", "playback playing"),
@@ -93,19 +91,24 @@ private val ROWS = listOf(
     assertEquals(listOf("playback connecting", "playback playing", "playback stopped app"), told())
     assertEquals(PlayerStates.IDLE, player.state)
   },
-  Row("the server closing the stream") {
-    listening()
-    happens("the server closes the stream") { player.serverCloses() }
-    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-    assertEquals("the stream", hearsNow())
-  },
-  Row("Bluetooth headphones switched while playing (5001)") {
-    listening()
-    happens("the audio sink fails") { player.rendererFails(StreamErrors.AUDIO_TRACK_INIT_FAILED) }
-    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
-  },
+  // What breaks the stream while it plays, and what breaks it: a fresh source mends it at once.
+  *listOf<Triple<String, String, FakeMedia3Player.() -> Unit>>(
+    Triple("the server closing the stream", "the server closes the stream", { serverCloses() }),
+    Triple("Bluetooth headphones switched while playing (5001)", "the audio sink fails", {
+      rendererFails(StreamErrors.AUDIO_TRACK_INIT_FAILED)
+    }),
+    Triple("the decoder taken by another app while playing (4006)", "another app takes the decoder", {
+      rendererFails(StreamErrors.DECODING_RESOURCES_RECLAIMED)
+    }),
+  ).map { (name, what, breaks) ->
+    Row(name) {
+      listening()
+      happens(what) { player.breaks() }
+      passes(FakeMedia3Player.CONNECT_MS, "the stream back")
+      assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+      assertEquals("the stream", hearsNow())
+    }
+  }.toTypedArray(),
   Row("the audio sink failing on every write for minutes (5002)") {
     listening()
     happens("the audio sink fails on every write") {
@@ -120,16 +123,8 @@ private val ROWS = listOf(
     assertEquals(listOf("playback connecting", "playback playing"), told.dropLast(1).distinct())
     assertFalse(player.hasPendingTry)
     // A press starts afresh, with tries of its own.
-    setStation()
-    play()
-    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
-    assertEquals("the stream", hearsNow())
-  },
-  Row("the decoder taken by another app while playing (4006)") {
     listening()
-    happens("another app takes the decoder") { player.rendererFails(StreamErrors.DECODING_RESOURCES_RECLAIMED) }
-    passes(FakeMedia3Player.CONNECT_MS, "the stream back")
-    assertEquals(listOf("playback connecting", "playback playing", "playback connecting", "playback playing"), told())
+    assertEquals("the stream", hearsNow())
   },
   Row("a station gone for good (404)") {
     listening()
@@ -227,9 +222,7 @@ private val ROWS = listOf(
   },
   Row("the same station handed over again") {
     setStation()
-    setStation()
-    play()
-    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    listening()
     assertEquals(listOf("playback connecting", "playback playing"), told())
   },
   Row("a new station name while playing") {
@@ -263,9 +256,7 @@ private val ROWS = listOf(
     listening()
     happens("the stream's title") { machine.onStreamTitle("Banda - Hino") }
     pause()
-    setStation()
-    play()
-    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    listening()
     happens("the same title after the pause") { machine.onStreamTitle("Banda - Hino") }
     assertEquals(
       listOf(
@@ -299,9 +290,7 @@ private val ROWS = listOf(
     setSleepTimer(900_000, 10_000)
     passes(910_000, "the sleep timer's time is up")
     val tries = connectionsDuring { passes(600_000, "10 minutes pass") }
-    setStation()
-    play()
-    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    listening()
     assertEquals(0, tries)
     assertEquals(
       listOf(
@@ -321,9 +310,7 @@ private val ROWS = listOf(
     passes(905_000, "the fade is half way")
     pause()
     cancelSleepTimer()
-    setStation()
-    play()
-    passes(FakeMedia3Player.CONNECT_MS, "the first audio")
+    listening()
     passes(1_800_000, "30 minutes pass")
     assertEquals(
       listOf("playback connecting", "playback playing", "playback stopped app", "playback connecting", "playback playing"),
