@@ -36,3 +36,33 @@ describe('the station name setting', () => {
     expect(configWith(appName)).toEqual(expected);
   });
 });
+
+describe('the Android release guard', () => {
+  const STATION = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyStationKey000000000000000000000000',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'radio-exemplo-fm',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'radio-exemplo-fm.firebasestorage.app',
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: undefined,
+  };
+  const names = Object.keys(STATION);
+  const before = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+
+  afterEach(() => {
+    names.forEach((name) => setSetting(name, before[name]));
+  });
+
+  function guardRefusal(settings: Record<string, string | undefined>) {
+    names.forEach((name) => setSetting(name, settings[name]));
+    const entry = appConfig().plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withDemoReleaseGuard',
+    ) as [string, { refusal?: string }];
+    return entry[1].refusal;
+  }
+
+  it("is given the refusal on the demo's settings, and nothing on the station's", () => {
+    expect(guardRefusal({})).toContain('Not building an Android release:');
+    expect(guardRefusal(STATION)).toBeUndefined();
+  });
+});
