@@ -25,6 +25,14 @@ export const FIREBASE_DEFAULTS = {
   storageBucket: 'demo-radio-player.appspot.com',
 } as const;
 
+/**
+ * Whether a Firebase project id is a local one: Firebase keeps the ids that
+ * start with `demo-` for projects that exist only on its emulators.
+ */
+export function isDemoProject(projectId: string): boolean {
+  return projectId.startsWith('demo-');
+}
+
 /** The Firebase options of the station's Android app registration, used on every platform. */
 export const FIREBASE_OPTIONS = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? FIREBASE_DEFAULTS.apiKey,

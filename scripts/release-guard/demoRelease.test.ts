@@ -100,7 +100,7 @@ describe('npm run build:web', () => {
     return spawnSync(process.execPath, [TSX_CLI, 'scripts/release-guard/cli.ts'], {
       cwd: project,
       encoding: 'utf8',
-      env: { ...settings, ...env },
+      env: { ...settings, NODE_ENV: 'production', ...env },
       timeout: 30_000,
     });
   }

@@ -2,7 +2,7 @@
 // the deployed player tells every listener "Não foi possível carregar a rádio".
 // Release builds refuse them, unless they are built for the local stand-ins
 // (a Firestore emulator), as the demo, the browser tests and the bench are.
-import { FIREBASE_DEFAULTS } from '../../src/config';
+import { FIREBASE_DEFAULTS, isDemoProject } from '../../src/config';
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -16,8 +16,6 @@ export const FIREBASE_SETTINGS = [
 ] as const;
 
 const EMULATOR_SETTING = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST';
-// Firebase keeps project ids that start so for projects that exist only on the emulators.
-const DEMO_PROJECT_PREFIX = 'demo-';
 
 /**
  * Why `build` (such as "the web player") must not be built with these
@@ -27,12 +25,12 @@ export function demoReleaseRefusal(build: string, env: Environment): string | un
   if (env[EMULATOR_SETTING]) return undefined;
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || FIREBASE_DEFAULTS.projectId;
   const unset = FIREBASE_SETTINGS.filter((name) => !env[name]);
-  if (unset.length === 0 && !projectId.startsWith(DEMO_PROJECT_PREFIX)) return undefined;
+  if (unset.length === 0 && !isDemoProject(projectId)) return undefined;
   const which = unset.length < FIREBASE_SETTINGS.length ? 'some of its' : 'its';
   return [
     `Not building ${build}: ${which} Firebase settings are the local demo's, so it would reach ` +
       `no station and tell every listener "Não foi possível carregar a rádio".`,
-    projectId.startsWith(DEMO_PROJECT_PREFIX)
+    isDemoProject(projectId)
       ? `  EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${projectId}", a project that exists only locally.`
       : `  EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${projectId}".`,
     ...(unset.length > 0 ? [`  Unset: ${unset.join(', ')}.`] : []),
