@@ -1,13 +1,14 @@
 // npm run station:check -- FILE.json: checks a station document before it is
 // put in Firestore; exit code 1 when it has errors.
+import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/station';
 import { fromRunDirectory, isHelpAsked } from '../station-project/project';
 import { checkStationDocument, formatProblem } from './checkStationDocument';
 import { readStationFile, StationFileError } from './stationFile';
 
 const USAGE = `Usage: npm run station:check -- FILE.json
 
-Checks a station document (the nineteen keys of radios/radiovexor) before it is
-published: every problem at once, each with its key, errors and warnings.
+Checks a station document (the nineteen keys of ${STATION_COLLECTION}/${STATION_DOCUMENT_ID}) before
+it is published: every problem at once, each with its key, errors and warnings.
 FILE.json is read from the folder the command is run in. Exit code 1 when the
 file has an error or cannot be read. What each key holds: docs/station.md.`;
 
