@@ -72,9 +72,9 @@ for (const [signal, how] of [
   });
 }
 
-for (const [name, variable, port, host] of [
-  ["Expo's", 'DEMO_WEB_PORT', WEB_PORT, '::'],
-  ["the stream's", 'DEMO_STREAM_PORT', STREAM_PORT, HOST],
+for (const { name, variable, port, host } of [
+  { name: "Expo's", variable: 'DEMO_WEB_PORT', port: WEB_PORT, host: '::' },
+  { name: "the stream's", variable: 'DEMO_STREAM_PORT', port: STREAM_PORT, host: HOST },
 ]) {
   test(`npm start with ${name} port taken names the setting and starts nothing`, async (t) => {
     const other = createServer((_req, res) => res.end('another program'));
