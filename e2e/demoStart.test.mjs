@@ -78,7 +78,7 @@ for (const { name, variable, port, host } of [
 ]) {
   test(`npm start with ${name} port taken names the setting and starts nothing`, async (t) => {
     const other = createServer((_req, res) => res.end('another program'));
-    await new Promise((resolve) => other.listen(port, host, resolve));
+    await new Promise((resolve) => other.listen({ port, host }, () => resolve(undefined)));
     t.after(() => other.close());
 
     const demo = startDemo();
