@@ -1,4 +1,5 @@
 import appConfig from './app.config';
+import { STATION_FIREBASE_SETTINGS } from './scripts/release-guard/stationSettings';
 
 // tsx compiles the shared settings for Node; jest compiles them itself.
 jest.mock('tsx/cjs/api', () => ({
@@ -38,14 +39,7 @@ describe('the station name setting', () => {
 });
 
 describe('the Android release guard', () => {
-  const STATION = {
-    EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyStationKey000000000000000000000000',
-    EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
-    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'radio-exemplo-fm',
-    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'radio-exemplo-fm.firebasestorage.app',
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: undefined,
-  };
+  const STATION = { ...STATION_FIREBASE_SETTINGS, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: undefined };
   const names = Object.keys(STATION);
   const before = Object.fromEntries(names.map((name) => [name, process.env[name]]));
 

@@ -25,14 +25,12 @@ const AGENTS = [
 ];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// A seeded generator, so that every run reads the same log.
-function mulberry32(seed) {
-  let state = seed;
+// A seeded generator (Numerical Recipes' linear congruential one), so every run reads the same log.
+function seededRandom(seed) {
+  let state = seed >>> 0;
   return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 4294967296;
   };
 }
 
@@ -49,7 +47,7 @@ function icecastTime(instant) {
 
 /** Lines in the order Icecast writes them (as listeners leave), a few of them not listeners. */
 async function writeLog(file) {
-  const random = mulberry32(38);
+  const random = seededRandom(38);
   const out = createWriteStream(file);
   const stepMs = (DAYS * 86_400_000) / LINES;
   let batch = [];

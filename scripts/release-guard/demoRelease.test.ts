@@ -5,17 +5,12 @@ import path from 'node:path';
 
 import { guardReleaseBuilds } from '../../plugins/withDemoReleaseGuard';
 import { demoReleaseRefusal } from './demoRelease';
+import { STATION_FIREBASE_SETTINGS } from './stationSettings';
 
 const ROOT = path.join(__dirname, '../..');
 const TSX_CLI = require.resolve('tsx/cli');
 
-const STATION = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyStationKey000000000000000000000000',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'radio-exemplo-fm',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'radio-exemplo-fm.firebasestorage.app',
-};
+const STATION = STATION_FIREBASE_SETTINGS;
 const EMULATOR = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8090' };
 const DEMO_PROJECT =
   'EXPO_PUBLIC_FIREBASE_PROJECT_ID is "demo-radio-player", a project that exists only locally.';
