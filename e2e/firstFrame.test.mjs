@@ -28,7 +28,9 @@ function noteFirstFrame() {
 
 test('the first frame of the player has every icon and every row in its place; images come into it', async (t) => {
   const { page, pageErrors } = await openPlayer(t, suite, {
-    beforeOpen: ({ context }) => context.addInitScript(noteFirstFrame),
+    async beforeOpen({ context }) {
+      await context.addInitScript(noteFirstFrame);
+    },
   });
   const firstFrame = await page.evaluate(() => window.__firstFrame);
   assert.ok(firstFrame.fonts.length >= 4, firstFrame.fonts.join(', '));
@@ -54,12 +56,13 @@ test('a normal start writes no warning and no error to the console', async (t) =
   const messages = [];
   const { page, pageErrors } = await openPlayer(t, suite, {
     pageOptions: { serviceWorkers: 'allow' },
-    beforeOpen: ({ page: opening }) =>
+    beforeOpen({ page: opening }) {
       opening.on('console', (message) => {
         if (['warning', 'error'].includes(message.type())) {
           messages.push(`${message.type()}: ${message.text()}`);
         }
-      }),
+      });
+    },
   });
   // Past the autoplay, with the stream heard.
   await page.getByRole('button', { name: 'Pausar' }).waitFor();

@@ -128,11 +128,13 @@ test('at 320x480 nothing sticks out of a dialog: the sleep timer running, a long
   await page.getByRole('button', { name: '15 minutos' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-  for (const [opener, name] of [
+  /** @type {[string | RegExp, string][]} each dialog's opener and name */
+  const dialogs = [
     [/^Temporizador de desligamento/, 'Desligar em'],
     ['Tocadas recentemente', 'Tocadas recentemente'],
     ['Sair do aplicativo', 'Atenção!!!'],
-  ]) {
+  ];
+  for (const [opener, name] of dialogs) {
     await page.getByRole('button', { name: opener }).click();
     const dialog = page.getByRole('dialog', { name, exact: true });
     await dialog.waitFor();

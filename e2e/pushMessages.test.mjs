@@ -165,14 +165,16 @@ test('a message is read from the live region that waits for it, and the focus st
   assert.deepEqual(pageErrors, []);
 });
 
-for (const [how, hold, release] of [
+/** @type {[string, (readMore: import('playwright-core').Locator) => Promise<void>, (page: import('playwright-core').Page) => Promise<void>][]} */
+const HOLDS = [
   [
     'has the keyboard focus',
     (readMore) => readMore.focus(),
     (page) => playPauseControl(page).focus(),
   ],
   ['has the pointer on it', (readMore) => readMore.hover(), (page) => page.mouse.move(5, 5)],
-]) {
+];
+for (const [how, hold, release] of HOLDS) {
   test(`a long message stays at least 10 s, and as long as "Ler mais" ${how}`, async (t) => {
     const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
     await page.mouse.move(5, 5);
