@@ -35,13 +35,13 @@ const NO_LINKING_OR_SHARE = {
   message: 'Use the platform services of src/platform.',
 };
 
-// The layers, top down: the entry point; the shell (app/), the features'
+// The layers, top down: the entry point; the shell (shell/), the features'
 // screens and the UI kit (ui/); the stream's core and the platform's adapters;
 // plain helpers (lib/). An import points down, never up, and a screen reaches
 // the platform only through its index (the services' types and their context).
 // A feature's room holds its core beside its screen parts: the sleep timer's
 // core (sleepTimer/sleepTimer.ts) is the stream's too.
-const SCREENS = '(app|ui|home|splash|menus|history)(/|$)|sleepTimer/(Sleep|use)';
+const SCREENS = '(shell|ui|home|splash|menus|history)(/|$)|sleepTimer/(Sleep|use)';
 // Of the app's own modules, named by a relative path.
 const OWN_MODULE = '^\\.{1,2}/(\\.\\./)*';
 

@@ -4,7 +4,7 @@
 /** The ports the demo uses when no DEMO_* variable moves them. */
 export const DEFAULT_PORTS = { station: 8090, stream: 8091, web: 8081, push: 8092 };
 
-const PORT_VARIABLES = {
+export const PORT_VARIABLES = {
   station: 'DEMO_STATION_PORT',
   stream: 'DEMO_STREAM_PORT',
   web: 'DEMO_WEB_PORT',
