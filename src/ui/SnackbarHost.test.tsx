@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../shell/AppProviders';
 import { fakeTimersInEachTest } from '../testing/clock';
 import { FakeAccessibilitySettings, fakePlayHistory, fakeServices } from '../testing/fakes';
 import { runClock } from '../testing/renderApp';
