@@ -1,7 +1,8 @@
 // Checks what Android Auto, the system's resume card and a headset's play
-// button need in the prebuilt Android project: the car's media-app entry, the
-// media button receiver, the voice request's activity and the logo provider,
-// each naming a class the station-player module really declares. Run with `node --test`.
+// button need: the car's media-app entry in the prebuilt Android project, and
+// the media button receiver, the voice request's activity and the logo provider
+// in the station-player module's manifest (which the Android build merges into
+// the app's), each naming a class the module really declares. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -20,6 +21,7 @@ const MODULE_SOURCES = 'modules/station-player/android/src/main/java';
 
 let copy;
 let application;
+let playerApplication;
 
 function named(elements, name) {
   const element = (elements ?? []).find((item) => item.$['android:name'] === name);
@@ -61,6 +63,10 @@ before(async () => {
     path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
   );
   application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const playerManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(PROJECT_ROOT, 'modules/station-player/android/src/main/AndroidManifest.xml'),
+  );
+  [playerApplication] = playerManifest.manifest.application;
 });
 
 after(() => {
@@ -81,17 +87,18 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it("has media3's media button receiver, for the resume card and a headset's play", () => {
-    const name = 'expo.modules.stationplayer.library.StationMediaButtonReceiver';
-    const receiver = named(application.receiver, name);
+    const name = 'expo.modules.stationplayer.service.StationMediaButtonReceiver';
+    const receiver = named(playerApplication.receiver, name);
     assert.equal(receiver.$['android:exported'], 'true');
     assert.deepEqual(intentFilters(receiver), [
       { actions: ['android.intent.action.MEDIA_BUTTON'], categories: [] },
     ]);
     // media3 refuses to build a session when more than one receiver takes the button.
-    const buttonReceivers = application.receiver.filter((element) =>
-      intentFilters(element).some(({ actions }) =>
-        actions.includes('android.intent.action.MEDIA_BUTTON'),
-      ),
+    const buttonReceivers = [...(application.receiver ?? []), ...playerApplication.receiver].filter(
+      (element) =>
+        intentFilters(element).some(({ actions }) =>
+          actions.includes('android.intent.action.MEDIA_BUTTON'),
+        ),
     );
     assert.deepEqual(buttonReceivers, [receiver]);
     const source = kotlinSourceOf(name);
@@ -100,8 +107,8 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it('takes a voice request to play from search in an activity of the module', () => {
-    const name = 'expo.modules.stationplayer.library.PlayFromSearchActivity';
-    const activity = named(application.activity, name);
+    const name = 'expo.modules.stationplayer.service.PlayFromSearchActivity';
+    const activity = named(playerApplication.activity, name);
     assert.equal(activity.$['android:exported'], 'true');
     assert.equal(activity.$['android:noHistory'], 'true');
     assert.deepEqual(intentFilters(activity), [
@@ -114,10 +121,11 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it('serves the logo from a provider under the authority the Kotlin code builds', () => {
-    const name = 'expo.modules.stationplayer.library.StationLogoProvider';
-    const provider = named(application.provider, name);
+    const name = 'expo.modules.stationplayer.service.StationLogoProvider';
+    const provider = named(playerApplication.provider, name);
     assert.equal(provider.$['android:exported'], 'true');
-    assert.equal(provider.$['android:authorities'], `${PACKAGE}.stationlogo`);
+    // The build puts the app's package in the placeholder.
+    assert.equal(provider.$['android:authorities'], '${applicationId}.stationlogo');
     kotlinSourceOf(name);
     const logo = kotlinSourceOf('expo.modules.stationplayer.library.StationLogo');
     const [, suffix] = logo.match(/"\$\{context\.packageName\}(\.\w+)"/) ?? [];

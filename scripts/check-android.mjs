@@ -6,17 +6,24 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
+import {
+  contractDifferences,
+  contractEvents,
+  kotlinEvents,
+  typeScriptEvents,
+} from './stationPlayerContract.mjs';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 const { AndroidConfig } = require('expo/config-plugins');
+const prettier = require('prettier');
 const { parse, registerDynamicLanguage } = require('@ast-grep/napi');
 registerDynamicLanguage({ kotlin: require('@ast-grep/lang-kotlin') });
 
@@ -55,13 +62,18 @@ before(() => {
 
 after(() => {
   rmSync(copy, { recursive: true, force: true });
+  rmSync(traceDir, { recursive: true, force: true });
 });
 
 describe('the prebuilt Android project', () => {
   let manifest;
   let application;
+  let playerManifest;
 
   before(async () => {
+    playerManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(PROJECT_ROOT, 'modules/station-player/android/src/main/AndroidManifest.xml'),
+    );
     expo('prebuild', '--platform', 'android', '--no-install');
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
@@ -70,7 +82,10 @@ describe('the prebuilt Android project', () => {
   });
 
   it('asks for the network and the media-playback foreground service, never the microphone', () => {
-    const permissions = manifest.manifest['uses-permission'].map((permission) => permission.$);
+    // The Android build merges the player module's manifest into the app's.
+    const permissions = [manifest, playerManifest].flatMap((each) =>
+      (each.manifest['uses-permission'] ?? []).map((permission) => permission.$),
+    );
     const requested = permissions
       .filter((permission) => permission['tools:node'] !== 'remove')
       .map((permission) => permission['android:name']);
@@ -94,10 +109,11 @@ describe('the prebuilt Android project', () => {
     );
   });
 
-  it('declares the media library service, in the foreground for media playback', () => {
-    const service = (application.service ?? []).find(
+  it('declares the media library service in the player module, in the foreground for media playback', () => {
+    const [playerApplication] = playerManifest.manifest.application;
+    const service = (playerApplication.service ?? []).find(
       (candidate) =>
-        candidate.$['android:name'] === 'expo.modules.stationplayer.StationPlayerService',
+        candidate.$['android:name'] === 'expo.modules.stationplayer.service.StationPlayerService',
     );
     assert.ok(service, 'the station player service is declared');
     assert.equal(service.$['android:foregroundServiceType'], 'mediaPlayback');
@@ -110,6 +126,12 @@ describe('the prebuilt Android project', () => {
       'android.media.browse.MediaBrowserService',
       'androidx.media3.session.MediaLibraryService',
     ]);
+    // Declared once: the app's own manifest leaves it to the module.
+    assert.ok(
+      !(application.service ?? []).some((candidate) =>
+        candidate.$['android:name'].startsWith('expo.modules.stationplayer.'),
+      ),
+    );
   });
 
   it('applies the light interface style (expo-system-ui)', () => {
@@ -213,6 +235,43 @@ function run(command, args) {
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
+const CONTRACT = 'modules/station-player/contract';
+const TRACES = `${CONTRACT}/traces.json`;
+const TITLE_CASES = `${CONTRACT}/title-cases.tsv`;
+const INDEX_TS = 'modules/station-player/index.ts';
+// Where the JVM scenarios write what the app is told, for the check of the repository's copy.
+const traceDir = mkdtempSync(path.join(tmpdir(), 'station-player-traces-'));
+const writtenTraces = path.join(traceDir, 'traces.json');
+
+function projectFile(file) {
+  return readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
+}
+
+/** The Kotlin of the core, where the events and their wire names are declared. */
+function coreKotlin() {
+  const dir = path.join(MODULE_SOURCES, CORE_PACKAGE);
+  return readdirSync(path.join(PROJECT_ROOT, dir))
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => projectFile(path.join(dir, file)))
+    .join('\n');
+}
+
+/** Where Kotlin or TypeScript differ from the declared events. */
+function eventDifferences(kotlinSource, typeScriptSource) {
+  const declared = contractEvents(projectFile(`${CONTRACT}/events.json`));
+  return [
+    ...contractDifferences(declared, kotlinEvents(kotlinSource), 'Kotlin'),
+    ...contractDifferences(declared, typeScriptEvents(typeScriptSource), 'TypeScript'),
+  ];
+}
+
+/** The traces as the repository keeps them: formatted as Prettier formats the file. */
+async function formattedTraces(json) {
+  const file = path.join(PROJECT_ROOT, TRACES);
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  return prettier.format(json, { ...options, filepath: file });
+}
+
 const RETRY_SCHEDULE_TS = 'src/stream/retrySchedule.ts';
 const RETRY_SCHEDULE_KOTLIN = `${MODULE_SOURCES}/${CORE_PACKAGE}/RetrySchedule.kt`;
 
@@ -272,16 +331,17 @@ describe('the station player module', () => {
     assert.ok(project, 'the module is linked');
     assert.deepEqual(
       project.modules.map((module) => module.classifier),
-      ['expo.modules.stationplayer.StationPlayerModule'],
+      ['expo.modules.stationplayer.bridge.StationPlayerModule'],
     );
   });
 
-  it('compiles against Android 14, androidx, media3 1.9.0 and expo-modules-core with no error', () => {
+  it('compiles against Android 14, androidx, media3 1.9.0 and expo-modules-core with no error or warning', () => {
     const { status, output } = run(COMPILE_CHECK, [MODULE_SOURCES]);
     assert.equal(status, 0, output);
+    assert.match(output, /: 0 errors, 0 warnings, 0 opt-in findings /, output);
   });
 
-  it('passes its JVM tests of the decisions in plain Kotlin', () => {
+  it('passes its JVM tests of the decisions in plain Kotlin, the scenario table among them', () => {
     const kotlinc = path.join(compileCheckCache(), `kotlinc-${KOTLIN_VERSION}`, 'kotlinc');
     const classes = mkdtempSync(path.join(tmpdir(), 'station-player-jvm-'));
     try {
@@ -300,6 +360,8 @@ describe('the station player module', () => {
       assert.ok(testClasses.length > 0);
       const classPath = [classes, ...JUNIT_JARS, path.join(kotlinc, 'lib/kotlin-stdlib.jar')];
       const tested = run('java', [
+        `-Dstationplayer.traces=${writtenTraces}`,
+        `-Dstationplayer.titleCases=${TITLE_CASES}`,
         '-cp',
         classPath.join(':'),
         'org.junit.runner.JUnitCore',
@@ -309,6 +371,43 @@ describe('the station player module', () => {
     } finally {
       rmSync(classes, { recursive: true, force: true });
     }
+  });
+
+  it("has the JVM scenarios' traces in the repository as they are now", async () => {
+    const written = await formattedTraces(readFileSync(writtenTraces, 'utf8'));
+    if (process.env.UPDATE_TRACES === '1') {
+      writeFileSync(path.join(PROJECT_ROOT, TRACES), written);
+    }
+    assert.ok(
+      written === projectFile(TRACES),
+      `${TRACES} is stale: run \`UPDATE_TRACES=1 npm run check:android\` and commit it`,
+    );
+  });
+
+  it('finds traces that differ', async () => {
+    const committed = projectFile(TRACES);
+    const scenarios = JSON.parse(committed);
+    scenarios.scenarios[0].steps[1].told.pop();
+    assert.notEqual(await formattedTraces(JSON.stringify(scenarios)), committed);
+  });
+
+  it('sends the events of its contract, as index.ts types them', () => {
+    assert.deepEqual(eventDifferences(coreKotlin(), projectFile(INDEX_TS)), []);
+  });
+
+  it('finds a Kotlin or a TypeScript event that differs from the contract', () => {
+    const kotlin = coreKotlin()
+      .replace('FOCUS_LOSS("focusLoss")', 'FOCUS_LOSS("lostFocus")')
+      .replace('const val TITLE = "title"', 'const val TITLE = "text"');
+    const typeScript = projectFile(INDEX_TS).replace('readonly errorMessage: string | null;', '');
+    assert.deepEqual(eventDifferences(kotlin, typeScript), [
+      'playback {cause: "app" | "error" | "focusLoss" | "noisy" | "outside" | "sleepTimer"; errorMessage: null | string; state: "stopped"}: not in Kotlin',
+      'playback {cause: "app" | "error" | "lostFocus" | "noisy" | "outside" | "sleepTimer"; errorMessage: null | string; state: "stopped"}: only in Kotlin',
+      'streamTitle {title: string}: not in Kotlin',
+      'streamTitle {text: string}: only in Kotlin',
+      'playback {cause: "app" | "error" | "focusLoss" | "noisy" | "outside" | "sleepTimer"; errorMessage: null | string; state: "stopped"}: not in TypeScript',
+      'playback {cause: "app" | "error" | "focusLoss" | "noisy" | "outside" | "sleepTimer"; state: "stopped"}: only in TypeScript',
+    ]);
   });
 
   it('retries on the schedule of src/stream/retrySchedule.ts', async () => {
