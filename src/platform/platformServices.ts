@@ -1,4 +1,5 @@
 import StationPlayer from '../../modules/station-player';
+import { accessibilitySettings } from './accessibilitySettings';
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher';
@@ -40,5 +41,6 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher,
     shareSheet,
     startScreen,
+    accessibilitySettings,
   };
 }

@@ -1,4 +1,5 @@
 import { PUSH_EVENTS_URL } from '../config';
+import { accessibilitySettings } from './accessibilitySettings.web';
 import { appVisibility } from './appVisibility.web';
 import { initializeFirebaseApp } from './firebaseApp';
 import { linkLauncher } from './linkLauncher.web';
@@ -39,5 +40,6 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher,
     shareSheet,
     startScreen,
+    accessibilitySettings,
   };
 }
