@@ -1,4 +1,5 @@
 import StationPlayer from '../../modules/station-player';
+import { accessibilitySettings } from './accessibilitySettings';
 import { createAlarmClock } from './alarmClock';
 import { appVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
@@ -41,6 +42,7 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher,
     shareSheet,
     startScreen,
+    accessibilitySettings,
     alarmClock: createAlarmClock(StationPlayer),
   };
 }

@@ -1,4 +1,5 @@
 import { PUSH_EVENTS_URL } from '../config';
+import { accessibilitySettings } from './accessibilitySettings.web';
 import { createAlarmClock } from './alarmClock.web';
 import { appVisibility } from './appVisibility.web';
 import { initializeFirebaseApp } from './firebaseApp';
@@ -40,6 +41,7 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher,
     shareSheet,
     startScreen,
+    accessibilitySettings,
     alarmClock: createAlarmClock(),
   };
 }
