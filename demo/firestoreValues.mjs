@@ -17,7 +17,9 @@ export function toFirestoreValue(value) {
     case 'object':
       return Array.isArray(value)
         ? { arrayValue: { values: value.map(toFirestoreValue) } }
-        : { mapValue: { fields: toFirestoreFields(/** @type {object} */ (value)) } };
+        : {
+            mapValue: { fields: toFirestoreFields(/** @type {Record<string, unknown>} */ (value)) },
+          };
     default:
       throw new TypeError(`No Firestore value for a ${typeof value}`);
   }

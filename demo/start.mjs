@@ -78,7 +78,10 @@ for (const line of startBanner(ports, { host: HOST, ...addresses, isBuilt: optio
   console.log(line);
 }
 let isStopping = false;
-/** Stops everything the demo started, then exits. */
+/**
+ * Stops everything the demo started, then exits.
+ * @param {number} exitCode
+ */
 async function stop(exitCode) {
   if (isStopping) return;
   isStopping = true;

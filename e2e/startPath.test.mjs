@@ -24,10 +24,12 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   const browser = await launchBrowser();
   t.after(() => browser.close());
   const { page, pageErrors } = await openPage(browser);
+  /** @type {string[]} */
   const warnings = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
+  /** @type {string[]} */
   const documentOrigins = [];
   page.on('request', (request) => {
     if (request.url().includes(':batchGet')) documentOrigins.push(new URL(request.url()).origin);
@@ -52,7 +54,7 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
             resource.name.endsWith('.ttf'),
         )
         .map((resource) => ({
-          file: new URL(resource.name).pathname.split('/').pop(),
+          file: new URL(resource.name).pathname.split('/').pop() ?? '',
           initiator: resource.initiatorType,
         })),
     };

@@ -10,7 +10,10 @@ import { sharedWebAndBrowser } from './support/suite.mjs';
 
 const suite = sharedWebAndBrowser();
 
-/** Holds back the app's first chunk, so the page shows what it draws by itself. */
+/**
+ * Holds back the app's first chunk, so the page shows what it draws by itself.
+ * @param {import('playwright-core').Page} page
+ */
 async function delayFirstChunk(page) {
   /** @type {(value?: unknown) => void} */
   let release = () => {};
@@ -22,7 +25,10 @@ async function delayFirstChunk(page) {
   return release;
 }
 
-/** What the start screen draws, and whether the app has drawn anything yet. */
+/**
+ * What the start screen draws, and whether the app has drawn anything yet.
+ * @param {import('playwright-core').Page} page
+ */
 function readStartScreen(page) {
   return page.evaluate(() => {
     const element = document.getElementById('start-screen');
@@ -32,7 +38,7 @@ function readStartScreen(page) {
       backgroundImage: style?.backgroundImage,
       backgroundSize: style?.backgroundSize,
       box: element && element.getBoundingClientRect().toJSON(),
-      appDrawn: document.getElementById('root').childElementCount > 0,
+      appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
     };
   });
 }
@@ -55,6 +61,9 @@ function recordHandOver() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * @param {import('node:test').TestContext} t
+ */
 async function servers(t) {
   const station = await startTestStation();
   const stream = await startTestStream();
@@ -83,6 +92,7 @@ test('with a stored splash, the page draws it before any script runs and the spl
     Splash,
   );
   const viewport = again.viewportSize();
+  assert.ok(viewport, 'the page has a set window size');
   assert.deepEqual(await readStartScreen(again), {
     backgroundColor: 'rgb(242, 242, 242)',
     backgroundImage: `url("${Splash}")`,
@@ -119,9 +129,10 @@ test("on a first run the page draws the splash screen's plain background and spi
   const { backgroundColor, backgroundImage, appDrawn } = await readStartScreen(page);
   assert.deepEqual({ backgroundImage, appDrawn }, { backgroundImage: 'none', appDrawn: false });
   // Never a blank page: a spinner while the app loads, in the colour of the splash's own.
-  const startSpinner = await page.evaluate(
-    () => getComputedStyle(document.getElementById('start-screen'), '::after').borderTopColor,
-  );
+  const startSpinner = await page.evaluate(() => {
+    const startScreen = document.getElementById('start-screen');
+    return startScreen && getComputedStyle(startScreen, '::after').borderTopColor;
+  });
 
   // The station document held back, so that the splash waits on the first sync.
   /** @type {(value?: unknown) => void} */
@@ -139,7 +150,7 @@ test("on a first run the page draws the splash screen's plain background and spi
       (element) =>
         [...element.querySelectorAll('div')]
           .map((div) => getComputedStyle(div))
-          .find((style) => parseFloat(style.borderTopWidth) > 0).borderTopColor,
+          .find((style) => parseFloat(style.borderTopWidth) > 0)?.borderTopColor,
     );
   assert.equal(startSpinner, splashSpinner);
   releaseStation();

@@ -30,9 +30,12 @@ const ICONS = [
   { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
-/** What Expo wrote into the page from the app config: its title, language and theme colour. */
+/**
+ * What Expo wrote into the page from the app config: its title, language and theme colour.
+ * @param {string} html
+ */
 function readPageSettings(html) {
-  const read = (pattern, what) => {
+  const read = (/** @type {RegExp} */ pattern, /** @type {string} */ what) => {
     const match = pattern.exec(html);
     if (!match) {
       throw new Error(`index.html has no ${what}: is this an Expo web export?`);
@@ -46,6 +49,7 @@ function readPageSettings(html) {
   };
 }
 
+/** @param {ReturnType<typeof readPageSettings>} settings */
 function webManifest({ name, lang, themeColor }) {
   return {
     name,
@@ -99,6 +103,8 @@ const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/static\/js\/web\/)([^"/]+\.js)
  * them: on a phone's network each request the code makes later costs a round
  * trip more. At low priority, so that the entry chunk, which all of them wait
  * for, gets the link first.
+ * @param {string} dir
+ * @param {string} html
  */
 function preloadLinks(dir, html) {
   const entry = ENTRY_SCRIPT.exec(html);
@@ -127,7 +133,7 @@ function preloadLinks(dir, html) {
 }
 
 // Chromium fetches a deferred script at low priority: the entry chunk goes first.
-const firstOnTheLink = (html) =>
+const firstOnTheLink = (/** @type {string} */ html) =>
   html.replace(ENTRY_SCRIPT, (script) => script.replace(' defer>', ' defer fetchpriority="high">'));
 
 // The Firestore client's own endpoint, where no emulator is configured.
@@ -138,12 +144,17 @@ const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
  * has loaded: the browser opens that connection (on a phone, a look-up and a
  * TLS handshake, several round trips) while the code still downloads. The
  * client's requests carry no credentials, hence `crossorigin`.
+ * @param {string | undefined} firestoreEmulatorHost
  */
 function preconnectLink(firestoreEmulatorHost) {
   const origin = firestoreEmulatorHost ? `http://${firestoreEmulatorHost}` : FIRESTORE_ORIGIN;
   return `<link rel="preconnect" href="${origin}" crossorigin />`;
 }
 
+/**
+ * @param {string} html
+ * @param {string[]} preloads
+ */
 function linkFromPage(html, preloads) {
   const links = [...preloads, `<link rel="manifest" href="${MANIFEST_FILE}" />`];
   return firstOnTheLink(html).replace(
@@ -157,6 +168,7 @@ function linkFromPage(html, preloads) {
  * image the page shows (the station's images) once it was shown. Nothing else
  * is handled: the stream, the station document and the push events always
  * go to the network.
+ * @param {string} dir
  */
 function generateServiceWorker(dir) {
   return generateSW({

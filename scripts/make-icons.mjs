@@ -11,7 +11,11 @@ const WHITE = [255, 255, 255, 255];
 const TRANSPARENT = [0, 0, 0, 0];
 const SAMPLES = 4;
 
-/** Whether a point of the glyph's unit square (centre 0,0, half-width 0.5) is ink. */
+/**
+ * Whether a point of the glyph's unit square (centre 0,0, half-width 0.5) is ink.
+ * @param {number} x
+ * @param {number} y
+ */
 function isGlyph(x, y) {
   const radius = Math.hypot(x, y);
   const isRing = radius <= 0.5 && radius >= 0.41;
@@ -20,16 +24,27 @@ function isGlyph(x, y) {
   return isRing || isTriangle;
 }
 
+/**
+ * @param {number[]} under
+ * @param {number[]} over
+ * @param {number} coverage
+ */
 function blend(under, over, coverage) {
   const alpha = (over[3] / 255) * coverage;
   const outAlpha = alpha + (under[3] / 255) * (1 - alpha);
   if (outAlpha === 0) return TRANSPARENT;
-  const channel = (i) =>
+  const channel = (/** @type {number} */ i) =>
     Math.round((over[i] * alpha + under[i] * (under[3] / 255) * (1 - alpha)) / outAlpha);
   return [channel(0), channel(1), channel(2), Math.round(outAlpha * 255)];
 }
 
-/** Renders the glyph, `glyphShare` of the image wide, in `ink` over `background`. */
+/**
+ * Renders the glyph, `glyphShare` of the image wide, in `ink` over `background`.
+ * @param {number} size
+ * @param {number} glyphShare
+ * @param {number[]} ink
+ * @param {number[]} background
+ */
 function render(size, glyphShare, ink, background) {
   const rows = [];
   for (let py = 0; py < size; py += 1) {
@@ -57,12 +72,17 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Uint8Array} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Uint8Array} data
+ */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -72,6 +92,10 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
+/**
+ * @param {number} size
+ * @param {Uint8Array} scanlines
+ */
 function encodePng(size, scanlines) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);

@@ -18,7 +18,7 @@ interface Window {
     firstPlayingAt: number | null;
   };
   /** The media session's action handlers as the app set them (e2e/titleOnAir.test.mjs). */
-  mediaSessionHandlers: Record<string, (details: { action: string }) => void>;
+  mediaSessionHandlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
   /** A listener's audio element, opened by the page alone. */
   listener: HTMLAudioElement;
 }
