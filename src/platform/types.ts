@@ -2,7 +2,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { FirebaseOptions } from 'firebase/app';
 import type { DocumentData } from 'firebase/firestore/lite';
 
-import type { SleepTimer } from '../sleepTimer/sleepTimer';
+import type { SleepTimer } from '../stream/sleepTimer';
 import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.

@@ -1,4 +1,4 @@
-import { SLEEP_FADE_MS } from '../sleepTimer/sleepTimer';
+import { SLEEP_FADE_MS } from '../stream/sleepTimer';
 import { newWebPlayer, type FakeElement } from '../testing/fakeStreamPage';
 import { fakeTimersInEachTest } from '../testing/clock';
 

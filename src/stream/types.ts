@@ -1,4 +1,4 @@
-import type { SleepTimer } from '../sleepTimer/sleepTimer';
+import type { SleepTimer } from './sleepTimer';
 
 /**
  * What the listener gets of the stream, as the play/pause control shows it:

@@ -21,7 +21,7 @@ import type {
   StreamPlayer,
   SystemVolume,
 } from '../platform/types';
-import { createSleepTimer, type SleepTimerAdapter } from '../sleepTimer/sleepTimer';
+import { createSleepTimer, type SleepTimerAdapter } from '../stream/sleepTimer';
 import { STORED_IMAGES } from './stationFixtures';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
