@@ -9,7 +9,7 @@ import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';
 import { renderPlayer, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
-import { SILENCE_MS } from '../stream/reconnectPolicy';
+import { SILENCE_MS } from '../stream/audioWatch';
 import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 
 // The screen over the real Android stream player and a mock that sends what

@@ -5,7 +5,7 @@ import {
   ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED,
   FakeStationPlayer,
 } from '../../jest/mocks/stationPlayer';
-import { SILENCE_MS } from '../stream/reconnectPolicy';
+import { SILENCE_MS } from '../stream/audioWatch';
 import { expectLogged } from '../testing/loggedErrors';
 import { appVisibility } from './appVisibility';
 import { createStreamPlayer } from './streamPlayer';

@@ -1,11 +1,12 @@
 import { Broadcast } from '../lib/broadcast';
 import { logger } from '../lib/logger';
-import { createReconnectPolicy, type ReconnectPolicy, type Recovery } from './reconnectPolicy';
+import { createReconnectPolicy, type ReconnectPolicy } from './reconnectPolicy';
 import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
 import { createStatusTitleSource } from './titles/statusTitleSource';
 import { createTitleOnAir, type TitleSources } from './titles/titleOnAir';
 import type {
   Playback,
+  Recovery,
   StationMetadata,
   StationStream,
   StreamObservation,

@@ -1,12 +1,7 @@
-import {
-  createReconnectPolicy,
-  SILENCE_MS,
-  STALL_TIMEOUT_MS,
-  type ReconnectPolicy,
-  type Recovery,
-} from './reconnectPolicy';
+import { SILENCE_MS, STALL_TIMEOUT_MS } from './audioWatch';
+import { createReconnectPolicy, type ReconnectPolicy } from './reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
-import type { Playback } from './types';
+import type { Playback, Recovery } from './types';
 import { fakeTimersInEachTest } from '../testing/clock';
 
 // A timer of 0 ms fires after 1 ms, as in Node and browsers.

@@ -1,22 +1,9 @@
 import { logger } from '../lib/logger';
-import { retryDelayMs } from './retrySchedule';
-import type { Playback } from './types';
-
-/** A stream that brings no new audio for this long is reloaded, whatever the player said. */
-export const STALL_TIMEOUT_MS = 5_000;
-/** A stream that brings no new audio for this long is no longer heard: the control says it is connecting. */
-export const SILENCE_MS = 1_000;
-/** A stream that fails within this time of its start has not come back: the outage goes on. */
-export const RECOVERED_AFTER_MS = 1_000;
-
-/**
- * Who brings a failed stream back. `scheduled`: the policy reloads it on the
- * retry schedule and reloads a stream that stalls. `player`: the player retries by
- * itself, also a live stream its server closed (on the same schedule, on native
- * events, so also with the screen off while JavaScript timers stand still), and
- * says when audio stops being heard; the policy only reports what is heard.
- */
-export type Recovery = 'scheduled' | 'player';
+import { createAudioWatch } from './audioWatch';
+import { meaningOfFailure } from './failureMeaning';
+import { createOutage } from './outage';
+import { createPlaybackReport, shownPlayback } from './shownPlayback';
+import type { Playback, Recovery } from './types';
 
 /** The audio player the policy drives. Its methods must not wait for the platform. */
 export interface ReconnectTarget {
@@ -35,7 +22,9 @@ export interface ReconnectTarget {
  * ends, fails, runs dry or stalls (as its `Recovery` says, on the retry
  * schedule), and reports what is heard: audio, the wait for it while the
  * listener wants it, or nothing wanted. The player feeds it what it observes;
- * the policy owns every timer.
+ * the policy owns every timer. Its steps stand apart: when audio is missed
+ * (`createAudioWatch`), what a failure means (`meaningOfFailure`), when to
+ * try again (`createOutage`), what the control shows (`shownPlayback`).
  */
 export interface ReconnectPolicy {
   /** Whether the listener wants the stream playing. */
@@ -65,65 +54,30 @@ export interface ReconnectPolicy {
   resumedBySystem(): void;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export function createReconnectPolicy(
   target: ReconnectTarget,
   recovery: Recovery = 'scheduled',
 ): ReconnectPolicy {
   let isWanted = false;
   let isLoadUnplayed = false;
-  let failedTries = 0;
-  // When the first failure since audio last ran came; the schedule slows down as this ages.
-  let outageStartedAt: number | undefined;
   // When the last load or resume started.
-  let startedAt = 0;
-  // What the subscribers were last told; undefined once the screen may show otherwise.
-  let reported: Playback | undefined;
-  let retryTimer: Timer | undefined;
-  let stallTimer: Timer | undefined;
-  let silenceTimer: Timer | undefined;
+  let loadStartedAt = 0;
+  const outage = createOutage();
+  const report = createPlaybackReport(target.reportPlayback);
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const isHeard = () => report.told === 'playing';
+  const show = (heard: boolean) => report.say(shownPlayback(heard, isWanted));
+  const watch = createAudioWatch(
+    recovery,
+    () => guarded(() => show(false)),
+    () => guarded(fail),
+  );
 
-  function report(playback: Playback): void {
-    if (playback === reported) {
-      return;
-    }
-    reported = playback;
-    target.reportPlayback(playback);
-  }
-
-  // Not heard: still connecting while the listener wants the stream.
-  function reportSilence(): void {
-    report(isWanted ? 'connecting' : 'stopped');
-  }
-
-  function stopWatching(): void {
-    clearTimeout(stallTimer);
-    clearTimeout(silenceTimer);
-    stallTimer = undefined;
-    silenceTimer = undefined;
-  }
-
-  function stopEverything(): void {
-    stopWatching();
+  function stopTrying(): void {
+    watch.stop();
     clearTimeout(retryTimer);
     retryTimer = undefined;
-    failedTries = 0;
-    outageStartedAt = undefined;
-  }
-
-  // The silence timer only changes what the screen shows; nothing waits on it to recover.
-  function watchSilence(): void {
-    silenceTimer ??= setTimeout(() => guarded(reportSilence), SILENCE_MS);
-  }
-
-  // A player that recovers by itself says when audio stops: it is watched by no timer.
-  function watch(): void {
-    stopWatching();
-    if (recovery === 'scheduled') {
-      stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
-      watchSilence();
-    }
+    outage.end();
   }
 
   // A timer's exception would be fatal in a release build; a reload that throws is one more
@@ -141,30 +95,37 @@ export function createReconnectPolicy(
 
   function start(step: () => void): void {
     isLoadUnplayed = false;
-    startedAt = Date.now();
-    watch();
+    loadStartedAt = Date.now();
+    watch.restart();
     step();
+  }
+
+  function tryAgainLater(): void {
+    const waitMs = outage.nextTryIn(Date.now(), Math.random());
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      guarded(() => start(target.reload));
+    }, waitMs);
   }
 
   function fail(): void {
     // A failed load is no longer there to resume: the next play loads afresh.
     isLoadUnplayed = false;
-    reportSilence();
-    if (!isWanted || retryTimer !== undefined) {
+    show(false);
+    const meaning = meaningOfFailure(isWanted, retryTimer !== undefined, recovery);
+    if (meaning === 'shownOnly' || meaning === 'sameFailure') {
       return;
     }
-    stopWatching();
-    if (recovery === 'player') {
-      return;
+    watch.stop();
+    if (meaning === 'tryAgain') {
+      tryAgainLater();
     }
-    const now = Date.now();
-    outageStartedAt ??= now;
-    const delay = retryDelayMs(failedTries, now - outageStartedAt, Math.random());
-    failedTries += 1;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      guarded(() => start(target.reload));
-    }, delay);
+  }
+
+  // The listener's wish, said now: the screen flipped its control on the press.
+  function want(wanted: boolean): void {
+    isWanted = wanted;
+    report.sayNextAgain();
   }
 
   return {
@@ -172,28 +133,26 @@ export function createReconnectPolicy(
       return isWanted;
     },
     play() {
-      const isHeard = isWanted && reported === 'playing';
-      isWanted = true;
-      reported = undefined;
-      if (isHeard) {
-        report('playing');
+      const wasHeard = isWanted && isHeard();
+      want(true);
+      if (wasHeard) {
+        show(true);
         return;
       }
-      stopEverything();
+      stopTrying();
       start(isLoadUnplayed ? target.resume : target.reload);
     },
     pause() {
-      isWanted = false;
+      want(false);
       isLoadUnplayed = false;
-      reported = undefined;
-      stopEverything();
+      stopTrying();
       target.halt();
-      report('stopped');
+      show(false);
     },
     loaded() {
       isLoadUnplayed = true;
       if (isWanted) {
-        stopEverything();
+        stopTrying();
         start(target.resume);
       }
     },
@@ -201,22 +160,18 @@ export function createReconnectPolicy(
       if (!isWanted) {
         return;
       }
-      // A server that answers and closes at once would otherwise be tried again at once, forever.
-      if (Date.now() - startedAt >= RECOVERED_AFTER_MS) {
-        failedTries = 0;
-        outageStartedAt = undefined;
-      }
-      report('playing');
-      watch();
+      outage.audioRan(Date.now(), loadStartedAt);
+      show(true);
+      watch.restart();
     },
     failed: fail,
     stalled() {
       if (isWanted) {
-        watchSilence();
+        watch.timeSilence();
       }
     },
     networkBack() {
-      if (!isWanted || reported === 'playing') {
+      if (!isWanted || isHeard()) {
         return;
       }
       clearTimeout(retryTimer);
@@ -224,17 +179,15 @@ export function createReconnectPolicy(
       guarded(() => start(target.reload));
     },
     cannotPlay() {
-      isWanted = false;
+      want(false);
       isLoadUnplayed = false;
-      stopEverything();
-      // The screen flipped its control on the press: say it again even if it was said before.
-      reported = undefined;
-      report('stopped');
+      stopTrying();
+      show(false);
     },
     pausedBySystem() {
       isWanted = false;
-      stopEverything();
-      report('stopped');
+      stopTrying();
+      show(false);
     },
     resumedBySystem() {
       if (isWanted) {
@@ -242,7 +195,7 @@ export function createReconnectPolicy(
       }
       isWanted = true;
       isLoadUnplayed = false;
-      watch();
+      watch.restart();
     },
   };
 }

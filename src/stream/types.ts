@@ -18,6 +18,16 @@ export type Playback = 'playing' | 'connecting' | 'stopped';
  */
 export type StopCause = 'app' | 'outside' | 'noisy' | 'focusLoss' | 'call' | 'sleepTimer' | 'error';
 
+/**
+ * Who brings a failed stream back. `scheduled`: the reconnect policy reloads
+ * it on the retry schedule and reloads a stream that stalls. `player`: the
+ * player retries by itself, also a live stream its server closed (on the same
+ * schedule, on native events, so also with the screen off while JavaScript
+ * timers stand still), and says when audio stops being heard; the policy only
+ * reports what is heard.
+ */
+export type Recovery = 'scheduled' | 'player';
+
 /** What a platform's player saw of the stream, told to the core in its own words. */
 export type StreamObservation =
   /** The audio moved on: it is heard. */
