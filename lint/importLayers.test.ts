@@ -33,7 +33,7 @@ describe('the import rule between the layers', () => {
     [
       'a screen, an adapter type',
       'src/history/x.ts',
-      "import type { WebSleepTimer } from '../platform/webSleepTimer';",
+      "import type { WebSleepTimer } from '../platform/web/sleepTimer';",
     ],
     [
       'a screen, the icon library',

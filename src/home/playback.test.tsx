@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ERROR_CODE_DECODING_FAILED, FakeStationPlayer } from '../../jest/mocks/stationPlayer';
 import type { PlatformServices } from '../platform';
-import { appVisibility } from '../platform/appVisibility';
+import { createAppVisibility } from '../platform/appVisibility';
 import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
@@ -20,7 +20,7 @@ const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://d
 /** A process of its own: its one stream player and the native module behind it. */
 function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   const audio = new FakeStationPlayer();
-  const streamPlayer = createStreamPlayer(audio, appVisibility);
+  const streamPlayer = createStreamPlayer(audio, createAppVisibility());
   const mount = () =>
     renderPlayer({ config: shown, services: fakeServices({ streamPlayer, ...services }) });
   return { mount, audio };

@@ -1,18 +1,18 @@
 import StationPlayer from '../../modules/station-player';
-import { appVisibility } from './appVisibility';
+import { createAppVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
-import { linkLauncher } from './linkLauncher';
+import { createLinkLauncher } from './linkLauncher';
 import { createLocalNotifier, letNotificationsShowInForeground } from './localNotifier';
-import { networkStatus } from './networkStatus';
-import { playHistoryStorage } from './playHistoryStorage';
+import { createNetworkStatus } from './networkStatus';
+import { createPlayHistoryStorage } from './playHistoryStorage';
 import { createPreferenceStoreLoader } from './preferenceStore';
-import { processExit } from './processExit';
+import { createProcessExit } from './processExit';
 import { createPushMessaging } from './pushMessaging';
-import { shareSheet } from './shareSheet';
-import { startScreen } from './startScreen';
+import { createShareSheet } from './shareSheet';
+import { createStartScreen } from './startScreen';
 import { createStationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
-import { systemVolume } from './systemVolume';
+import { createSystemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
 export { initializeFirebaseApp };
@@ -26,19 +26,20 @@ export { initializeFirebaseApp };
  */
 export function createPlatformServices(): PlatformServices {
   letNotificationsShowInForeground();
+  const appVisibility = createAppVisibility();
   return {
     obtainPreferenceStore: createPreferenceStoreLoader(),
-    playHistoryStorage,
+    playHistoryStorage: createPlayHistoryStorage(),
     stationDocuments: createStationDocuments(),
     streamPlayer: createStreamPlayer(StationPlayer, appVisibility),
     appVisibility,
-    networkStatus,
+    networkStatus: createNetworkStatus(),
     pushMessaging: createPushMessaging(),
     localNotifier: createLocalNotifier(),
-    systemVolume,
-    processExit,
-    linkLauncher,
-    shareSheet,
-    startScreen,
+    systemVolume: createSystemVolume(),
+    processExit: createProcessExit(),
+    linkLauncher: createLinkLauncher(),
+    shareSheet: createShareSheet(),
+    startScreen: createStartScreen(),
   };
 }

@@ -1,20 +1,20 @@
 import { PUSH_EVENTS_URL } from '../config';
-import { appVisibility } from './appVisibility.web';
+import { createAppVisibility } from './appVisibility.web';
 import { initializeFirebaseApp } from './firebaseApp';
-import { linkLauncher } from './linkLauncher.web';
+import { createLinkLauncher } from './linkLauncher.web';
 import { createLocalNotifier } from './localNotifier.web';
-import { networkStatus } from './networkStatus.web';
-import { playHistoryStorage } from './playHistoryStorage';
+import { createNetworkStatus } from './networkStatus.web';
+import { createPlayHistoryStorage } from './playHistoryStorage';
 import { createPreferenceStoreLoader } from './preferenceStore';
-import { processExit } from './processExit.web';
+import { createProcessExit } from './processExit.web';
 import { createPushMessaging } from './pushMessaging.web';
-import { shareSheet } from './shareSheet.web';
-import { startScreen } from './startScreen.web';
+import { createShareSheet } from './shareSheet.web';
+import { createStartScreen } from './startScreen.web';
 import { createStationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer.web';
 import { createSystemVolume } from './systemVolume.web';
 import type { PlatformServices } from './types';
-import { createWebMediaVolume } from './webMediaVolume';
+import { createWebMediaVolume } from './web/mediaVolume';
 
 export { initializeFirebaseApp };
 
@@ -27,17 +27,17 @@ export function createPlatformServices(): PlatformServices {
   const mediaVolume = createWebMediaVolume();
   return {
     obtainPreferenceStore: createPreferenceStoreLoader(),
-    playHistoryStorage,
+    playHistoryStorage: createPlayHistoryStorage(),
     stationDocuments: createStationDocuments(),
     streamPlayer: createStreamPlayer(mediaVolume),
-    appVisibility,
-    networkStatus,
+    appVisibility: createAppVisibility(),
+    networkStatus: createNetworkStatus(),
     pushMessaging: createPushMessaging(PUSH_EVENTS_URL),
     localNotifier: createLocalNotifier(),
     systemVolume: createSystemVolume(mediaVolume),
-    processExit,
-    linkLauncher,
-    shareSheet,
-    startScreen,
+    processExit: createProcessExit(),
+    linkLauncher: createLinkLauncher(),
+    shareSheet: createShareSheet(),
+    startScreen: createStartScreen(),
   };
 }

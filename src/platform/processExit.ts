@@ -3,8 +3,10 @@ import RNExitApp from 'react-native-exit-app';
 import type { ProcessExit } from './types';
 
 /** Android kills the app's process at once; the library takes no status code. */
-export const processExit = {
-  exit() {
-    RNExitApp.exitApp();
-  },
-} satisfies ProcessExit;
+export function createProcessExit(): ProcessExit {
+  return {
+    exit() {
+      RNExitApp.exitApp();
+    },
+  };
+}

@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('web push messaging', () => {
-  it('opens one event stream and hands each message object to every listener', () => {
+  it('opens one event stream and hands each message object to every subscriber', () => {
     const pushMessaging = createPushMessaging(EVENTS_URL);
     const received: PushMessage[] = [];
     pushMessaging.onForegroundMessage((message) => received.push(message));

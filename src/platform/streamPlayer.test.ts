@@ -7,7 +7,7 @@ import {
 } from '../../jest/mocks/stationPlayer';
 import { SILENCE_MS } from '../stream/audioWatch';
 import { expectLogged } from '../testing/loggedErrors';
-import { appVisibility } from './appVisibility';
+import { createAppVisibility } from './appVisibility';
 import { createStreamPlayer } from './streamPlayer';
 import type { Playback } from './types';
 import { fakeTimersInEachTest } from '../testing/clock';
@@ -21,7 +21,7 @@ async function newPlayer(
   artworkUrl: string | undefined = LOGO,
   native = new FakeStationPlayer(),
 ) {
-  const streamPlayer = createStreamPlayer(native, appVisibility);
+  const streamPlayer = createStreamPlayer(native, createAppVisibility());
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, artworkUrl);

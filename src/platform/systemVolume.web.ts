@@ -1,5 +1,5 @@
 import type { SystemVolume } from './types';
-import type { WebMediaVolume } from './webMediaVolume';
+import type { WebMediaVolume } from './web/mediaVolume';
 
 /** A page has no system volume or indicator: the slider sets the page's own media volume. */
 export function createSystemVolume(mediaVolume: WebMediaVolume): SystemVolume {

@@ -66,7 +66,7 @@ export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
   /** Resolves at once where the platform has no such setting (Android, the web). */
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
-  /** Listeners are called in the order they subscribed; returns the unsubscribe function. */
+  /** Subscribers are called in the order they subscribed; returns the unsubscribe function. */
   onForegroundMessage(subscriber: (message: PushMessage) => void): () => void;
 }
 

@@ -1,6 +1,6 @@
-import { SLEEP_FADE_MS } from '../stream/sleepTimer';
-import { newWebPlayer, type FakeElement } from '../testing/fakeStreamPage';
-import { fakeTimersInEachTest } from '../testing/clock';
+import { SLEEP_FADE_MS } from '../../stream/sleepTimer';
+import { newWebPlayer, type FakeElement } from '../../testing/fakeStreamPage';
+import { fakeTimersInEachTest } from '../../testing/clock';
 
 // The sleep timer of the web player, over fake media elements: the page's
 // timer, the fade on the element's own volume, and the stop through the core.
