@@ -15,7 +15,7 @@ async function listeningProcess() {
   const audio = new FakeStationPlayer();
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);
-  const player = createStreamPlayer(audio, createAppVisibility());
+  const player = createStreamPlayer({ appVisibility: createAppVisibility() }, audio);
   recordTitlesOnAir(player, playHistory);
   await player.setStation('Rádio Demo', 'http://demo/stream');
   await player.play();

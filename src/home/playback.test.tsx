@@ -20,7 +20,7 @@ const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://d
 /** A process of its own: its one stream player and the native module behind it. */
 function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
   const audio = new FakeStationPlayer();
-  const streamPlayer = createStreamPlayer(audio, createAppVisibility());
+  const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, audio);
   const mount = () =>
     renderPlayer({ config: shown, services: fakeServices({ streamPlayer, ...services }) });
   return { mount, audio };

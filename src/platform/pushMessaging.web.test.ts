@@ -64,7 +64,7 @@ describe('web push messaging', () => {
 
   it('opens nothing, and says so once, without an address', () => {
     const infos = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const pushMessaging = createPushMessaging(undefined);
+    const pushMessaging = createPushMessaging('');
     pushMessaging.onForegroundMessage(() => {});
     pushMessaging.onForegroundMessage(() => {});
     expect(FakeEventSource.opened).toEqual([]);

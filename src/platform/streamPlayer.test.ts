@@ -21,7 +21,7 @@ async function newPlayer(
   artworkUrl: string | undefined = LOGO,
   native = new FakeStationPlayer(),
 ) {
-  const streamPlayer = createStreamPlayer(native, createAppVisibility());
+  const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, native);
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, artworkUrl);

@@ -1,7 +1,7 @@
 import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
-import { createAppVisibility } from './appVisibility';
+import type { PageVolume } from './systemVolume.web';
 import type { AppVisibility, StreamPlayer } from './types';
 import {
   createWebMediaSession,
@@ -160,18 +160,24 @@ export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVol
   return streamPlayer;
 }
 
-function browserPage(): StreamPage {
+function browserPage(visibility: AppVisibility): StreamPage {
   return {
     createElement: (url) => new Audio(url),
     onOnline(subscriber) {
       window.addEventListener('online', subscriber);
     },
     createMediaSession: createWebMediaSession,
-    visibility: createAppVisibility(),
+    visibility,
   };
 }
 
 /** The page's one stream player, at the page's media volume. */
-export function createStreamPlayer(mediaVolume: WebMediaVolume): StreamPlayer {
-  return createWebStreamPlayer(browserPage(), mediaVolume);
+export function createStreamPlayer({
+  appVisibility,
+  systemVolume,
+}: {
+  appVisibility: AppVisibility;
+  systemVolume: PageVolume;
+}): StreamPlayer {
+  return createWebStreamPlayer(browserPage(appVisibility), systemVolume.mediaVolume);
 }
