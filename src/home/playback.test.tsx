@@ -169,10 +169,8 @@ describe('pauses from outside the app', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await runClock(0);
-    expect(audio.calls.slice(callsBefore)).toEqual([
-      ['setStation', config.nomeDaRadio, 'http://demo/stream', 'https://demo/logo.png'],
-      ['play'],
-    ]);
+    // The native player loads the live stream afresh on a play.
+    expect(audio.calls.slice(callsBefore)).toEqual([['play']]);
   });
 });
 

@@ -1,5 +1,3 @@
-import type { Recovery } from './types';
-
 /** A stream that brings no new audio for this long is reloaded, whatever the player said. */
 export const STALL_TIMEOUT_MS = 5_000;
 /** A stream that brings no new audio for this long is no longer heard: the control says it is connecting. */
@@ -7,22 +5,15 @@ export const SILENCE_MS = 1_000;
 
 /**
  * When audio is missed: SILENCE_MS after the last audio it is no longer heard,
- * STALL_TIMEOUT_MS after it the stream has stalled. A player that recovers by
- * itself says when audio stops; only then is its silence timed, and its stall never.
+ * STALL_TIMEOUT_MS after it the stream has stalled.
  */
 export interface AudioWatch {
   /** Audio moved on, or a load started: the watch begins again. */
   restart(): void;
-  /** The player says audio stopped: silence is timed from now, unless it already is. */
-  timeSilence(): void;
   stop(): void;
 }
 
-export function createAudioWatch(
-  recovery: Recovery,
-  onSilence: () => void,
-  onStall: () => void,
-): AudioWatch {
+export function createAudioWatch(onSilence: () => void, onStall: () => void): AudioWatch {
   let stallTimer: ReturnType<typeof setTimeout> | undefined;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -33,20 +24,13 @@ export function createAudioWatch(
     silenceTimer = undefined;
   }
 
-  // The silence timer only changes what the screen shows; nothing waits on it to recover.
-  function timeSilence(): void {
-    silenceTimer ??= setTimeout(onSilence, SILENCE_MS);
-  }
-
   return {
     restart() {
       stop();
-      if (recovery === 'scheduled') {
-        stallTimer = setTimeout(onStall, STALL_TIMEOUT_MS);
-        timeSilence();
-      }
+      // The silence timer only changes what the screen shows; nothing waits on it to recover.
+      silenceTimer = setTimeout(onSilence, SILENCE_MS);
+      stallTimer = setTimeout(onStall, STALL_TIMEOUT_MS);
     },
-    timeSilence,
     stop,
   };
 }

@@ -3,7 +3,7 @@ import { createAudioWatch } from './audioWatch';
 import { meaningOfFailure } from './failureMeaning';
 import { createOutage } from './outage';
 import { createPlaybackReport, shownPlayback } from './shownPlayback';
-import type { Playback, Recovery } from './types';
+import type { Playback, StreamKeeper, StreamObservation } from './types';
 
 /** The audio player the policy drives. Its methods must not wait for the platform. */
 export interface ReconnectTarget {
@@ -18,47 +18,35 @@ export interface ReconnectTarget {
 }
 
 /**
- * Keeps a live stream playing while the listener wants it: reloads it when it
- * ends, fails, runs dry or stalls (as its `Recovery` says, on the retry
- * schedule), and reports what is heard: audio, the wait for it while the
- * listener wants it, or nothing wanted. The player feeds it what it observes;
- * the policy owns every timer. Its steps stand apart: when audio is missed
- * (`createAudioWatch`), what a failure means (`meaningOfFailure`), when to
- * try again (`createOutage`), what the control shows (`shownPlayback`).
+ * The stream's keeper on the web: keeps a live stream playing while the
+ * listener wants it, reloading it on the retry schedule when it ends, fails,
+ * runs dry or stalls, and reports what is heard: audio, the wait for it while
+ * the listener wants it, or nothing wanted. The player feeds it what it
+ * observes; the policy owns every timer. Its steps stand apart: when audio is
+ * missed (`createAudioWatch`), what a failure means (`meaningOfFailure`), when
+ * to try again (`createOutage`), what the control shows (`shownPlayback`).
  */
-export interface ReconnectPolicy {
-  /** Whether the listener wants the stream playing. */
-  readonly isWanted: boolean;
+export interface ReconnectPolicy extends StreamKeeper {
   /** The listener asks for the stream: resumes a load never played, else reloads. */
   play(): void;
   /** The listener stops the stream; no retry follows, and the next play loads afresh. */
   pause(): void;
-  /** A new address was loaded; it is started at once if the listener wants it. */
-  loaded(): void;
   /** The audio's position moved on. */
   progressed(): void;
   /** The stream ended, failed or ran dry; the first reload after audio comes at once. */
   failed(): void;
-  /** The player that recovers by itself no longer brings audio, and is on it. */
-  stalled(): void;
   /** The device's network is back: a stream not heard is reloaded without waiting. */
   networkBack(): void;
-  /** Nothing can be played (no address): the listener is told so, and nothing is retried. */
-  cannotPlay(): void;
-  /**
-   * Something outside the app stopped the audio (audio focus, media keys, refused
-   * autoplay, a player that gave up on an error).
-   */
+  /** Something outside the app stopped the audio (media keys, refused autoplay). */
   pausedBySystem(): void;
-  /** Something outside the app started the audio again. */
+  /** Something outside the app started the audio again (the browser's media controls). */
   resumedBySystem(): void;
 }
 
-export function createReconnectPolicy(
-  target: ReconnectTarget,
-  recovery: Recovery = 'scheduled',
-): ReconnectPolicy {
+export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy {
   let isWanted = false;
+  // Wanted while there is nothing to play (no address): the next address loaded plays.
+  let isStreamless = false;
   let isLoadUnplayed = false;
   // When the last load or resume started.
   let loadStartedAt = 0;
@@ -66,9 +54,8 @@ export function createReconnectPolicy(
   const report = createPlaybackReport(target.reportPlayback);
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   const isHeard = () => report.told === 'playing';
-  const show = (heard: boolean) => report.say(shownPlayback(heard, isWanted));
+  const show = (heard: boolean) => report.say(shownPlayback(heard, isWanted && !isStreamless));
   const watch = createAudioWatch(
-    recovery,
     () => guarded(() => show(false)),
     () => guarded(fail),
   );
@@ -80,16 +67,13 @@ export function createReconnectPolicy(
     outage.end();
   }
 
-  // A timer's exception would be fatal in a release build; a reload that throws is one more
-  // failure, which the player's own recovery cannot see.
+  // A timer's exception would be fatal in a release build; a reload that throws is one more failure.
   function guarded(action: () => void): void {
     try {
       action();
     } catch (error) {
       logger.error('Reconnecting the stream', error);
-      if (recovery === 'scheduled') {
-        fail();
-      }
+      fail();
     }
   }
 
@@ -112,12 +96,8 @@ export function createReconnectPolicy(
     // A failed load is no longer there to resume: the next play loads afresh.
     isLoadUnplayed = false;
     show(false);
-    const meaning = meaningOfFailure(isWanted, retryTimer !== undefined, recovery);
-    if (meaning === 'shownOnly' || meaning === 'sameFailure') {
-      return;
-    }
-    watch.stop();
-    if (meaning === 'tryAgain') {
+    if (meaningOfFailure(isWanted, retryTimer !== undefined) === 'tryAgain') {
+      watch.stop();
       tryAgainLater();
     }
   }
@@ -128,6 +108,30 @@ export function createReconnectPolicy(
     report.sayNextAgain();
   }
 
+  function progressed(): void {
+    if (!isWanted) {
+      return;
+    }
+    outage.audioRan(Date.now(), loadStartedAt);
+    show(true);
+    watch.restart();
+  }
+
+  function pausedBySystem(): void {
+    isWanted = false;
+    stopTrying();
+    show(false);
+  }
+
+  function resumedBySystem(): void {
+    if (isWanted) {
+      return;
+    }
+    isWanted = true;
+    isLoadUnplayed = false;
+    watch.restart();
+  }
+
   return {
     get isWanted() {
       return isWanted;
@@ -135,6 +139,7 @@ export function createReconnectPolicy(
     play() {
       const wasHeard = isWanted && isHeard();
       want(true);
+      isStreamless = false;
       if (wasHeard) {
         show(true);
         return;
@@ -144,6 +149,7 @@ export function createReconnectPolicy(
     },
     pause() {
       want(false);
+      isStreamless = false;
       isLoadUnplayed = false;
       stopTrying();
       target.halt();
@@ -151,51 +157,50 @@ export function createReconnectPolicy(
     },
     loaded() {
       isLoadUnplayed = true;
+      isStreamless = false;
       if (isWanted) {
         stopTrying();
         start(target.resume);
       }
     },
-    progressed() {
-      if (!isWanted) {
-        return;
-      }
-      outage.audioRan(Date.now(), loadStartedAt);
-      show(true);
-      watch.restart();
+    cannotPlay() {
+      want(true);
+      isStreamless = true;
+      isLoadUnplayed = false;
+      stopTrying();
+      show(false);
     },
+    observe(observation: StreamObservation) {
+      switch (observation.type) {
+        case 'progressed':
+          // Audio the app did not start: the browser's media controls.
+          resumedBySystem();
+          progressed();
+          return;
+        case 'failed':
+          fail();
+          return;
+        case 'stalled':
+          // Only a player that recovers by itself says so; this one is watched by the clock.
+          return;
+        case 'stopped':
+          if (observation.cause === 'error') {
+            logger.error('Playing the stream (no more tries)', observation.errorMessage);
+          }
+          pausedBySystem();
+      }
+    },
+    progressed,
     failed: fail,
-    stalled() {
-      if (isWanted) {
-        watch.timeSilence();
-      }
-    },
     networkBack() {
-      if (!isWanted || isHeard()) {
+      if (!isWanted || isStreamless || isHeard()) {
         return;
       }
       clearTimeout(retryTimer);
       retryTimer = undefined;
       guarded(() => start(target.reload));
     },
-    cannotPlay() {
-      want(false);
-      isLoadUnplayed = false;
-      stopTrying();
-      show(false);
-    },
-    pausedBySystem() {
-      isWanted = false;
-      stopTrying();
-      show(false);
-    },
-    resumedBySystem() {
-      if (isWanted) {
-        return;
-      }
-      isWanted = true;
-      isLoadUnplayed = false;
-      watch.restart();
-    },
+    pausedBySystem,
+    resumedBySystem,
   };
 }

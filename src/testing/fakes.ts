@@ -112,6 +112,8 @@ export class FakeSleepTimerAdapter implements SleepTimerAdapter {
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
   playback: Playback | undefined;
+  /** What the test says the listener wants, told with the next `emitPlayback`. */
+  isWanted = false;
   readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
   readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
   titleOnAir: string | undefined;
