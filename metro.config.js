@@ -36,6 +36,53 @@ const PAPER_ICON_LOOKUP = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityI
 
 const ICON_LIBRARY = path.dirname(require.resolve('@expo/vector-icons/package.json'));
 
+// On the web, what the player's first frame does not draw stays out of the
+// chunks it waits for, and one library is not bundled twice (metro/ holds the
+// stand-ins):
+// - react-native-web's Animated names an animated FlatList and SectionList as
+//   it loads, which brings VirtualizedList; each is fetched when first drawn;
+const ANIMATED_MODULE =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const LATER_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'laterAnimatedFlatList.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'laterAnimatedSectionList.js'),
+};
+// - React Navigation's header names its search bar, with a text input;
+const HEADER_MODULE =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
+const LATER_SEARCH_BAR = path.join(__dirname, 'metro', 'laterHeaderSearchBar.js');
+// - the volume slider's build requires all of react-native-web for six of its parts.
+const SLIDER_MODULE = /[\\/]@react-native-community[\\/]slider[\\/]dist[\\/]/;
+const SLIDER_REACT_NATIVE = path.join(__dirname, 'metro', 'sliderReactNative.js');
+const REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
+// - Paper asks for color 3 and React Navigation for color 4, each with its own
+//   colour tables: Paper gets color 4 too (the same API, the same results).
+const PAPER_MODULE = /[\\/]react-native-paper[\\/]lib[\\/]/;
+const ONE_COLOR_LIBRARY = require.resolve('color');
+
+/** The file the web build takes for a module instead of the one asked for; undefined: none. */
+function webStandIn(moduleName, originModulePath) {
+  if (ANIMATED_MODULE.test(originModulePath)) {
+    return LATER_ANIMATED_LISTS[moduleName];
+  }
+  if (moduleName === './HeaderSearchBar.js' && HEADER_MODULE.test(originModulePath)) {
+    return LATER_SEARCH_BAR;
+  }
+  // Babel's web transform, or else Expo, sends react-native on to react-native-web first.
+  if (REACT_NATIVE_NAMES.has(moduleName) && SLIDER_MODULE.test(originModulePath)) {
+    return SLIDER_REACT_NATIVE;
+  }
+  if (moduleName === 'color' && PAPER_MODULE.test(originModulePath)) {
+    return ONE_COLOR_LIBRARY;
+  }
+  return undefined;
+}
+
 /**
  * Every icon font reaches the bundles cut to the glyphs the app draws. The
  * build stops at a font of the icon library that was not cut, and at one that
@@ -66,6 +113,10 @@ module.exports = writeIconFontSubsets(ICON_FONT_SUBSETS).then((subsets) => {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (PAPER_ICON_LIBRARIES.has(moduleName) && PAPER_ICON_LOOKUP.test(context.originModulePath)) {
       return { type: 'empty' };
+    }
+    const standIn = platform === 'web' && webStandIn(moduleName, context.originModulePath);
+    if (standIn) {
+      return { type: 'sourceFile', filePath: standIn };
     }
     const resolution = context.resolveRequest(context, moduleName, platform);
     return cutIconFontOf(resolution, context.originModulePath, subsets);

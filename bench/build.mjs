@@ -99,7 +99,7 @@ export async function buildAll({ firestoreEmulatorHost }) {
       outputDir: path.join(OUTPUT_ROOT, 'app-web'),
       env,
     }).then(async (outputDir) => {
-      await finishWebExport(outputDir, { firestoreEmulatorHost });
+      await finishWebExport(outputDir, { settings: { ...process.env, ...env } });
       return outputDir;
     }),
     runExport({

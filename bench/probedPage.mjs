@@ -57,7 +57,7 @@ export async function waitForProbe(page, field) {
 /**
  * The probe's figures and the page's paint timings, all in ms since navigation
  * start; with when the station document was asked for and when it arrived
- * (Firestore's batchGet), null where the page has none.
+ * (the GET of its REST address), null where the page has none.
  * @param {import('playwright-core').Page} page
  */
 export function readPageTimings(page) {
@@ -68,7 +68,9 @@ export function readPageTimings(page) {
       performance.getEntriesByType('resource')
     );
     const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/web/index'));
-    const stationDocument = resources.find((entry) => entry.name.includes(':batchGet'));
+    const stationDocument = resources.find((entry) =>
+      entry.name.includes('/documents/radios/radiovexor?'),
+    );
     return {
       bundleLoadedAt: bundle?.responseEnd ?? null,
       documentAskedAt: stationDocument?.startTime ?? null,

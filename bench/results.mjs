@@ -66,6 +66,15 @@ function minusOf(later, earlier, minus = 0) {
   return later === null || earlier === null ? null : later - earlier - minus;
 }
 
+// What the page runs before its first frame, at most.
+const FIRST_CHUNK_GOAL_BYTES = 190 * 1024;
+/**
+ * How long before the first chunk had downloaded the station document was asked for (negative: after).
+ * @param {PageTimings[]} timings
+ */
+const documentLead = (timings) =>
+  summarize(timings.map((timing) => minusOf(timing.bundleLoadedAt, timing.documentAskedAt)));
+
 /**
  * When the station document was asked for and when it arrived: the sync's share of the wait.
  * @param {string} label
@@ -77,6 +86,13 @@ const stationDocumentRows = (label, timings, against) => [
     `${label}: station document asked for`,
     summarize(timings.map((timing) => timing.documentAskedAt)),
     against,
+  ),
+  timingRow(
+    `${label}: asked for this long before the first chunk downloaded`,
+    documentLead(timings),
+    {
+      format: formatSignedMs,
+    },
   ),
   timingRow(
     `${label}: station document arrived`,
@@ -147,6 +163,7 @@ function printStartUp({ baseline, empty, filled, cached, offline }) {
     splashFilled: summarize(filled.map(firstPaintOf)),
     shownEmpty: shown(empty),
     shownFilled: shown(filled),
+    documentLead: documentLead(empty),
     excess: playingExcess([...empty, ...filled]),
   };
 }
@@ -158,13 +175,18 @@ function printStartUp({ baseline, empty, filled, cached, offline }) {
  * @param {ColdLoads['links']} links
  */
 function printLinkStartUps(links) {
-  /** @type {{ name: string, firstVisit: number, cached: number }[]} */
+  /** @type {{ name: string, firstVisit: number, cached: number, documentLead: Summary | null }[]} */
   const ratios = [];
   const rows = links.flatMap(({ link, baseline, empty, cached }) => {
     const baselinePaint = summarize(baseline.map(firstPaintOf));
     const against = { baselineMs: baselinePaint?.median };
     const ratio = (/** @type {Summary | null} */ summary) => medianRatio(summary, baselinePaint);
-    ratios.push({ name: link.name, firstVisit: ratio(shown(empty)), cached: ratio(shown(cached)) });
+    ratios.push({
+      name: link.name,
+      firstVisit: ratio(shown(empty)),
+      cached: ratio(shown(cached)),
+      documentLead: documentLead(empty),
+    });
     return [
       timingRow(`${link.name}: baseline first paint`, baselinePaint, against),
       timingRow(
@@ -244,7 +266,7 @@ function printBundles({ appBundle, baselineBundle, androidBundle, androidFonts }
     formatBytes(bundle.gzipBytes),
   ];
   printTable(
-    'Bundles (the first chunk runs before the first paint; async chunks load while the splash is up)',
+    "Bundles (the first chunk runs before the first paint; the player screen's chunk loads while the splash is up, the others once something draws from them)",
     ['bundle', 'bytes', 'gzip -9'],
     [
       ['web app: first chunk', ...sizes(appBundle.first)],
@@ -423,6 +445,18 @@ export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
         `${firstVisit.toFixed(2)}x first visit, ${cached.toFixed(2)}x worker's cache`,
         verdict(Math.max(firstVisit, cached) <= 1.5),
       ]),
+      ...[{ name: 'loopback', documentLead: startUp.documentLead }, ...linkRatios].map(
+        ({ name, documentLead: lead }) => [
+          `station document asked for before the first chunk has downloaded, first visit, ${name}`,
+          lead ? `${formatSignedMs(lead.median)} before (median)` : 'not asked for',
+          verdict(lead !== null && lead.median > 0),
+        ],
+      ),
+      [
+        `first chunk ≤ ${formatBytes(FIRST_CHUNK_GOAL_BYTES)} (gzip -9)`,
+        formatBytes(appBundle.first.gzipBytes),
+        verdict(appBundle.first.gzipBytes <= FIRST_CHUNK_GOAL_BYTES),
+      ],
       [
         `bytes of a cold load ≤ ${formatBytes(COLD_LOAD_GOAL_BYTES)} (half of the 952 KiB before the icon fonts were cut)`,
         formatBytes(transfers.sentBytes),

@@ -17,6 +17,8 @@ const IMAGE_TYPES = {
 };
 const BATCH_GET = /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents:batchGet$/;
 const COMMIT = /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents:commit$/;
+// A document's own address: /v1/projects/{project}/databases/{database}/documents/{collection}/{id}.
+const DOCUMENT = /^\/v1\/(projects\/[^/]+\/databases\/[^/]+\/documents\/[^/]+\/[^/:]+)$/;
 // What Google's server libraries send to an emulator; the rules refuse every other writer.
 const OWNER_AUTHORIZATION = 'Bearer owner';
 /** @type {Record<number, string | undefined>} */
@@ -57,8 +59,9 @@ const STATUS_NAMES = {
 /**
  * Stands in for Firestore's REST endpoint as clients use it against an
  * emulator: reads with batchGet (the Lite SDK, and the Admin SDK with
- * preferRest), writes of the station document with commit (the Admin SDK, as
- * the owner), and serves the demo images under /images/.
+ * preferRest) and with a GET of the document's own address (the web app),
+ * writes of the station document with commit (the Admin SDK, as the owner),
+ * and serves the demo images under /images/.
  * @param {object} options
  * @param {Record<string, unknown>} options.document  the station document, as plain JSON
  * @param {number} [options.port]  0 picks a free port
@@ -143,6 +146,10 @@ export async function startStationServer({
       readBody(req)
         .then((body) => answerBatchGet(res, body, answer, current, updateTime, documentPath))
         .catch(() => res.destroy());
+    } else if (req.method === 'GET' && DOCUMENT.test(decodeURIComponent(pathname))) {
+      reads += 1;
+      const [, name = ''] = DOCUMENT.exec(decodeURIComponent(pathname)) ?? [];
+      answerGet(res, name, answer, current, updateTime, documentPath);
     } else if (req.method === 'POST' && COMMIT.test(decodeURIComponent(pathname))) {
       readBody(req)
         .then((body) => {
@@ -224,6 +231,25 @@ function answerBatchGet(res, body, answer, document, updateTime, documentPath) {
       : { missing: name, readTime: now },
   );
   sendJson(res, 200, results);
+}
+
+/**
+ * A GET of one document: the document with its typed fields, or Firestore's 404.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} name  the document's full name, projects/…/documents/{collection}/{id}
+ * @param {Answer} answer
+ * @param {Record<string, unknown>} document
+ * @param {string} updateTime
+ * @param {string} documentPath
+ */
+function answerGet(res, name, answer, document, updateTime, documentPath) {
+  if (answeredAsAsked(res, answer)) return;
+  if (answer === 'found' && name.endsWith(`/documents/${documentPath}`)) {
+    const fields = toFirestoreFields(document);
+    sendJson(res, 200, { name, fields, createTime: updateTime, updateTime });
+  } else {
+    sendJson(res, 404, errorBody(404, `Document "${name}" not found.`));
+  }
 }
 
 /**

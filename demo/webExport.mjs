@@ -49,8 +49,6 @@ export async function exportWebApp({ outputDir, settings, cacheName, signal }) {
       code === 0 ? resolve(undefined) : reject(new Error(`expo export failed (${code})`)),
     );
   });
-  // The page opens its connection to the station document's server ahead of the script.
-  await finishWebExport(outputDir, {
-    firestoreEmulatorHost: settings.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
-  });
+  // The page asks for the station document of these settings ahead of the script.
+  await finishWebExport(outputDir, { settings });
 }

@@ -15,6 +15,7 @@ import {
 import {
   startTestStation,
   startTestStream,
+  STATION_DOCUMENT_READS,
   testStationDocument,
   TEST_STREAM_URL,
 } from './support/servers.mjs';
@@ -38,7 +39,7 @@ async function firstStartWithHeldStation(t) {
   t.after(() => session.context.close());
   /** @type {import('playwright-core').Route[]} */
   const held = [];
-  await session.page.route('**/documents:batchGet*', (route) => held.push(route));
+  await session.page.route(STATION_DOCUMENT_READS, (route) => held.push(route));
   const nextRead = () =>
     waitUntil('the app to read the station document', () => held.shift(), { timeout: 15_000 });
   await session.page.goto(suite.web.url);
@@ -129,7 +130,7 @@ test('a station document that answers after the sync bound, while the player scr
     viewport: VIEWPORT,
   });
   t.after(() => context.close());
-  const reads = await holdRequests(page, '**/documents:batchGet*');
+  const reads = await holdRequests(page, STATION_DOCUMENT_READS);
   const playerScreen = await holdRequests(page, /\/(playerScreen-[^/]*\.js|[^/]*\.ttf)$/);
   const syncBoundFired = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('Station sync failed:'),

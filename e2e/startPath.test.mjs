@@ -1,7 +1,7 @@
 // What the player screen waits for on a first visit: the page itself asks for
-// the code that the splash loads later and for the icon fonts, so that none of
-// them waits for the first script to run, and none is downloaded twice; and it
-// opens the connection the station document will come through.
+// the station document, the code that the splash loads later and the icon
+// fonts, so that none of them waits for the first script to run, and none is
+// downloaded twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -12,7 +12,7 @@ import { startTestStation, startTestStream, testStationDocument } from './suppor
 import { startStaticServer } from '../demo/staticServer.mjs';
 import { webBuildDir } from './support/webBuild.mjs';
 
-test("the player screen's chunks and icon fonts are fetched from the page's own links, once each, and the station's connection opened ahead", async (t) => {
+test("the player screen's chunks and icon fonts are fetched from the page's own links, once each, and the station document asked for before the first chunk has arrived", async (t) => {
   const station = await startTestStation({ document: testStationDocument() });
   t.after(() => station.close());
   const stream = await startTestStream();
@@ -29,15 +29,10 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  /** @type {string[]} */
-  const documentOrigins = [];
-  page.on('request', (request) => {
-    if (request.url().includes(':batchGet')) documentOrigins.push(new URL(request.url()).origin);
-  });
   await page.goto(web.url);
   await waitForPlayerScreen(page);
 
-  const { entry, fetched } = await page.evaluate(() => {
+  const { entry, fetched, documentReads } = await page.evaluate(() => {
     const resources = /** @type {PerformanceResourceTiming[]} */ (
       performance.getEntriesByType('resource')
     );
@@ -45,8 +40,15 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
     const entryScript = /** @type {HTMLScriptElement} */ (
       document.querySelector('script[src*="/_expo/static/js/web/"]')
     ).src;
+    const entryChunk = scripts.find((resource) => resource.name === entryScript);
     return {
       entry: scripts.filter((resource) => resource.name === entryScript).length,
+      documentReads: resources
+        .filter((resource) => resource.name.includes('/documents/radios/radiovexor?'))
+        .map((resource) => ({
+          askedBeforeFirstChunk:
+            entryChunk !== undefined && resource.startTime < entryChunk.responseEnd,
+        })),
       fetched: resources
         .filter(
           (resource) =>
@@ -61,8 +63,8 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   });
   assert.equal(entry, 1);
   const files = fetched.map(({ file }) => file);
-  // Two chunks (the player screen, the station document's client), four faces.
-  assert.equal(files.filter((file) => file.endsWith('.js')).length, 2, files.join(' '));
+  // The player screen's chunk, four faces.
+  assert.equal(files.filter((file) => file.endsWith('.js')).length, 1, files.join(' '));
   assert.equal(files.filter((file) => file.endsWith('.ttf')).length, 4, files.join(' '));
   assert.equal(new Set(files).size, files.length, `fetched twice: ${files.join(' ')}`);
   assert.deepEqual(
@@ -74,8 +76,7 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
     warnings.filter((warning) => warning.includes('preload')),
     [],
   );
-  // The connection for the station document is opened before its client runs.
-  const preconnected = await page.locator('link[rel="preconnect"]').getAttribute('href');
-  assert.deepEqual(documentOrigins, [preconnected]);
+  // One read of the station document, the page's own, which the app took.
+  assert.deepEqual(documentReads, [{ askedBeforeFirstChunk: true }]);
   assert.deepEqual(pageErrors, []);
 });

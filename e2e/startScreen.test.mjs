@@ -5,7 +5,12 @@ import { test } from 'node:test';
 
 import { openPage } from './support/browser.mjs';
 import { waitForPlayerScreen } from './support/app.mjs';
-import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import {
+  startTestStation,
+  startTestStream,
+  STATION_DOCUMENT_READS,
+  testStationDocument,
+} from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 
 const suite = sharedWebAndBrowser();
@@ -70,7 +75,7 @@ async function servers(t) {
   t.after(() => Promise.all([station.close(), stream.close()]));
 }
 
-test('with a stored splash, the page draws it before any script runs and the splash takes over unchanged', async (t) => {
+test('with a stored splash, the page draws it before any script runs, and the splash drawing it or the player takes over with nothing blank between', async (t) => {
   await servers(t);
   const { context, page, pageErrors } = await openPage(suite.browser);
   t.after(() => context.close());
@@ -111,10 +116,13 @@ test('with a stored splash, the page draws it before any script runs and the spl
 
   release();
   await waitForPlayerScreen(again);
-  assert.deepEqual(await again.evaluate(() => window.__handOver), {
-    splashImage: Splash,
-    playerShown: false,
-  });
+  // The station document, asked for by the page, may be there before the
+  // splash has drawn its image: the start screen then gives way to the player.
+  const { splashImage, playerShown } = await again.evaluate(() => window.__handOver);
+  assert.ok(
+    splashImage === Splash || playerShown,
+    `handed over to ${playerShown ? 'the player' : `a splash showing ${splashImage}`}`,
+  );
   assert.deepEqual(pageErrors, []);
 });
 
@@ -124,6 +132,15 @@ test("on a first run the page draws the splash screen's plain background and spi
   t.after(() => context.close());
   await page.addInitScript(recordHandOver);
   const release = await delayFirstChunk(page);
+  // The station document held back (the page asks for it at once), so that the
+  // splash waits on the first sync.
+  /** @type {(value?: unknown) => void} */
+  let releaseStation = () => {};
+  const stationReleased = new Promise((resolve) => (releaseStation = resolve));
+  await page.route(STATION_DOCUMENT_READS, async (route) => {
+    await stationReleased;
+    await route.continue();
+  });
   await page.goto(suite.web.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => document.getElementById('start-screen') !== null);
   const { backgroundColor, backgroundImage, appDrawn } = await readStartScreen(page);
@@ -134,14 +151,6 @@ test("on a first run the page draws the splash screen's plain background and spi
     return startScreen && getComputedStyle(startScreen, '::after').borderTopColor;
   });
 
-  // The station document held back, so that the splash waits on the first sync.
-  /** @type {(value?: unknown) => void} */
-  let releaseStation = () => {};
-  const stationReleased = new Promise((resolve) => (releaseStation = resolve));
-  await page.route('**/documents:batchGet*', async (route) => {
-    await stationReleased;
-    await route.continue();
-  });
   release();
   await page.getByRole('progressbar').waitFor();
   const splashSpinner = await page

@@ -12,6 +12,7 @@ import {
   setLogLevel,
 } from 'firebase/firestore/lite';
 
+import { fromFirestoreFields, toFirestoreFields } from '../demo/firestoreValues.mjs';
 import { loadStationDocument } from '../demo/stationDocument.mjs';
 import { startStationServer } from '../demo/stationServer.mjs';
 import { nothingWithin } from './support/waiting.mjs';
@@ -96,6 +97,43 @@ test('an HTTP error status becomes the matching FirestoreError', async (t) => {
     await t.test(`${status} → ${code}`, async () => {
       server.answer(status);
       await assert.rejects(readStation(), { name: 'FirebaseError', code });
+    });
+  }
+});
+
+/** A GET of a document's REST address, as the web app reads the station's. */
+const getDocument = (path = 'radios/radiovexor') =>
+  fetch(
+    `${server.url}/v1/projects/demo-radio-player/databases/(default)/documents/${path}?key=demo-key`,
+  );
+const DOCUMENT_NAME = 'projects/demo-radio-player/databases/(default)/documents/radios/radiovexor';
+
+test("a GET of the document's address answers as Firestore does", async (t) => {
+  server.setDocument(TYPED_DOCUMENT);
+  await t.test('the document, its fields typed, as the client reads them', async () => {
+    server.answer('found');
+    const response = await getDocument();
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    const { name, fields, updateTime } = await response.json();
+    assert.equal(name, DOCUMENT_NAME);
+    assert.deepEqual(fields, toFirestoreFields(TYPED_DOCUMENT));
+    assert.deepEqual((await readStation()).data(), fromFirestoreFields(fields));
+    assert.ok(!Number.isNaN(Date.parse(updateTime)), updateTime);
+  });
+  /** @type {[string, import('../demo/stationServer.mjs').Answer, string, number, string][]} */
+  const cases = [
+    ['a missing document', 'missing', 'radios/radiovexor', 404, 'NOT_FOUND'],
+    ['another document', 'found', 'radios/another-station', 404, 'NOT_FOUND'],
+    ['a refusal', 403, 'radios/radiovexor', 403, 'PERMISSION_DENIED'],
+    ['an outage', 503, 'radios/radiovexor', 503, 'UNAVAILABLE'],
+  ];
+  for (const [what, answer, path, status, statusName] of cases) {
+    await t.test(what, async () => {
+      server.answer(answer);
+      const response = await getDocument(path);
+      assert.equal(response.status, status);
+      assert.equal((await response.json()).error.status, statusName);
     });
   }
 });

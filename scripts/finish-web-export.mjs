@@ -1,6 +1,7 @@
 // Turns an `expo export --platform web` folder into an installable player that
 // opens offline: writes the web app manifest, generates the service worker
-// over the exported files, and links both from index.html.
+// over the exported files, and links both from index.html, where the page also
+// asks for the station document and the code the player waits for.
 //   node scripts/finish-web-export.mjs dist
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,17 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
+
+// The app's own rules for where the document is, so that the page asks for the address the app reads.
+const { FIREBASE_DEFAULTS } = await tsImport('../src/config.ts', import.meta.url);
+const { STATION_COLLECTION, STATION_DOCUMENT_ID } = await tsImport(
+  '../src/station.ts',
+  import.meta.url,
+);
+const { firestoreDocumentUrl } = await tsImport(
+  '../src/lib/firestoreDocumentUrl.ts',
+  import.meta.url,
+);
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'service-worker.js';
@@ -96,9 +108,14 @@ const REGISTRATION = `<script>
 // Expo's export loads the entry chunk from a script at the end of the body.
 const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/static\/js\/web\/)([^"/]+\.js)" defer><\/script>/;
 
+// The chunks the player screen waits for, by the name Expo gives a chunk (the
+// file name of the module loaded with import()). The others hold what the
+// player's first frame does not draw: they load once it is drawn.
+const PLAYER_CHUNKS = ['playerScreen'];
+
 /**
- * What the player screen waits for besides the entry chunk: the other chunks
- * (the splash loads them with import()) and the icon fonts. Named in the page,
+ * What the player screen waits for besides the entry chunk: its chunks (the
+ * splash loads them with import()) and the icon fonts. Named in the page,
  * they download while the entry chunk runs instead of once it has asked for
  * them: on a phone's network each request the code makes later costs a round
  * trip more. At low priority, so that the entry chunk, which all of them wait
@@ -111,11 +128,16 @@ function preloadLinks(dir, html) {
   if (!entry) {
     throw new Error('index.html has no entry script: is this an Expo web export?');
   }
-  const [, chunkFolder, entryName] = entry;
+  const [, chunkFolder] = entry;
   const siteRoot = chunkFolder.slice(0, chunkFolder.indexOf('_expo/'));
   const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter(
-    (name) => name.endsWith('.js') && name !== entryName,
+    (name) => name.endsWith('.js') && PLAYER_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)),
   );
+  if (chunks.length !== PLAYER_CHUNKS.length) {
+    throw new Error(
+      `The export has chunks ${chunks.join(', ')}, not one of each of ${PLAYER_CHUNKS}`,
+    );
+  }
   const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.ttf'))
     .map((file) => file.split(path.sep).join('/'));
@@ -136,19 +158,43 @@ function preloadLinks(dir, html) {
 const firstOnTheLink = (/** @type {string} */ html) =>
   html.replace(ENTRY_SCRIPT, (script) => script.replace(' defer>', ' defer fetchpriority="high">'));
 
-// The Firestore client's own endpoint, where no emulator is configured.
-const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
+/**
+ * The page asks for the station document itself, at its first bytes and at
+ * high priority, before any script of the bundle: on a phone's network the
+ * answer then arrives while the code still downloads. The app's first read
+ * takes this answer (src/platform/stationDocuments.web.ts). The address is the
+ * build's own, made from its settings alone.
+ * @param {import('../src/lib/firestoreDocumentUrl.ts').FirestoreEndpoint} firestoreEndpoint
+ */
+function earlyDocumentRequest(firestoreEndpoint) {
+  const url = firestoreDocumentUrl(firestoreEndpoint, STATION_COLLECTION, STATION_DOCUMENT_ID);
+  // As a script literal: nothing in it can close the script element.
+  const literal = JSON.stringify(url).replace(/</g, '\\u003c');
+  return `<script>
+      try {
+        window.earlyStationDocument = {
+          url: ${literal},
+          response: fetch(${literal}, { priority: 'high' }),
+        };
+        // The app reads a failure when it takes the answer, which may be later.
+        window.earlyStationDocument.response.catch(function () {});
+      } catch (error) {
+        console.error('The station document could not be asked for ahead:', error);
+      }
+    </script>`;
+}
 
 /**
- * The station document comes from another origin, once the Firestore client
- * has loaded: the browser opens that connection (on a phone, a look-up and a
- * TLS handshake, several round trips) while the code still downloads. The
- * client's requests carry no credentials, hence `crossorigin`.
- * @param {string | undefined} firestoreEmulatorHost
+ * After the charset, which must come first, and before everything else of the page.
+ * @param {string} html
+ * @param {string} script
  */
-function preconnectLink(firestoreEmulatorHost) {
-  const origin = firestoreEmulatorHost ? `http://${firestoreEmulatorHost}` : FIRESTORE_ORIGIN;
-  return `<link rel="preconnect" href="${origin}" crossorigin />`;
+function askFirst(html, script) {
+  const charset = '<meta charset="utf-8" />';
+  if (!html.includes(charset)) {
+    throw new Error('index.html has no charset: is this an Expo web export?');
+  }
+  return html.replace(charset, `${charset}\n    ${script}`);
 }
 
 /**
@@ -204,17 +250,31 @@ function generateServiceWorker(dir) {
 }
 
 /**
- * @param {string} dir the export's folder
- * @param {{ firestoreEmulatorHost?: string }} options the emulator the export was built
- *   for (`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST`), if any
+ * Where the export reads the station document from: the Firebase project and
+ * the emulator of the EXPO_PUBLIC_ settings it was built with, as
+ * src/config.ts reads them.
+ * @param {Record<string, string | undefined>} settings
  */
-export async function finishWebExport(dir, { firestoreEmulatorHost } = {}) {
+function firestoreEndpointOf(settings) {
+  return {
+    projectId: settings.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? FIREBASE_DEFAULTS.projectId,
+    apiKey: settings.EXPO_PUBLIC_FIREBASE_API_KEY ?? FIREBASE_DEFAULTS.apiKey,
+    emulatorHost: settings.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  };
+}
+
+/**
+ * @param {string} dir the export's folder
+ * @param {{ settings?: Record<string, string | undefined> }} options the EXPO_PUBLIC_
+ *   settings the export was built with (the environment, unless told)
+ */
+export async function finishWebExport(dir, { settings = process.env } = {}) {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const manifest = webManifest(readPageSettings(html));
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-  const earlyLinks = [preconnectLink(firestoreEmulatorHost), ...preloadLinks(dir, html)];
-  writeFileSync(indexFile, linkFromPage(html, earlyLinks));
+  const page = askFirst(html, earlyDocumentRequest(firestoreEndpointOf(settings)));
+  writeFileSync(indexFile, linkFromPage(page, preloadLinks(dir, html)));
   const { count, size, warnings } = await generateServiceWorker(dir);
   for (const warning of warnings) {
     console.warn(`Service worker: ${warning}`);
@@ -229,10 +289,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(2);
   }
   // The export just made read the same environment.
-  const { FIRESTORE_EMULATOR_HOST } = await tsImport('../src/config.ts', import.meta.url);
-  const { precachedFiles, precachedBytes } = await finishWebExport(dir, {
-    firestoreEmulatorHost: FIRESTORE_EMULATOR_HOST,
-  });
+  const { precachedFiles, precachedBytes } = await finishWebExport(dir);
   console.log(
     `Service worker: ${precachedFiles} files precached (${(precachedBytes / 1024).toFixed(0)} KiB)`,
   );

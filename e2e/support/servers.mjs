@@ -8,6 +8,9 @@ import { webBuildDir } from './webBuild.mjs';
 
 export const TEST_STREAM_URL = `http://${HOST}:${STREAM_PORT}/stream.mp3`;
 
+/** The web app's reads of the station document: a GET of its REST address, for `page.route`. */
+export const STATION_DOCUMENT_READS = '**/documents/radios/radiovexor*';
+
 /** The demo station document, pointing at the test ports. */
 export function testStationDocument() {
   return loadStationDocument({

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
 import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform';
 import { BrandIconButton } from '../ui/BrandIconButton';
 import { ExitDialog } from './ExitDialog';
 import { LogoAndControls } from './LogoAndControls';
@@ -20,6 +21,10 @@ import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const { config } = props.route.params;
+  const { startScreen } = useServices();
+  // Whatever became of the splash image, the page's start screen leaves in the
+  // frame that first draws the player: never over it, never a blank frame between.
+  useLayoutEffect(() => startScreen.dismiss(), [startScreen]);
   const stationReload = useStationReload(props);
   const { playback, titleOnAir, togglePlayback, play, sleepTimer } = useStreamPlayer(
     config,

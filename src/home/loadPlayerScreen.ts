@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { loadPlayerIconFonts } from '../ui/iconFonts';
 import { logger } from '../lib/logger';
 import type { ScreenProps } from '../navigation';
 
@@ -52,9 +51,11 @@ export function createPlayerScreenLoader(
 }
 
 // The bundle's own: its chunk is fetched once for the whole run, as any module is.
+// The font loader comes with it, not before it: the page has asked for the
+// fonts already, and the code that loads them waits for nothing else.
 const playerScreenLoader = createPlayerScreenLoader(
   () => import('./playerScreen'),
-  loadPlayerIconFonts,
+  () => import('./playerScreen').then((chunk) => chunk.loadPlayerIconFonts()),
 );
 
 export const loadPlayerScreen = playerScreenLoader.load;

@@ -8,21 +8,13 @@ import {
 } from 'firebase/firestore/lite';
 
 import { FIRESTORE_EMULATOR_HOST } from '../config';
+import { parseEmulatorHost } from '../lib/firestoreDocumentUrl';
 import type { StationDocumentSource } from './types';
-
-function parseHostPort(hostPort: string): { host: string; port: number } {
-  const separator = hostPort.lastIndexOf(':');
-  const port = Number(hostPort.slice(separator + 1));
-  if (separator <= 0 || !Number.isInteger(port)) {
-    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, got "${hostPort}"`);
-  }
-  return { host: hostPort.slice(0, separator), port };
-}
 
 function connectFirestore(): Firestore {
   const db = getFirestore(getApp());
   if (FIRESTORE_EMULATOR_HOST) {
-    const { host, port } = parseHostPort(FIRESTORE_EMULATOR_HOST);
+    const { host, port } = parseEmulatorHost(FIRESTORE_EMULATOR_HOST);
     connectFirestoreEmulator(db, host, port);
   }
   return db;

@@ -34,8 +34,6 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
             services,
             async (load) => {
               await playerScreenLoaded;
-              // Whatever became of the splash image, the player is not drawn beneath it.
-              services.startScreen.dismiss();
               if (isMounted) {
                 navigation.push('MyHomePage', lateLoad ?? load);
                 setIsStartingUp(false);
