@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import type * as DemoRelease from './scripts/release-guard/demoRelease';
 import type * as AppConfig from './src/config';
 
 // Expo compiles this file alone, and Node cannot load the app's TypeScript: tsx
@@ -8,6 +9,10 @@ import type * as AppConfig from './src/config';
 // rest of the process.
 const { DEFAULT_APP_NAME, BRAND_BLUE, FIREBASE_OPTIONS }: typeof AppConfig = requireTypeScript(
   './src/config',
+  __filename,
+);
+const { demoReleaseRefusal }: typeof DemoRelease = requireTypeScript(
+  './scripts/release-guard/demoRelease',
   __filename,
 );
 
@@ -86,6 +91,11 @@ export default function appConfig(): ExpoConfig {
       // The native Firebase app gets the five options the JavaScript bundle inlines.
       ['./plugins/withGoogleServicesFile', { options: FIREBASE_OPTIONS }],
       './plugins/withReleaseSigning',
+      // Expo has loaded the .env files into the environment by now.
+      [
+        './plugins/withDemoReleaseGuard',
+        { refusal: demoReleaseRefusal('an Android release', process.env) },
+      ],
       // Android Auto's media app entry, the media button receiver for resumption, the logo provider.
       './plugins/withAndroidAuto',
     ],

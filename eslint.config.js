@@ -35,11 +35,11 @@ const NO_LINKING_OR_SHARE = {
   message: 'Use the platform services of src/platform.',
 };
 
-// The layers, top down: the entry point; the shell (app/), the features'
+// The layers, top down: the entry point; the shell (shell/), the features'
 // screens and the UI kit (ui/); the stream's core and the platform's adapters;
 // plain helpers (lib/). An import points down, never up, and a screen reaches
 // the platform only through its index (the services' types and their context).
-const SCREEN_ROOMS = ['app', 'ui', 'home', 'splash', 'menus', 'history', 'sleepTimer'];
+const SCREEN_ROOMS = ['shell', 'ui', 'home', 'splash', 'menus', 'history', 'sleepTimer'];
 // Of the app's own modules, named by a relative path.
 const OWN_MODULE = '^\\.{1,2}/(\\.\\./)*';
 

@@ -6,7 +6,7 @@ export const DEFAULT_PORTS = { station: 8090, stream: 8091, web: 8081, push: 809
 
 /** @typedef {keyof typeof DEFAULT_PORTS} PortName */
 
-const PORT_VARIABLES = {
+export const PORT_VARIABLES = {
   station: 'DEMO_STATION_PORT',
   stream: 'DEMO_STREAM_PORT',
   web: 'DEMO_WEB_PORT',

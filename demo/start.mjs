@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_PORTS, readyLine, startBanner } from './banner.mjs';
+import { takenPortMessage, takenPortMessages } from './freePorts.mjs';
 import { DEMO_TITLES } from './icyMetadata.mjs';
 import { startBuiltPreview, startDevPreview } from './previews.mjs';
 import { startPushServer } from './pushServer.mjs';
@@ -45,15 +46,43 @@ if (!stationDocumentPasses()) {
   process.exit(1);
 }
 
-const stream = await startStreamServer({ port: ports.stream, host: HOST, titles: DEMO_TITLES });
-const push = await startPushServer({ port: ports.push, host: HOST });
+/**
+ * Ends the demo, before anything started, with what to do about each port it cannot have.
+ * @param {string[]} messages
+ * @returns {never}
+ */
+function stopForPorts(messages) {
+  for (const message of messages) console.error(message);
+  process.exit(1);
+}
+
+const takenPorts = await takenPortMessages(ports);
+if (takenPorts.length > 0) stopForPorts(takenPorts);
+
+/**
+ * Starts a server, or stops the demo when another program took its port since the check.
+ * @template Server
+ * @param {keyof typeof ports} name
+ * @param {(at: { port: number, host: string }) => Promise<Server>} start
+ */
+async function startOn(name, start) {
+  try {
+    return await start({ port: ports[name], host: HOST });
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+      stopForPorts([takenPortMessage(name, ports[name])]);
+    }
+    throw error;
+  }
+}
+
+const stream = await startOn('stream', (at) => startStreamServer({ ...at, titles: DEMO_TITLES }));
+const push = await startOn('push', startPushServer);
 const stationUrl = `http://${HOST}:${ports.station}`;
 const addresses = { stationUrl, streamUrl: stream.url };
-const station = await startStationServer({
-  port: ports.station,
-  host: HOST,
-  document: loadStationDocument(addresses),
-});
+const station = await startOn('station', (at) =>
+  startStationServer({ ...at, document: loadStationDocument(addresses) }),
+);
 
 // Edits to station.json reach the app at its next start (a page reload).
 watchFile(STATION_JSON, { interval: 1000 }, () => {

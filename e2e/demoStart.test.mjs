@@ -1,10 +1,13 @@
 // `npm start` stops everything it started when its own process is signalled,
-// as a terminal, a process manager or `kill PID` does.
+// as a terminal, a process manager or `kill PID` does, and starts nothing on a
+// port another program holds.
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { test } from 'node:test';
 
 import { DEMO_PORTS, listeningPorts, startDemo } from './support/demoProcess.mjs';
+import { HOST, STREAM_PORT, WEB_PORT } from './support/ports.mjs';
 import { waitUntil } from './support/waiting.mjs';
 
 /**
@@ -76,5 +79,27 @@ for (const [signal, how] of [
       until: (alive) => alive.length === 0,
       timeout: 15_000,
     });
+  });
+}
+
+for (const { name, variable, port, host } of [
+  { name: "Expo's", variable: 'DEMO_WEB_PORT', port: WEB_PORT, host: '::' },
+  { name: "the stream's", variable: 'DEMO_STREAM_PORT', port: STREAM_PORT, host: HOST },
+]) {
+  test(`npm start with ${name} port taken names the setting and starts nothing`, async (t) => {
+    const other = createServer((_req, res) => res.end('another program'));
+    await new Promise((resolve) => other.listen({ port, host }, () => resolve(undefined)));
+    t.after(() => other.close());
+
+    const demo = startDemo();
+    const { code } = await demo.exited;
+
+    assert.equal(code, 1);
+    assert.match(
+      demo.printed(),
+      new RegExp(`Port ${port} is taken by another program.*set ${variable} to a free port`),
+    );
+    assert.doesNotMatch(demo.printed(), /Ready: open|EADDRINUSE|at .*\.mjs:\d+/);
+    assert.deepEqual(await listeningPorts(DEMO_PORTS.filter((demoPort) => demoPort !== port)), []);
   });
 }

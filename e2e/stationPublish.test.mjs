@@ -176,25 +176,40 @@ test('refusals and failures are explained, and exit with 1', async (t) => {
   const write = testFiles(t);
   const file = write('station.json', editedDocument());
   const key = serviceAccountKey('another-project');
+  // A station's own project: Google's servers know no demo- one.
+  const CLOUD = { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'radio-exemplo-fm' };
   /** @type {{ name: string, answer?: import('../demo/stationServer.mjs').Answer, env?: Record<string, string>, error: RegExp }[]} */
   const cases = [
     { name: 'the database refuses', answer: 403, error: /Permission denied: .* refused to read/ },
     { name: 'no database', answer: 404, error: /has no Cloud Firestore database/ },
     {
-      name: 'no credentials',
+      name: "the demo's project for Cloud Firestore",
       env: { FIRESTORE_EMULATOR_HOST: '' },
+      error: new RegExp(
+        `built for "${TEST_PROJECT_ID}" \\(EXPO_PUBLIC_FIREBASE_PROJECT_ID\\), the local demo's ` +
+          'project, which Google does not know: set EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      ),
+    },
+    {
+      name: 'no credentials',
+      env: { ...CLOUD, FIRESTORE_EMULATOR_HOST: '' },
       error: /No credentials: set GOOGLE_APPLICATION_CREDENTIALS/,
     },
     {
       name: 'a key file of another project',
-      env: { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: write('key.json', key) },
+      env: {
+        ...CLOUD,
+        FIRESTORE_EMULATOR_HOST: '',
+        GOOGLE_APPLICATION_CREDENTIALS: write('key.json', key),
+      },
       error: new RegExp(
-        `is for project "another-project", but the app is built for "${TEST_PROJECT_ID}"`,
+        `is for project "another-project", but the app is built for "${CLOUD.EXPO_PUBLIC_FIREBASE_PROJECT_ID}"`,
       ),
     },
     {
       name: 'a key file that is not JSON',
       env: {
+        ...CLOUD,
         FIRESTORE_EMULATOR_HOST: '',
         GOOGLE_APPLICATION_CREDENTIALS: write('broken.json', `{"private_key": "${key.private_key}`),
       },

@@ -50,6 +50,7 @@ test('a push sent with the command shows in the web app as a snackbar', async (t
       });
       assert.equal(status, 0, stderr);
       assert.match(stdout, /no credentials used/);
+      assert.match(stdout, /Push messages reach the Android app only/);
       assert.match(
         stdout,
         /Sent to the topic "radiovexor": projects\/demo-radio-player\/messages\//,
@@ -67,6 +68,8 @@ test('a push the app would not show, or that could leak, is refused with a clear
   const local = { FCM_ENDPOINT: 'http://127.0.0.1:1' };
   const write = testFiles(t);
   const key = serviceAccountKey('another-project');
+  // A station's own project: Google's servers know no demo- one.
+  const CLOUD = { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'radio-exemplo-fm' };
   /** @type {[string, string[], Record<string, string>, RegExp][]} */
   const cases = [
     [
@@ -112,11 +115,17 @@ test('a push the app would not show, or that could leak, is refused with a clear
       { FCM_ENDPOINT: 'http://push.example.org' },
       /not https:\/\/: the access token would cross the network in the clear/,
     ],
-    ['no credentials', ['Olá'], {}, /No credentials: set GOOGLE_APPLICATION_CREDENTIALS/],
+    [
+      "the demo's project for FCM",
+      ['Olá'],
+      {},
+      /the local demo's project, which Google does not know: set EXPO_PUBLIC_FIREBASE_PROJECT_ID/,
+    ],
+    ['no credentials', ['Olá'], CLOUD, /No credentials: set GOOGLE_APPLICATION_CREDENTIALS/],
     [
       'a key file of another project',
       ['Olá'],
-      { GOOGLE_APPLICATION_CREDENTIALS: write('key.json', key) },
+      { ...CLOUD, GOOGLE_APPLICATION_CREDENTIALS: write('key.json', key) },
       /is for project "another-project"/,
     ],
   ];

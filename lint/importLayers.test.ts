@@ -63,6 +63,11 @@ describe('the import rule between the layers', () => {
     ],
     ['the platform, a screen', 'src/platform/x.ts', "import { launchLink } from '../menus/links';"],
     [
+      'the platform, the shell',
+      'src/platform/x.ts',
+      "import { AppProviders } from '../shell/AppProviders';",
+    ],
+    [
       'a station tool, a screen',
       'scripts/station-push/x.ts',
       "import { NOTIFICATION_DETAILS } from '../../src/splash/pushMessages';",

@@ -148,6 +148,11 @@ describe('the prebuilt Android project', () => {
     );
   });
 
+  it("leaves release builds unguarded on the station's own Firebase settings", () => {
+    const gradle = readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.doesNotMatch(gradle, /preReleaseBuild/);
+  });
+
   it('gives the native Firebase app the five Firebase settings', () => {
     const services = readJson('android/app/google-services.json');
     const [client] = services.client;

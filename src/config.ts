@@ -25,14 +25,25 @@ export const FIREBASE_DEFAULTS = {
   storageBucket: 'demo-radio-player.appspot.com',
 } as const;
 
-/** The Firebase options of the station's Android app registration, used on every platform. */
+/**
+ * Whether a Firebase project id is a local one: Firebase keeps the ids that
+ * start with `demo-` for projects that exist only on its emulators.
+ */
+export function isDemoProject(projectId: string): boolean {
+  return projectId.startsWith('demo-');
+}
+
+/**
+ * The Firebase options of the station's Android app registration, used on
+ * every platform. A setting left empty (as .env.example has it) is unset.
+ */
 export const FIREBASE_OPTIONS = {
-  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? FIREBASE_DEFAULTS.apiKey,
-  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? FIREBASE_DEFAULTS.appId,
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || FIREBASE_DEFAULTS.apiKey,
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || FIREBASE_DEFAULTS.appId,
   messagingSenderId:
-    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? FIREBASE_DEFAULTS.messagingSenderId,
-  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? FIREBASE_DEFAULTS.projectId,
-  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? FIREBASE_DEFAULTS.storageBucket,
+    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || FIREBASE_DEFAULTS.messagingSenderId,
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || FIREBASE_DEFAULTS.projectId,
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || FIREBASE_DEFAULTS.storageBucket,
 };
 
 /** `host:port` of a Firestore emulator to read the station document from, instead of the cloud. */

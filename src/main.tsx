@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 
-import { AppProviders, type AppProvidersProps } from './app/AppProviders';
+import { AppProviders, type AppProvidersProps } from './shell/AppProviders';
 import { APP_NAME } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { showFocusRings } from './ui/focusRings';

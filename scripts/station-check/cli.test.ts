@@ -66,6 +66,15 @@ describe('npm run station:check', () => {
       0,
       ['0 errors, 0 warnings'],
     ],
+    [
+      'a file with a comma after its last value',
+      () => writeJson('comma.json', '{\n  "Nome da Radio": "Rádio",\n  "Site": "",\n}\n'),
+      1,
+      [
+        'comma.json: cannot be read as JSON: line 3, column 13: a comma after the last item',
+        '\n    "Site": "",\n              ^',
+      ],
+    ],
     ['a missing file', () => ABSENT_FILE, 1, [`file not found: ${ABSENT_FILE}`]],
     [
       'a file saved in Windows-1252, Notepad\'s "ANSI"',
@@ -91,6 +100,32 @@ describe('npm run station:check', () => {
     for (const line of lines) {
       expect(check.stdout + check.stderr).toContain(line);
     }
+  });
+});
+
+describe('npm run station:check, as a station runs it', () => {
+  function npmRun(args: string[], cwd: string) {
+    return spawnSync('npm', ['run', '--silent', 'station:check', '--', ...args], {
+      cwd,
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+  }
+
+  it('answers --help with its usage', () => {
+    const help = npmRun(['--help'], ROOT);
+    expect(help.status).toBe(0);
+    expect(help.stdout).toMatch(/^Usage: npm run station:check -- FILE.json\n/);
+  });
+
+  it('reads a relative path from the folder it was run in, and names the full path it tried', () => {
+    const folder = path.join(ROOT, 'demo');
+    expect(npmRun(['station.json'], folder).stdout).toContain('station.json: 0 errors, 0 warnings');
+    const missing = npmRun(['no-such-station.json'], folder);
+    expect(missing.status).toBe(1);
+    expect(missing.stderr).toContain(
+      `file not found: ${path.join(folder, 'no-such-station.json')}`,
+    );
   });
 });
 

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import { describeJsonFault, findJsonFault } from './jsonSyntax';
+
 /** A station file that could not be read: the message names the file and says why. */
 export class StationFileError extends Error {}
 
@@ -48,6 +50,8 @@ export function readStationFile(file: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new StationFileError(`${file}: cannot be read as JSON: ${(error as Error).message}`);
+    const fault = findJsonFault(text);
+    const where = fault ? describeJsonFault(text, fault) : (error as Error).message;
+    throw new StationFileError(`${file}: cannot be read as JSON: ${where}`);
   }
 }

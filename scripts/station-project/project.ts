@@ -5,10 +5,10 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 
-import { FIREBASE_DEFAULTS } from '../../src/config';
+import { FIREBASE_DEFAULTS, isDemoProject } from '../../src/config';
 
 const ROOT = path.join(__dirname, '../..');
-const PROJECT_SETTING = 'EXPO_PUBLIC_FIREBASE_PROJECT_ID';
+export const PROJECT_SETTING = 'EXPO_PUBLIC_FIREBASE_PROJECT_ID';
 const KEY_SETTING = 'GOOGLE_APPLICATION_CREDENTIALS';
 const NEW_KEY_HINT =
   'in the Firebase console: Project settings → Service accounts → Generate new private key';
@@ -46,6 +46,14 @@ export function readServiceAccountKey(
   projectId: string,
   env: Environment = process.env,
 ): ServiceAccountKey {
+  if (isDemoProject(projectId)) {
+    throw new CommandError(
+      `The app is built for "${projectId}" (${PROJECT_SETTING}), the local demo's project, ` +
+        `which Google does not know: set ${PROJECT_SETTING} to the station's project id, in the ` +
+        'environment or in .env.local (docs/your-station.md, "2. The Firebase project"). ' +
+        'To reach the demo instead, run the command as npm start prints it.',
+    );
+  }
   const file = env[KEY_SETTING];
   if (!file) {
     throw new CommandError(
@@ -93,6 +101,19 @@ export function readServiceAccountKey(
     );
   }
   return { projectId: keyProject, clientEmail, privateKey };
+}
+
+/**
+ * A path as the station typed it, from the folder the command was run in:
+ * npm runs a script in the project's folder and names the caller's in INIT_CWD.
+ */
+export function fromRunDirectory(file: string, env: Environment = process.env): string {
+  return path.resolve(env.INIT_CWD || process.cwd(), file);
+}
+
+/** Whether the command was asked for its usage rather than to run. */
+export function isHelpAsked(args: readonly string[] = process.argv.slice(2)): boolean {
+  return args.includes('--help') || args.includes('-h');
 }
 
 /** 127.0.0.0/8, ::1 and localhost: addresses that never leave this machine. */

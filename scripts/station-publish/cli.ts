@@ -5,11 +5,29 @@ import { parseArgs } from 'node:util';
 
 import { checkStationDocument, formatProblem } from '../station-check/checkStationDocument';
 import { readStationFile, StationFileError } from '../station-check/stationFile';
-import { CommandError, appProjectId, runCommand } from '../station-project/project';
+import {
+  CommandError,
+  appProjectId,
+  fromRunDirectory,
+  isHelpAsked,
+  runCommand,
+} from '../station-project/project';
 import { documentChanges, formatChange, stationFields } from './stationChanges';
-import { openStationDocument } from './stationDocument';
+import { STATION_DOCUMENT_PATH, openStationDocument } from './stationDocument';
 
 const USAGE = 'Usage: npm run station:publish -- FILE.json [--yes] [--dry-run]';
+const HELP = `${USAGE}
+
+Checks FILE.json as station:check does, shows what it changes in the station
+document ${STATION_DOCUMENT_PATH}, and writes it once confirmed.
+  --yes      writes without asking
+  --dry-run  only shows the changes
+FILE.json is read from the folder the command is run in. The project is the
+one the app is built for (EXPO_PUBLIC_FIREBASE_PROJECT_ID, from the environment,
+.env.local or .env), written to as the service account whose key file
+GOOGLE_APPLICATION_CREDENTIALS names; FIRESTORE_EMULATOR_HOST sends it to a
+Firestore emulator instead (the demo's: as npm start prints it). Exit code 1
+when nothing was written. In full: docs/station.md.`;
 const YES = /^(y|yes|s|sim)$/i;
 
 function readArguments() {
@@ -32,7 +50,7 @@ function readArguments() {
 function readCheckedFile(file: string): Record<string, string> {
   let document: unknown;
   try {
-    document = readStationFile(file);
+    document = readStationFile(fromRunDirectory(file));
   } catch (error) {
     throw error instanceof StationFileError ? new CommandError(error.message) : error;
   }
@@ -60,6 +78,10 @@ async function confirm(question: string): Promise<boolean> {
 }
 
 async function main(): Promise<number> {
+  if (isHelpAsked()) {
+    console.log(HELP);
+    return 0;
+  }
   const { file, isConfirmed, isDryRun } = readArguments();
   const fields = readCheckedFile(file);
   const station = openStationDocument(appProjectId());

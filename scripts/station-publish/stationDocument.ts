@@ -7,7 +7,12 @@ import {
 } from 'firebase-admin/firestore';
 
 import { STATION_COLLECTION, STATION_DOCUMENT_ID } from '../../src/station';
-import { CommandError, type Environment, readServiceAccountKey } from '../station-project/project';
+import {
+  CommandError,
+  type Environment,
+  PROJECT_SETTING,
+  readServiceAccountKey,
+} from '../station-project/project';
 
 export const STATION_DOCUMENT_PATH = `${STATION_COLLECTION}/${STATION_DOCUMENT_ID}`;
 
@@ -70,7 +75,7 @@ export function openStationDocument(
     explainFailure(error, action, projectId, whereItFailed, Boolean(emulatorHost));
 
   return {
-    description: `project "${projectId}", document ${STATION_DOCUMENT_PATH}, in ${description}`,
+    description: `project "${projectId}" (${PROJECT_SETTING}), document ${STATION_DOCUMENT_PATH}, in ${description}`,
     read: () => document.get().catch((error: unknown) => Promise.reject(explain(error, 'read'))),
     async write(readBefore, fields, removedKeys) {
       try {

@@ -4,11 +4,14 @@ import { parseArgs } from 'node:util';
 
 import { JWT } from 'google-auth-library';
 
+import { STATION_TOPIC } from '../../src/station';
 import {
   CommandError,
   type Environment,
   appProjectId,
+  isHelpAsked,
   isLoopbackHost,
+  PROJECT_SETTING,
   readServiceAccountKey,
   runCommand,
 } from '../station-project/project';
@@ -16,6 +19,23 @@ import { buildSendRequest, type SendRequestBody } from './pushMessage';
 
 const USAGE =
   'Usage: npm run station:push -- "texto" [--title "..."] [--data key=value ...] [--data-only]';
+const HELP = `${USAGE}
+
+Sends one push message to the app's topic "${STATION_TOPIC}" through FCM's HTTP v1 API.
+  --title "..."       the notification's title (the app's name when left out)
+  --data key=value    data for the app; repeat it for more
+  --data-only         data alone, no notification: an open app shows
+                      "Você recebeu uma notificação!"
+Push messages reach the Android app only: the web player receives none (its
+EXPO_PUBLIC_PUSH_EVENTS_URL is the local demo's and the tests' stand-in).
+The project is the one the app is built for (EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+from the environment, .env.local or .env), sent as the service account whose
+key file GOOGLE_APPLICATION_CREDENTIALS names; FCM_ENDPOINT sends it elsewhere
+(the demo's push server: as npm start prints it). Exit code 1 when nothing was
+sent. In full: docs/station.md.`;
+const ANDROID_ONLY =
+  "Push messages reach the Android app only: a station's web player gets none (the local " +
+  "demo's preview gets them from its push server, through EXPO_PUBLIC_PUSH_EVENTS_URL).";
 const DEFAULT_FCM_ENDPOINT = 'https://fcm.googleapis.com';
 const MESSAGING_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 const SEND_TIMEOUT_MS = 30_000;
@@ -77,7 +97,7 @@ async function findDestination(env: Environment): Promise<Destination> {
     return {
       url: sendUrl(projectId),
       projectId,
-      description: `the local endpoint ${base} (FCM_ENDPOINT), no credentials used`,
+      description: `project "${projectId}" (${PROJECT_SETTING}), at the local endpoint ${base} (FCM_ENDPOINT), no credentials used`,
       isLocal: true,
     };
   }
@@ -106,7 +126,7 @@ async function findDestination(env: Environment): Promise<Destination> {
   return {
     url: sendUrl(key.projectId),
     projectId: key.projectId,
-    description: `FCM at ${base}, as ${key.clientEmail}`,
+    description: `project "${key.projectId}" (${PROJECT_SETTING}), FCM at ${base}, as ${key.clientEmail}`,
     authorization: `Bearer ${token}`,
     isLocal: false,
   };
@@ -140,6 +160,10 @@ function explainRefusal(status: number, body: string, projectId: string): Comman
 }
 
 async function main(): Promise<number> {
+  if (isHelpAsked()) {
+    console.log(HELP);
+    return 0;
+  }
   const request = readRequest();
   const destination = await findDestination(process.env);
   console.log(`Sending to ${destination.description}:`);
@@ -172,6 +196,7 @@ async function main(): Promise<number> {
     throw new CommandError(`${destination.url} answered ${reply.status} without FCM's reply.`);
   }
   console.log(`Sent to the topic "${request.message.topic}": ${name}`);
+  console.log(ANDROID_ONLY);
   return 0;
 }
 

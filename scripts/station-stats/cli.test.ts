@@ -55,10 +55,11 @@ afterAll(() => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-function stats(args: string[]) {
+function stats(args: string[], env: Record<string, string> = {}) {
   return spawnSync(process.execPath, [TSX_CLI, 'scripts/station-stats/cli.ts', ...args], {
     cwd: ROOT,
     encoding: 'utf8',
+    env: { ...process.env, ...env },
     timeout: 30_000,
   });
 }
@@ -116,6 +117,16 @@ describe('npm run station:stats', () => {
         `warning: 1 line is not an Icecast access log line and was skipped (first at ${logFile}:3).\n`,
     );
     expect(run.stderr).not.toContain('Googlebot');
+  });
+
+  it('says "1 listening session", and reads a log named from the folder it was run in', () => {
+    writeFileSync(path.join(workDir, 'one.log'), `${LOG.split('\n')[0]}\n`);
+    const run = stats(['one.log', '--json'], { INIT_CWD: workDir });
+
+    expect(run.status).toBe(0);
+    expect(run.stderr).toBe(
+      'Read 1 line of 1 file: 1 listening session, 0 connections under 5 s left out.\n',
+    );
   });
 
   it('prints a table a day and a line an hour without --json', () => {
@@ -182,7 +193,7 @@ describe('npm run station:stats', () => {
       `error: --mount "stream.mp3" is not a mount's path such as /stream.mp3`,
     ],
     [['ACCESS_LOG', '--days', '7'], "error: Unknown option '--days'"],
-    [['absent.log'], 'error: absent.log: cannot be read: ENOENT'],
+    [['absent.log'], `error: file not found: ${path.join(ROOT, 'absent.log')}`],
     [
       ['ACCESS_LOG', '--html', path.join(tmpdir(), 'no-such-folder', 'r.html')],
       'cannot be written: ENOENT',

@@ -4,9 +4,15 @@
 import { writeFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 
-import { CommandError, runCommand } from '../station-project/project';
+import {
+  CommandError,
+  fromRunDirectory,
+  isHelpAsked,
+  runCommand,
+} from '../station-project/project';
 import { formatHtmlReport } from './htmlReport';
-import { type DayRange, computeStationStats } from './listeningFigures';
+import { type DayRange, ListeningTally } from './listeningFigures';
+import { counted } from './plurals';
 import { type LogReading, MIN_SESSION_SECONDS, readAccessLogs } from './readAccessLogs';
 import { type LocalDate, createStationClock, parseLocalDate } from './stationClock';
 import { formatTextReport } from './textReport';
@@ -15,6 +21,21 @@ const USAGE =
   'Usage: npm run station:stats -- ACCESS_LOG... [--tz America/Sao_Paulo] ' +
   '[--from YYYY-MM-DD] [--to YYYY-MM-DD] [--mount /stream.mp3 ...] [--json] [--html FILE]';
 const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
+const HELP = `${USAGE}
+
+Listening figures from Icecast's access logs (the current one and its rotated
+copies, gzipped or not, in any order): in all, per day and per hour of the
+station's time zone, each split by platform (android/web/other): listening
+sessions, listening hours, the median session length and the peak of
+simultaneous listeners.
+  --tz ZONE      the time zone of the days and hours (default ${DEFAULT_TIME_ZONE})
+  --from DAY     the first day counted, YYYY-MM-DD (default: the first listened)
+  --to DAY       the last day counted, included (default: the last listened)
+  --mount PATH   only this mount; repeat it for several (default: every mount)
+  --json         the figures as JSON instead of the tables
+  --html FILE    also writes the report as one page in Portuguese
+Paths are read from the folder the command is run in. How it counts, and what
+it never prints (addresses, user agents, single sessions): docs/station.md.`;
 
 interface Options {
   readonly files: readonly string[];
@@ -60,12 +81,12 @@ function readOptions(): Options {
     throw new CommandError(`--mount "${badMount}" is not a mount's path such as /stream.mp3`);
   }
   return {
-    files: positionals,
+    files: positionals.map((file) => fromRunDirectory(file)),
     timeZone: values.tz,
     range,
     mounts: new Set(values.mount),
     isJson: values.json,
-    htmlFile: values.html,
+    htmlFile: values.html === undefined ? undefined : fromRunDirectory(values.html),
   };
 }
 
@@ -73,14 +94,12 @@ function readOptions(): Options {
 function reportReading(reading: LogReading): void {
   const { filesRead, filesNamedAgain, repeatedLines, robotConnections } = reading;
   console.error(
-    `Read ${reading.lines} lines of ${filesRead} file${filesRead === 1 ? '' : 's'}: ` +
-      `${reading.sessions.length} listening sessions, ` +
-      `${reading.shortConnections} connections under ${MIN_SESSION_SECONDS} s left out.`,
+    `Read ${counted(reading.lines, 'line')} of ${counted(filesRead, 'file')}: ` +
+      `${counted(reading.sessions, 'listening session')}, ` +
+      `${counted(reading.shortConnections, 'connection')} under ${MIN_SESSION_SECONDS} s left out.`,
   );
   if (robotConnections > 0) {
-    console.error(
-      `${robotConnections} connection${robotConnections === 1 ? '' : 's'} of robots left out.`,
-    );
+    console.error(`${counted(robotConnections, 'connection')} of robots left out.`);
   }
   if (filesNamedAgain.length > 0) {
     console.error(
@@ -103,11 +122,17 @@ function reportReading(reading: LogReading): void {
 }
 
 async function main(): Promise<number> {
+  if (isHelpAsked()) {
+    console.log(HELP);
+    return 0;
+  }
   const options = readOptions();
-  const clock = createStationClock(options.timeZone);
-  const reading = await readAccessLogs(options.files, options.mounts);
+  const tally = new ListeningTally(createStationClock(options.timeZone), options.range);
+  const reading = await readAccessLogs(options.files, options.mounts, (session) =>
+    tally.add(session),
+  );
   reportReading(reading);
-  const stats = computeStationStats(reading.sessions, clock, options.range);
+  const stats = tally.figures();
   process.stdout.write(
     options.isJson
       ? `${JSON.stringify(stats, null, 2)}\n`

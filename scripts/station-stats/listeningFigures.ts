@@ -1,7 +1,9 @@
 // The station's listening figures per hour, per day and in all, rebuilt from
 // each session's start and end. A session counts (and its length enters the
 // median) where it started; its listening time and its place among the
-// simultaneous listeners go to every hour it covers.
+// simultaneous listeners go to every hour it covers. The memory it takes
+// grows with the hours of the range, never with the number of sessions.
+import { SessionLengths } from './sessionLengths';
 import type { LocalDate, StationClock } from './stationClock';
 
 export const PLATFORMS = ['android', 'web', 'other'] as const;
@@ -55,189 +57,252 @@ export interface DayRange {
   readonly to?: LocalDate;
 }
 
-interface Tally {
-  sessions: number;
-  readonly lengthsMs: number[];
-  listeningMs: number;
-  peak: number;
-}
+type Key = Platform | 'all';
+const KEYS = ['all', ...PLATFORMS] as const;
 
-type Tallies = Record<Platform | 'all', Tally>;
-type Counts = Record<Platform | 'all', number>;
-
-interface Segment {
-  readonly startsAt: number;
-  readonly endsAt: number;
-  readonly platform: Platform;
-}
-
-interface HourBucket {
+/** One hour's counts: a fixed size, whatever the number of sessions in it. */
+interface HourTally {
   readonly start: number;
   readonly end: number;
-  readonly segments: Segment[];
-  readonly tallies: Tallies;
+  readonly date: LocalDate;
+  readonly sessions: Record<Key, number>;
+  readonly listeningMs: Record<Key, number>;
+  /** Per platform, sessions begun less those ended at each second of the hour. */
+  readonly changes: Partial<Record<Platform, Int32Array>>;
 }
 
+/** One day's session lengths, for its medians. */
+type DayLengths = Record<Key, SessionLengths>;
+
 const HOUR_MS = 3_600_000;
-const emptyTally = (): Tally => ({ sessions: 0, lengthsMs: [], listeningMs: 0, peak: 0 });
-const emptyTallies = (): Tallies => ({
-  all: emptyTally(),
-  android: emptyTally(),
-  web: emptyTally(),
-  other: emptyTally(),
+const SECOND_MS = 1000;
+const zeros = (): Record<Key, number> => ({ all: 0, android: 0, web: 0, other: 0 });
+const newLengths = (): DayLengths => ({
+  all: new SessionLengths(),
+  android: new SessionLengths(),
+  web: new SessionLengths(),
+  other: new SessionLengths(),
 });
 const round = (value: number, decimals: number) => Number(value.toFixed(decimals));
 
-function median(values: readonly number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+/**
+ * The listening figures, added to one session at a time: counts per hour and
+ * session lengths per day, never a list of the sessions.
+ */
+export class ListeningTally {
+  private readonly hours = new Map<number, HourTally>();
+  private readonly dayLengths = new Map<LocalDate, DayLengths>();
+  private readonly totalLengths = newLengths();
+  private readonly rangeStart: number;
+  private readonly rangeEnd: number;
+  private firstStart = Infinity;
+  private lastEnd = -Infinity;
+  private lastHour: HourTally | undefined;
+
+  constructor(
+    private readonly clock: StationClock,
+    private readonly range: DayRange,
+  ) {
+    this.rangeStart = range.from ? clock.dayStart(range.from) : -Infinity;
+    this.rangeEnd = range.to ? clock.dayStart(clock.nextDate(range.to)) : Infinity;
+  }
+
+  /** Counts the session where it started and spreads its time over the hours it covers. */
+  add({ startsAt, endsAt, platform }: ListeningSession): void {
+    this.firstStart = Math.min(this.firstStart, startsAt);
+    this.lastEnd = Math.max(this.lastEnd, endsAt);
+    if (startsAt >= this.rangeStart && startsAt < this.rangeEnd) {
+      const hour = this.hourAt(startsAt);
+      hour.sessions.all += 1;
+      hour.sessions[platform] += 1;
+      const seconds = (endsAt - startsAt) / SECOND_MS;
+      const day = this.dayLengthsOf(hour.date);
+      for (const lengths of [
+        day.all,
+        day[platform],
+        this.totalLengths.all,
+        this.totalLengths[platform],
+      ]) {
+        lengths.add(seconds);
+      }
+    }
+    const until = Math.min(endsAt, this.rangeEnd);
+    for (let at = Math.max(startsAt, this.rangeStart); at < until;) {
+      const hour = this.hourAt(at);
+      const segmentEnd = Math.min(until, hour.end);
+      hour.listeningMs.all += segmentEnd - at;
+      hour.listeningMs[platform] += segmentEnd - at;
+      const changes = (hour.changes[platform] ??= new Int32Array(
+        Math.ceil((hour.end - hour.start) / SECOND_MS),
+      ));
+      changeAt(changes, at - hour.start, 1);
+      // Leaving at the hour's end changes nothing inside it.
+      if (segmentEnd < hour.end) changeAt(changes, segmentEnd - hour.start, -1);
+      at = segmentEnd;
+    }
+  }
+
+  /** The figures of the days in the range (from and to included), in the clock's time zone. */
+  figures(): StationStats {
+    const bounds = this.dayBounds();
+    if (!bounds) return NO_LISTENERS;
+    const { clock } = this;
+    const rangeStart = clock.dayStart(bounds.from);
+    const rangeEnd = clock.dayStart(clock.nextDate(bounds.to));
+    const hours: HourFigures[] = [];
+    const days: DayFigures[] = [];
+    const dayOf = new Map<
+      LocalDate,
+      { sessions: Record<Key, number>; listeningMs: Record<Key, number>; peak: Record<Key, number> }
+    >();
+    for (let start = rangeStart; start < rangeEnd; start = clock.hourStart(start + HOUR_MS)) {
+      const hour = this.hours.get(start) ?? this.emptyHour(start);
+      const peak = peaks(hour);
+      hours.push(hourFigures(clock.isoString(start), hour.sessions, hour.listeningMs, peak));
+      let day = dayOf.get(hour.date);
+      if (!day) {
+        day = { sessions: zeros(), listeningMs: zeros(), peak: zeros() };
+        dayOf.set(hour.date, day);
+      }
+      for (const key of KEYS) {
+        day.sessions[key] += hour.sessions[key];
+        day.listeningMs[key] += hour.listeningMs[key];
+        day.peak[key] = Math.max(day.peak[key], peak[key]);
+      }
+    }
+    const total = { sessions: zeros(), listeningMs: zeros(), peak: zeros() };
+    for (let date = bounds.from; date <= bounds.to; date = clock.nextDate(date)) {
+      const day = dayOf.get(date) ?? { sessions: zeros(), listeningMs: zeros(), peak: zeros() };
+      const lengths = this.dayLengths.get(date) ?? newLengths();
+      days.push({
+        start: clock.isoString(clock.dayStart(date)),
+        ...periodFigures(day.sessions, day.listeningMs, day.peak, lengths),
+      });
+      for (const key of KEYS) {
+        total.sessions[key] += day.sessions[key];
+        total.listeningMs[key] += day.listeningMs[key];
+        total.peak[key] = Math.max(total.peak[key], day.peak[key]);
+      }
+    }
+    return {
+      from: clock.isoString(rangeStart),
+      to: clock.isoString(rangeEnd),
+      total: periodFigures(total.sessions, total.listeningMs, total.peak, this.totalLengths),
+      days,
+      hours,
+    };
+  }
+
+  private hourAt(instant: number): HourTally {
+    const last = this.lastHour;
+    if (last && instant >= last.start && instant < last.end) return last;
+    const start = this.clock.hourStart(instant);
+    let hour = this.hours.get(start);
+    if (!hour) {
+      hour = this.emptyHour(start);
+      this.hours.set(start, hour);
+    }
+    this.lastHour = hour;
+    return hour;
+  }
+
+  private emptyHour(start: number): HourTally {
+    return {
+      start,
+      end: this.clock.hourStart(start + HOUR_MS),
+      date: this.clock.localDate(start),
+      sessions: zeros(),
+      listeningMs: zeros(),
+      changes: {},
+    };
+  }
+
+  private dayLengthsOf(date: LocalDate): DayLengths {
+    let lengths = this.dayLengths.get(date);
+    if (!lengths) {
+      lengths = newLengths();
+      this.dayLengths.set(date, lengths);
+    }
+    return lengths;
+  }
+
+  /** The first and last day: those asked for, else the first and last with a listener. */
+  private dayBounds(): { from: LocalDate; to: LocalDate } | undefined {
+    const { clock, range } = this;
+    const hasSessions = this.firstStart <= this.lastEnd;
+    const firstDay = hasSessions ? clock.localDate(this.firstStart) : undefined;
+    // A session that ends on the stroke of midnight belongs to the day before.
+    const lastDay = hasSessions ? clock.localDate(this.lastEnd - 1) : undefined;
+    const from = range.from ?? [firstDay, range.to].filter(isDate).sort()[0];
+    const to = range.to ?? [lastDay, from].filter(isDate).sort().at(-1);
+    return from && to ? { from, to } : undefined;
+  }
 }
 
-/** The most sessions open at once; a session ending at the second another starts is not beside it. */
-function peaks(segments: readonly Segment[]): Counts {
-  const events = segments.flatMap(({ startsAt, endsAt, platform }) => [
-    { at: startsAt, change: 1, platform },
-    { at: endsAt, change: -1, platform },
-  ]);
-  events.sort((a, b) => a.at - b.at || a.change - b.change);
-  const open: Counts = { all: 0, android: 0, web: 0, other: 0 };
-  const peak: Counts = { ...open };
-  for (const { change, platform } of events) {
-    for (const key of ['all', platform] as const) {
-      open[key] += change;
-      peak[key] = Math.max(peak[key], open[key]);
+function changeAt(changes: Int32Array, offsetMs: number, change: number): void {
+  const second = Math.floor(offsetMs / SECOND_MS);
+  changes[second] = (changes[second] ?? 0) + change;
+}
+
+/** The most sessions open at once; one that ends the second another begins is not beside it. */
+function peaks({ changes }: HourTally): Record<Key, number> {
+  const peak = zeros();
+  const platforms = PLATFORMS.filter((platform) => changes[platform]);
+  const seconds = Math.max(0, ...platforms.map((platform) => changes[platform]?.length ?? 0));
+  const open = zeros();
+  for (let second = 0; second < seconds; second += 1) {
+    let all = 0;
+    for (const platform of platforms) {
+      open[platform] += changes[platform]?.[second] ?? 0;
+      peak[platform] = Math.max(peak[platform], open[platform]);
+      all += open[platform];
     }
+    peak.all = Math.max(peak.all, all);
   }
   return peak;
 }
 
-/** The hours from `start` to `end`, each ending where the next begins. */
-function hourBuckets(clock: StationClock, start: number, end: number): Map<number, HourBucket> {
-  const buckets = new Map<number, HourBucket>();
-  for (let hour = start; hour < end;) {
-    const next = clock.hourStart(hour + HOUR_MS);
-    buckets.set(hour, { start: hour, end: next, segments: [], tallies: emptyTallies() });
-    hour = next;
-  }
-  return buckets;
+function hourPlatformFigures(
+  sessions: number,
+  listeningMs: number,
+  peak: number,
+): HourPlatformFigures {
+  return { sessions, listeningHours: round(listeningMs / HOUR_MS, 4), peakListeners: peak };
 }
 
-function bucketAt(buckets: Map<number, HourBucket>, clock: StationClock, instant: number) {
-  const bucket = buckets.get(clock.hourStart(instant));
-  if (!bucket) throw new Error(`No hour of the range holds ${clock.isoString(instant)}`);
-  return bucket;
-}
-
-/** Counts the session where it started and spreads its time over the hours it covers. */
-function addSession(
-  buckets: Map<number, HourBucket>,
-  clock: StationClock,
-  { startsAt, endsAt, platform }: ListeningSession,
-  rangeStart: number,
-  rangeEnd: number,
-): void {
-  if (startsAt >= rangeStart && startsAt < rangeEnd) {
-    const { tallies } = bucketAt(buckets, clock, startsAt);
-    for (const tally of [tallies.all, tallies[platform]]) {
-      tally.sessions += 1;
-      tally.lengthsMs.push(endsAt - startsAt);
-    }
-  }
-  const until = Math.min(endsAt, rangeEnd);
-  for (let at = Math.max(startsAt, rangeStart); at < until;) {
-    const bucket = bucketAt(buckets, clock, at);
-    const segmentEnd = Math.min(until, bucket.end);
-    bucket.segments.push({ startsAt: at, endsAt: segmentEnd, platform });
-    for (const tally of [bucket.tallies.all, bucket.tallies[platform]]) {
-      tally.listeningMs += segmentEnd - at;
-    }
-    at = segmentEnd;
-  }
-}
-
-function settlePeaks(bucket: HourBucket): void {
-  const peak = peaks(bucket.segments);
-  for (const key of ['all', ...PLATFORMS] as const) bucket.tallies[key].peak = peak[key];
-}
-
-/** Peaks do not add up: the most at once over several hours is the largest hour's. */
-function mergeTallies(parts: readonly Tallies[]): Tallies {
-  const merged = emptyTallies();
-  for (const part of parts) {
-    for (const key of ['all', ...PLATFORMS] as const) {
-      const into = merged[key];
-      into.sessions += part[key].sessions;
-      for (const length of part[key].lengthsMs) into.lengthsMs.push(length);
-      into.listeningMs += part[key].listeningMs;
-      into.peak = Math.max(into.peak, part[key].peak);
-    }
-  }
-  return merged;
-}
-
-function hourPlatformFigures(tally: Tally): HourPlatformFigures {
+function hourFigures(
+  start: string,
+  sessions: Record<Key, number>,
+  listeningMs: Record<Key, number>,
+  peak: Record<Key, number>,
+): HourFigures {
+  const figures = (key: Key) => hourPlatformFigures(sessions[key], listeningMs[key], peak[key]);
   return {
-    sessions: tally.sessions,
-    listeningHours: round(tally.listeningMs / HOUR_MS, 4),
-    peakListeners: tally.peak,
+    start,
+    ...figures('all'),
+    byPlatform: { android: figures('android'), web: figures('web'), other: figures('other') },
   };
 }
 
-function platformFigures(tally: Tally): PlatformFigures {
-  const lengthMs = median(tally.lengthsMs);
-  return {
-    sessions: tally.sessions,
-    listeningHours: round(tally.listeningMs / HOUR_MS, 4),
-    medianMinutes: lengthMs === null ? null : round(lengthMs / 60_000, 2),
-    peakListeners: tally.peak,
+function periodFigures(
+  sessions: Record<Key, number>,
+  listeningMs: Record<Key, number>,
+  peak: Record<Key, number>,
+  lengths: DayLengths,
+): PeriodFigures {
+  const figures = (key: Key): PlatformFigures => {
+    const seconds = lengths[key].median();
+    return {
+      sessions: sessions[key],
+      listeningHours: round(listeningMs[key] / HOUR_MS, 4),
+      medianMinutes: seconds === null ? null : round(seconds / 60, 2),
+      peakListeners: peak[key],
+    };
   };
-}
-
-function periodFigures(tallies: Tallies): PeriodFigures {
   return {
-    ...platformFigures(tallies.all),
-    byPlatform: {
-      android: platformFigures(tallies.android),
-      web: platformFigures(tallies.web),
-      other: platformFigures(tallies.other),
-    },
+    ...figures('all'),
+    byPlatform: { android: figures('android'), web: figures('web'), other: figures('other') },
   };
-}
-
-function hourFigures(bucket: HourBucket, clock: StationClock): HourFigures {
-  return {
-    start: clock.isoString(bucket.start),
-    ...hourPlatformFigures(bucket.tallies.all),
-    byPlatform: {
-      android: hourPlatformFigures(bucket.tallies.android),
-      web: hourPlatformFigures(bucket.tallies.web),
-      other: hourPlatformFigures(bucket.tallies.other),
-    },
-  };
-}
-
-/** The first and last day: those asked for, else the first and last with a listener. */
-function dayBounds(
-  sessions: readonly ListeningSession[],
-  clock: StationClock,
-  range: DayRange,
-): { from: LocalDate; to: LocalDate } | undefined {
-  let firstStart = Infinity;
-  let lastEnd = -Infinity;
-  for (const { startsAt, endsAt } of sessions) {
-    firstStart = Math.min(firstStart, startsAt);
-    lastEnd = Math.max(lastEnd, endsAt);
-  }
-  const firstDay = sessions.length > 0 ? clock.localDate(firstStart) : undefined;
-  // A session that ends on the stroke of midnight belongs to the day before.
-  const lastDay = sessions.length > 0 ? clock.localDate(lastEnd - 1) : undefined;
-  const from = range.from ?? [firstDay, range.to].filter(isDate).sort()[0];
-  const to = range.to ?? [lastDay, from].filter(isDate).sort().at(-1);
-  return from && to ? { from, to } : undefined;
 }
 
 const isDate = (date: LocalDate | undefined): date is LocalDate => date !== undefined;
@@ -245,43 +310,18 @@ const isDate = (date: LocalDate | undefined): date is LocalDate => date !== unde
 const NO_LISTENERS: StationStats = {
   from: null,
   to: null,
-  total: periodFigures(emptyTallies()),
+  total: periodFigures(zeros(), zeros(), zeros(), newLengths()),
   days: [],
   hours: [],
 };
 
-/** The figures of the days in `range` (from and to included), in the clock's time zone. */
+/** The figures of `sessions` in the days of `range`: a tally of them all. */
 export function computeStationStats(
-  sessions: readonly ListeningSession[],
+  sessions: Iterable<ListeningSession>,
   clock: StationClock,
   range: DayRange,
 ): StationStats {
-  const bounds = dayBounds(sessions, clock, range);
-  if (!bounds) return NO_LISTENERS;
-  const rangeStart = clock.dayStart(bounds.from);
-  const rangeEnd = clock.dayStart(clock.nextDate(bounds.to));
-  const buckets = hourBuckets(clock, rangeStart, rangeEnd);
-  for (const session of sessions) addSession(buckets, clock, session, rangeStart, rangeEnd);
-  const hours = [...buckets.values()];
-  hours.forEach(settlePeaks);
-
-  const hoursByDate = new Map<LocalDate, HourBucket[]>();
-  for (const hour of hours) {
-    const date = clock.localDate(hour.start);
-    hoursByDate.set(date, [...(hoursByDate.get(date) ?? []), hour]);
-  }
-  const days: DayFigures[] = [];
-  const dayTallies: Tallies[] = [];
-  for (let date = bounds.from; date <= bounds.to; date = clock.nextDate(date)) {
-    const tallies = mergeTallies((hoursByDate.get(date) ?? []).map((hour) => hour.tallies));
-    dayTallies.push(tallies);
-    days.push({ start: clock.isoString(clock.dayStart(date)), ...periodFigures(tallies) });
-  }
-  return {
-    from: clock.isoString(rangeStart),
-    to: clock.isoString(rangeEnd),
-    total: periodFigures(mergeTallies(dayTallies)),
-    days,
-    hours: hours.map((hour) => hourFigures(hour, clock)),
-  };
+  const tally = new ListeningTally(clock, range);
+  for (const session of sessions) tally.add(session);
+  return tally.figures();
 }

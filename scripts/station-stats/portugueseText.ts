@@ -7,13 +7,27 @@ export const PLATFORM_NAMES: Readonly<Record<Platform, string>> = {
   other: 'Outros players',
 };
 
-const numberFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
+// One form for each kind of figure: counts whole, hours and averages with two places.
+const wholeFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
+const twoPlacesFormat = new Intl.NumberFormat('pt-BR', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
-export const formatNumber = (value: number) => numberFormat.format(value);
+/** A count: "1.234". */
+export const formatNumber = (value: number) => wholeFormat.format(value);
 
-/** Listening hours; a few seconds of listening are not shown as none. */
+/** Listening hours or listeners on average: "3,00", "3,75"; a few seconds are not shown as none. */
 export const formatHours = (hours: number) =>
-  hours > 0 && hours < 0.01 ? `< ${formatNumber(0.01)}` : formatNumber(hours);
+  hours > 0 && hours < 0.005 ? `< ${twoPlacesFormat.format(0.01)}` : twoPlacesFormat.format(hours);
+
+/** The zone as "UTC−03:00 (America/Sao_Paulo)", with each offset it had in the period. */
+export function formatTimeZone(timeZone: string, starts: readonly string[]): string {
+  const offsets = [...new Set(starts.map((start) => start.slice(19)))].map((offset) =>
+    offset === 'Z' || offset === '+00:00' ? 'UTC' : `UTC${offset.replace('-', '\u2212')}`,
+  );
+  return `${offsets.join(' e ') || 'UTC'} (${timeZone})`;
+}
 
 /** 14.5 minutes as "14 min 30 s"; no sessions as a dash. */
 export function formatMinutes(minutes: number | null): string {

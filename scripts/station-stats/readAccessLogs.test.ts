@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type DayRange, computeStationStats } from './listeningFigures';
+import { type DayRange, ListeningTally } from './listeningFigures';
 import { readAccessLogs } from './readAccessLogs';
 import { createStationClock } from './stationClock';
 
@@ -116,6 +116,50 @@ const CASES: Record<string, Case> = {
       total: ONE_SESSION,
       reading: { filesRead: 2, repeatedLines: 2, badLines: 1, firstBadLines: ['access.log.1:2'] },
     },
+  },
+  'a log and an older copy of it cut short, read side by side: the lines they share counted once': {
+    files: [
+      {
+        name: 'access.log',
+        lines: [
+          line('21/Dec/2026:10:10:00 -0300', 600),
+          line('21/Dec/2026:10:20:00 -0300', 600),
+          line('21/Dec/2026:11:10:00 -0300', 600),
+        ],
+      },
+      {
+        name: 'access.log.copy',
+        lines: [line('21/Dec/2026:10:10:00 -0300', 600), line('21/Dec/2026:10:20:00 -0300', 600)],
+      },
+    ],
+    expected: { total: { sessions: 3 }, reading: { filesRead: 2, repeatedLines: 2 } },
+  },
+  'a log whose clock was set back ten minutes, and its gzipped copy: each line counted once': {
+    files: [
+      {
+        name: 'access.log.1',
+        lines: [line('21/Dec/2026:10:30:00 -0300', 600), line('21/Dec/2026:10:20:00 -0300', 600)],
+      },
+      {
+        name: 'access.log.1.gz',
+        lines: [line('21/Dec/2026:10:30:00 -0300', 600), line('21/Dec/2026:10:20:00 -0300', 600)],
+        isGzipped: true,
+      },
+    ],
+    expected: { total: { sessions: 2 }, reading: { repeatedLines: 2 } },
+  },
+  'the same bad line in two places of a log: both counted as bad lines': {
+    files: [
+      {
+        name: 'access.log',
+        lines: [
+          'icecast was restarted here',
+          line('21/Dec/2026:10:10:00 -0300', 600),
+          'icecast was restarted here',
+        ],
+      },
+    ],
+    expected: { reading: { badLines: 2, repeatedLines: 0 } },
   },
   'robots, dressed as browsers or not, however long they stay: not counted at all': {
     files: [
@@ -252,8 +296,9 @@ describe('the figures read from access logs', () => {
       { files, mounts = [], timeZone = 'America/Sao_Paulo', range = {}, expected },
     ) => {
       const paths = writeLogs(caseName, files);
-      const reading = await readAccessLogs(paths, new Set(mounts));
-      const stats = computeStationStats(reading.sessions, createStationClock(timeZone), range);
+      const tally = new ListeningTally(createStationClock(timeZone), range);
+      const reading = await readAccessLogs(paths, new Set(mounts), (session) => tally.add(session));
+      const stats = tally.figures();
 
       expect({
         from: stats.from,
@@ -282,7 +327,7 @@ describe('the figures read from access logs', () => {
     const file = path.join(workDir, 'access.log.3.gz');
     writeFileSync(file, gzipSync(line('21/Dec/2026:10:10:00 -0300', 600)).subarray(0, 20));
 
-    await expect(readAccessLogs([file], new Set())).rejects.toThrow(
+    await expect(readAccessLogs([file], new Set(), () => undefined)).rejects.toThrow(
       `${file}: cannot be read: not a whole gzip file`,
     );
   });

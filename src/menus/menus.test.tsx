@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StationConfig } from '../constantes';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../shell/AppProviders';
 import { createPlayHistory } from '../history/playHistory';
 import {
   FakeLinkLauncher,

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../shell/AppProviders';
 import type { StationConfig } from '../constantes';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import { MyHomePage } from '../home/home';
