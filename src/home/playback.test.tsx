@@ -169,8 +169,10 @@ describe('pauses from outside the app', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await runClock(0);
-    // The native player loads the live stream afresh on a play.
-    expect(audio.calls.slice(callsBefore)).toEqual([['play']]);
+    expect(audio.calls.slice(callsBefore)).toEqual([
+      ['setStation', config.nomeDaRadio, 'http://demo/stream', 'https://demo/logo.png'],
+      ['play'],
+    ]);
   });
 });
 

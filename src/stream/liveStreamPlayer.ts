@@ -59,7 +59,11 @@ function createKeeper(
 ): StreamKeeper {
   if (adapter.recovery === 'player') {
     return createPlayerFollower({
-      play: () => adapter.start(),
+      reload() {
+        adapter.load(station());
+        adapter.start();
+      },
+      resume: () => adapter.start(),
       pause: () => adapter.stop(),
       reportPlayback,
     });

@@ -18,7 +18,8 @@ function setUp() {
   const calls: string[] = [];
   const reports: Playback[] = [];
   const follower = createPlayerFollower({
-    play: () => calls.push('play'),
+    reload: () => calls.push('reload'),
+    resume: () => calls.push('resume'),
     pause: () => calls.push('pause'),
     reportPlayback: (playback) => reports.push(playback),
   });
@@ -28,12 +29,15 @@ function setUp() {
 describe('following a player that keeps the stream itself', () => {
   it('asks the player, and reports what it says is heard', () => {
     const { follower, calls, reports } = setUp();
+    follower.loaded();
     follower.play();
     follower.observe(CONNECTING);
     follower.observe(HEARD);
     follower.pause();
     follower.observe(stopped('app'));
-    expect(calls).toEqual(['play', 'pause']);
+    // After a stop the station is handed over again.
+    follower.play();
+    expect(calls).toEqual(['resume', 'pause', 'reload']);
     expect(reports).toEqual(['playing', 'stopped']);
   });
 
@@ -67,7 +71,7 @@ describe('following a player that keeps the stream itself', () => {
     expect(jest.getTimerCount()).toBe(0);
     follower.networkBack();
     jest.advanceTimersByTime(10 * 60_000);
-    expect(calls).toEqual(['play']);
+    expect(calls).toEqual(['reload']);
   });
 
   it('shows no wait for a stall that audio ended within the second, nor after a stop', () => {
@@ -106,7 +110,7 @@ describe('following a player that keeps the stream itself', () => {
     expect(follower.isWanted).toBe(true);
     follower.loaded();
     follower.loaded();
-    expect(calls).toEqual(['play']);
+    expect(calls).toEqual(['resume']);
   });
 
   it('leaves an address loaded alone once the listener stopped the stream that had none', () => {

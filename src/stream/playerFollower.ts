@@ -5,8 +5,10 @@ import type { Playback, StopCause, StreamKeeper, StreamObservation } from './typ
 
 /** The player the follower asks. Its methods must not wait for the platform. */
 export interface FollowedPlayer {
-  /** Plays the live stream, loaded afresh unless it plays already. */
-  play(): void;
+  /** Hands the player the station again and plays it. */
+  reload(): void;
+  /** Plays the station handed last. */
+  resume(): void;
   /** Stops the stream and every try. */
   pause(): void;
   /** Tells the subscribers what is heard. */
@@ -26,6 +28,8 @@ const STILL_WANTED_STOPS: readonly StopCause[] = ['call'];
 export function createPlayerFollower(player: FollowedPlayer): StreamKeeper {
   let said: StreamObservation | undefined;
   let isWaitingForStream = false;
+  // A station handed over and not played since: a play starts it as it is.
+  let isLoadUnplayed = false;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;
   const report = createPlaybackReport(player.reportPlayback);
 
@@ -40,6 +44,12 @@ export function createPlayerFollower(player: FollowedPlayer): StreamKeeper {
       silenceTimer = undefined;
       report.say('connecting');
     }, SILENCE_MS);
+  }
+
+  function start(): void {
+    const step = isLoadUnplayed ? player.resume : player.reload;
+    isLoadUnplayed = false;
+    step();
   }
 
   function isSaidWanted(): boolean {
@@ -60,7 +70,7 @@ export function createPlayerFollower(player: FollowedPlayer): StreamKeeper {
         report.say('playing');
         return;
       }
-      player.play();
+      start();
     },
     pause() {
       report.sayNextAgain();
@@ -68,9 +78,10 @@ export function createPlayerFollower(player: FollowedPlayer): StreamKeeper {
       player.pause();
     },
     loaded() {
+      isLoadUnplayed = true;
       if (isWaitingForStream) {
         isWaitingForStream = false;
-        player.play();
+        start();
       }
     },
     cannotPlay() {
