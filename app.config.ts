@@ -81,8 +81,6 @@ export default function appConfig(): ExpoConfig {
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_BLUE },
       ],
-      // The station player's media library service, in the foreground while it plays.
-      './plugins/withStationPlayerService',
       // Before the Firebase messaging plugin so that their manifest entries merge; the
       // default channel and colour of pushes are in firebase.json.
       ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
@@ -96,7 +94,7 @@ export default function appConfig(): ExpoConfig {
         './plugins/withDemoReleaseGuard',
         { refusal: demoReleaseRefusal('an Android release', process.env) },
       ],
-      // Android Auto's media app entry, the media button receiver for resumption, the logo provider.
+      // Android Auto's media app entry; the player's own components come with its module's manifest.
       './plugins/withAndroidAuto',
     ],
   };

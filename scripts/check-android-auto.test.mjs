@@ -1,7 +1,8 @@
 // Checks what Android Auto, the system's resume card and a headset's play
-// button need in the prebuilt Android project: the car's media-app entry, the
-// media button receiver, the voice request's activity and the logo provider,
-// each naming a class the station-player module really declares. Run with `node --test`.
+// button need: the car's media-app entry in the prebuilt Android project, and
+// the media button receiver, the voice request's activity and the logo provider
+// in the station-player module's manifest (which the Android build merges into
+// the app's), each naming a class the module really declares. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -12,21 +13,42 @@ import { after, before, describe, it } from 'node:test';
 import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
+/** @type {typeof import('@expo/config-plugins')} */
 const { AndroidConfig, XML } = require('expo/config-plugins');
+
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} ManifestApplication */
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.ManifestIntentFilter} ManifestIntentFilter */
+/**
+ * A manifest element by its name, with what the checks read of it.
+ * @typedef {{ $: { 'android:name': string, [attribute: string]: string | undefined }, 'intent-filter'?: ManifestIntentFilter[] }} NamedElement
+ */
+/**
+ * The application of a library's manifest, whose providers config-plugins' type leaves out.
+ * @typedef {ManifestApplication & { provider?: NamedElement[] }} ModuleApplication
+ */
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const PACKAGE = 'br.org.checkstation.auto';
 const MODULE_SOURCES = 'modules/station-player/android/src/main/java';
 
-let copy;
+let copy = '';
+/** @type {ManifestApplication} */
 let application;
+/** @type {ModuleApplication} */
+let playerApplication;
 
+/**
+ * @template {NamedElement} Element
+ * @param {Element[] | undefined} elements
+ * @param {string} name
+ */
 function named(elements, name) {
   const element = (elements ?? []).find((item) => item.$['android:name'] === name);
   assert.ok(element, `the manifest declares ${name}`);
   return element;
 }
 
+/** @param {NamedElement} element */
 function intentFilters(element) {
   return (element['intent-filter'] ?? []).map((filter) => ({
     actions: (filter.action ?? []).map((action) => action.$['android:name']),
@@ -34,7 +56,10 @@ function intentFilters(element) {
   }));
 }
 
-/** The Kotlin file that declares a class of the module, read from the module's sources. */
+/**
+ * The Kotlin file that declares a class of the module, read from the module's sources.
+ * @param {string} className
+ */
 function kotlinSourceOf(className) {
   const file = path.join(PROJECT_ROOT, MODULE_SOURCES, `${className.replaceAll('.', '/')}.kt`);
   assert.ok(existsSync(file), `${className} has its source in ${MODULE_SOURCES}`);
@@ -61,6 +86,12 @@ before(async () => {
     path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
   );
   application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const playerManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(PROJECT_ROOT, 'modules/station-player/android/src/main/AndroidManifest.xml'),
+  );
+  const [moduleApplication] = playerManifest.manifest.application ?? [];
+  assert.ok(moduleApplication, "the player module's manifest declares its application");
+  playerApplication = moduleApplication;
 });
 
 after(() => {
@@ -81,14 +112,17 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it("has media3's media button receiver, for the resume card and a headset's play", () => {
-    const name = 'expo.modules.stationplayer.library.StationMediaButtonReceiver';
-    const receiver = named(application.receiver, name);
+    const name = 'expo.modules.stationplayer.service.StationMediaButtonReceiver';
+    const receiver = named(playerApplication.receiver, name);
     assert.equal(receiver.$['android:exported'], 'true');
     assert.deepEqual(intentFilters(receiver), [
       { actions: ['android.intent.action.MEDIA_BUTTON'], categories: [] },
     ]);
     // media3 refuses to build a session when more than one receiver takes the button.
-    const buttonReceivers = application.receiver.filter((element) =>
+    const buttonReceivers = [
+      ...(application.receiver ?? []),
+      ...(playerApplication.receiver ?? []),
+    ].filter((element) =>
       intentFilters(element).some(({ actions }) =>
         actions.includes('android.intent.action.MEDIA_BUTTON'),
       ),
@@ -100,8 +134,8 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it('takes a voice request to play from search in an activity of the module', () => {
-    const name = 'expo.modules.stationplayer.library.PlayFromSearchActivity';
-    const activity = named(application.activity, name);
+    const name = 'expo.modules.stationplayer.service.PlayFromSearchActivity';
+    const activity = named(playerApplication.activity, name);
     assert.equal(activity.$['android:exported'], 'true');
     assert.equal(activity.$['android:noHistory'], 'true');
     assert.deepEqual(intentFilters(activity), [
@@ -114,10 +148,11 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
   });
 
   it('serves the logo from a provider under the authority the Kotlin code builds', () => {
-    const name = 'expo.modules.stationplayer.library.StationLogoProvider';
-    const provider = named(application.provider, name);
+    const name = 'expo.modules.stationplayer.service.StationLogoProvider';
+    const provider = named(playerApplication.provider, name);
     assert.equal(provider.$['android:exported'], 'true');
-    assert.equal(provider.$['android:authorities'], `${PACKAGE}.stationlogo`);
+    // The build puts the app's package in the placeholder.
+    assert.equal(provider.$['android:authorities'], '${applicationId}.stationlogo');
     kotlinSourceOf(name);
     const logo = kotlinSourceOf('expo.modules.stationplayer.library.StationLogo');
     const [, suffix] = logo.match(/"\$\{context\.packageName\}(\.\w+)"/) ?? [];

@@ -6,17 +6,28 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
+import {
+  contractDifferences,
+  contractEvents,
+  kotlinEvents,
+  typeScriptEvents,
+} from './stationPlayerContract.mjs';
 
 const require = createRequire(import.meta.url);
+/** @type {typeof import('typescript')} */
 const ts = require('typescript');
+/** @type {typeof import('@expo/config-plugins')} */
 const { AndroidConfig } = require('expo/config-plugins');
+/** @type {typeof import('prettier')} */
+const prettier = require('prettier');
+/** @type {typeof import('@ast-grep/napi')} */
 const { parse, registerDynamicLanguage } = require('@ast-grep/napi');
 registerDynamicLanguage({ kotlin: require('@ast-grep/lang-kotlin') });
 
@@ -32,10 +43,14 @@ const SETTINGS = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'check-station-project',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'check-station-project.firebasestorage.app',
 };
-const FIREBASE_SETTINGS = Object.keys(SETTINGS).filter((name) => name.includes('FIREBASE'));
+const FIREBASE_SETTINGS = /** @type {(keyof typeof SETTINGS)[]} */ (Object.keys(SETTINGS)).filter(
+  (name) => name.includes('FIREBASE'),
+);
 
-let copy;
+/** @type {string} the project's copy the checks prebuild */
+let copy = '';
 
+/** @param {string[]} args */
 function expo(...args) {
   execFileSync(process.execPath, [EXPO_CLI, ...args], {
     cwd: copy,
@@ -44,6 +59,7 @@ function expo(...args) {
   });
 }
 
+/** @param {string} file  relative to the copy */
 function readJson(file) {
   return JSON.parse(readFileSync(path.join(copy, file), 'utf8'));
 }
@@ -55,13 +71,23 @@ before(() => {
 
 after(() => {
   rmSync(copy, { recursive: true, force: true });
+  rmSync(traceDir, { recursive: true, force: true });
 });
 
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+
 describe('the prebuilt Android project', () => {
+  /** @type {AndroidManifest} */
   let manifest;
+  /** @type {import('@expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} */
   let application;
+  /** @type {AndroidManifest} */
+  let playerManifest;
 
   before(async () => {
+    playerManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(PROJECT_ROOT, 'modules/station-player/android/src/main/AndroidManifest.xml'),
+    );
     expo('prebuild', '--platform', 'android', '--no-install');
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
@@ -70,7 +96,10 @@ describe('the prebuilt Android project', () => {
   });
 
   it('asks for the network and the media-playback foreground service, never the microphone', () => {
-    const permissions = manifest.manifest['uses-permission'].map((permission) => permission.$);
+    // The Android build merges the player module's manifest into the app's.
+    const permissions = [manifest, playerManifest].flatMap((each) =>
+      (each.manifest['uses-permission'] ?? []).map((permission) => permission.$),
+    );
     const requested = permissions
       .filter((permission) => permission['tools:node'] !== 'remove')
       .map((permission) => permission['android:name']);
@@ -94,22 +123,30 @@ describe('the prebuilt Android project', () => {
     );
   });
 
-  it('declares the media library service, in the foreground for media playback', () => {
-    const service = (application.service ?? []).find(
+  it('declares the media library service in the player module, in the foreground for media playback', () => {
+    const playerApplication = playerManifest.manifest.application?.[0];
+    assert.ok(playerApplication, 'the player module declares its application');
+    const service = (playerApplication.service ?? []).find(
       (candidate) =>
-        candidate.$['android:name'] === 'expo.modules.stationplayer.StationPlayerService',
+        candidate.$['android:name'] === 'expo.modules.stationplayer.service.StationPlayerService',
     );
     assert.ok(service, 'the station player service is declared');
     assert.equal(service.$['android:foregroundServiceType'], 'mediaPlayback');
     // The system's controls and a car bind to it from outside the app.
     assert.equal(service.$['android:exported'], 'true');
-    const actions = service['intent-filter'].flatMap((filter) =>
-      filter.action.map((action) => action.$['android:name']),
+    const actions = (service['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.action ?? []).map((action) => action.$['android:name']),
     );
     assert.deepEqual(actions.sort(), [
       'android.media.browse.MediaBrowserService',
       'androidx.media3.session.MediaLibraryService',
     ]);
+    // Declared once: the app's own manifest leaves it to the module.
+    assert.ok(
+      !(application.service ?? []).some((candidate) =>
+        candidate.$['android:name'].startsWith('expo.modules.stationplayer.'),
+      ),
+    );
   });
 
   it('applies the light interface style (expo-system-ui)', () => {
@@ -208,15 +245,68 @@ function compileCheckCache() {
   return process.env.ANDROID_COMPILE_CACHE || path.join(cacheHome, 'android-compile');
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: PROJECT_ROOT, encoding: 'utf8' });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
+const CONTRACT = 'modules/station-player/contract';
+const TRACES = `${CONTRACT}/traces.json`;
+const TITLE_CASES = `${CONTRACT}/title-cases.tsv`;
+const INDEX_TS = 'modules/station-player/index.ts';
+// Where the JVM scenarios write what the app is told, for the check of the repository's copy.
+const traceDir = mkdtempSync(path.join(tmpdir(), 'station-player-traces-'));
+const writtenTraces = path.join(traceDir, 'traces.json');
+
+/** @param {string} file  relative to the project */
+function projectFile(file) {
+  return readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
+}
+
+/** The Kotlin of the core, where the events and their wire names are declared. */
+function coreKotlin() {
+  const dir = path.join(MODULE_SOURCES, CORE_PACKAGE);
+  return readdirSync(path.join(PROJECT_ROOT, dir))
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => projectFile(path.join(dir, file)))
+    .join('\n');
+}
+
+/**
+ * Where Kotlin or TypeScript differ from the declared events.
+ * @param {string} kotlinSource
+ * @param {string} typeScriptSource
+ */
+function eventDifferences(kotlinSource, typeScriptSource) {
+  const declared = contractEvents(projectFile(`${CONTRACT}/events.json`));
+  return [
+    ...contractDifferences(declared, kotlinEvents(kotlinSource), 'Kotlin'),
+    ...contractDifferences(declared, typeScriptEvents(typeScriptSource), 'TypeScript'),
+  ];
+}
+
+/**
+ * The traces as the repository keeps them: formatted as Prettier formats the file.
+ * @param {string} json
+ */
+async function formattedTraces(json) {
+  const file = path.join(PROJECT_ROOT, TRACES);
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  return prettier.format(json, { ...options, filepath: file });
+}
+
 const RETRY_SCHEDULE_TS = 'src/stream/retrySchedule.ts';
 const RETRY_SCHEDULE_KOTLIN = `${MODULE_SOURCES}/${CORE_PACKAGE}/RetrySchedule.kt`;
 
-/** The numbers a TypeScript module exports, as it runs. */
+/**
+ * The numbers a TypeScript module exports, as it runs.
+ * @param {string} file  relative to the project
+ * @returns {Promise<[string, number][]>}
+ */
 async function exportedNumbers(file) {
   const { outputText } = ts.transpileModule(readFileSync(path.join(PROJECT_ROOT, file), 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
@@ -225,7 +315,11 @@ async function exportedNumbers(file) {
   return Object.entries(module).filter(([, value]) => typeof value === 'number');
 }
 
-/** The constants of the Kotlin schedule object, by name. */
+/**
+ * The constants of the Kotlin schedule object, by name.
+ * @param {string} source
+ * @returns {Record<string, number | undefined>}
+ */
 function kotlinScheduleConstants(source) {
   const schedule = parse('kotlin', source)
     .root()
@@ -238,7 +332,11 @@ function kotlinScheduleConstants(source) {
   );
 }
 
-/** Where the Kotlin schedule differs from the exported TypeScript numbers. */
+/**
+ * Where the Kotlin schedule differs from the exported TypeScript numbers.
+ * @param {string} kotlinSource
+ * @param {[string, number][]} typeScriptNumbers
+ */
 function scheduleDifferences(kotlinSource, typeScriptNumbers) {
   const kotlin = kotlinScheduleConstants(kotlinSource);
   const differences = typeScriptNumbers
@@ -251,6 +349,7 @@ function scheduleDifferences(kotlinSource, typeScriptNumbers) {
 
 describe('the station player module', () => {
   it('is autolinked from modules/, with its module class', () => {
+    /** @type {{ modules: { projects: { sourceDir: string, modules: { classifier: string }[] }[] }[] }} */
     const resolved = JSON.parse(
       execFileSync(
         process.execPath,
@@ -272,16 +371,17 @@ describe('the station player module', () => {
     assert.ok(project, 'the module is linked');
     assert.deepEqual(
       project.modules.map((module) => module.classifier),
-      ['expo.modules.stationplayer.StationPlayerModule'],
+      ['expo.modules.stationplayer.bridge.StationPlayerModule'],
     );
   });
 
-  it('compiles against Android 14, androidx, media3 1.9.0 and expo-modules-core with no error', () => {
+  it('compiles against Android 14, androidx, media3 1.9.0 and expo-modules-core with no error or warning', () => {
     const { status, output } = run(COMPILE_CHECK, [MODULE_SOURCES]);
     assert.equal(status, 0, output);
+    assert.match(output, /: 0 errors, 0 warnings, 0 opt-in findings /, output);
   });
 
-  it('passes its JVM tests of the decisions in plain Kotlin', () => {
+  it('passes its JVM tests of the decisions in plain Kotlin, the scenario table among them', () => {
     const kotlinc = path.join(compileCheckCache(), `kotlinc-${KOTLIN_VERSION}`, 'kotlinc');
     const classes = mkdtempSync(path.join(tmpdir(), 'station-player-jvm-'));
     try {
@@ -300,6 +400,8 @@ describe('the station player module', () => {
       assert.ok(testClasses.length > 0);
       const classPath = [classes, ...JUNIT_JARS, path.join(kotlinc, 'lib/kotlin-stdlib.jar')];
       const tested = run('java', [
+        `-Dstationplayer.traces=${writtenTraces}`,
+        `-Dstationplayer.titleCases=${TITLE_CASES}`,
         '-cp',
         classPath.join(':'),
         'org.junit.runner.JUnitCore',
@@ -309,6 +411,43 @@ describe('the station player module', () => {
     } finally {
       rmSync(classes, { recursive: true, force: true });
     }
+  });
+
+  it("has the JVM scenarios' traces in the repository as they are now", async () => {
+    const written = await formattedTraces(readFileSync(writtenTraces, 'utf8'));
+    if (process.env.UPDATE_TRACES === '1') {
+      writeFileSync(path.join(PROJECT_ROOT, TRACES), written);
+    }
+    assert.ok(
+      written === projectFile(TRACES),
+      `${TRACES} is stale: run \`UPDATE_TRACES=1 npm run check:android\` and commit it`,
+    );
+  });
+
+  it('finds traces that differ', async () => {
+    const committed = projectFile(TRACES);
+    const scenarios = JSON.parse(committed);
+    scenarios.scenarios[0].steps[1].told.pop();
+    assert.notEqual(await formattedTraces(JSON.stringify(scenarios)), committed);
+  });
+
+  it('sends the events of its contract, as index.ts types them', () => {
+    assert.deepEqual(eventDifferences(coreKotlin(), projectFile(INDEX_TS)), []);
+  });
+
+  it('finds a Kotlin or a TypeScript event that differs from the contract', () => {
+    const kotlin = coreKotlin()
+      .replace('FOCUS_LOSS("focusLoss")', 'FOCUS_LOSS("lostFocus")')
+      .replace('const val TITLE = "title"', 'const val TITLE = "text"');
+    const typeScript = projectFile(INDEX_TS).replace('readonly errorMessage: string | null;', '');
+    assert.deepEqual(eventDifferences(kotlin, typeScript), [
+      'playback {cause: "app" | "error" | "focusLoss" | "noisy" | "outside" | "sleepTimer"; errorMessage: null | string; state: "stopped"}: not in Kotlin',
+      'playback {cause: "app" | "error" | "lostFocus" | "noisy" | "outside" | "sleepTimer"; errorMessage: null | string; state: "stopped"}: only in Kotlin',
+      'streamTitle {title: string}: not in Kotlin',
+      'streamTitle {text: string}: only in Kotlin',
+      'playback {cause: "app" | "error" | "focusLoss" | "noisy" | "outside" | "sleepTimer"; errorMessage: null | string; state: "stopped"}: not in TypeScript',
+      'playback {cause: "app" | "error" | "focusLoss" | "noisy" | "outside" | "sleepTimer"; state: "stopped"}: only in TypeScript',
+    ]);
   });
 
   it('retries on the schedule of src/stream/retrySchedule.ts', async () => {

@@ -1,6 +1,9 @@
 import { requireNativeModule, type NativeModule } from 'expo';
 
-/** What the player tells of the stream (StationPlayerModule.kt, Heard.kt, Pauses.kt). */
+/**
+ * What the player tells of the stream. The events and their fields are declared once, in
+ * contract/events.json, which `npm run check:android` holds the Kotlin and these types to.
+ */
 export type PlaybackEvent =
   | { readonly state: 'playing' | 'connecting' | 'held' }
   | {
@@ -12,7 +15,10 @@ export type PlaybackEvent =
 export type StationPlayerEvents = {
   /** Every change of what the listener hears, whoever caused it. */
   playback(event: PlaybackEvent): void;
-  /** The stream's own title (ICY StreamTitle, an HLS stream's ID3 title), raw. */
+  /**
+   * The stream's own title (ICY StreamTitle, an HLS stream's ID3 title), cleaned as the system's
+   * media controls show it; empty when the stream names nothing worth showing.
+   */
   streamTitle(event: { readonly title: string }): void;
   /** The sleep timer ended: its time was up, or a pause from outside ended it. */
   sleepTimerEnd(): void;
@@ -29,11 +35,11 @@ export declare class StationPlayerModule extends NativeModule<StationPlayerEvent
   play(): Promise<void>;
   /** Stops the stream and every try. */
   pause(): Promise<void>;
-  /** The system media controls' title, artist and artwork; the stream plays on. */
-  showMetadata(title: string, artist: string, artworkUrl: string | null): Promise<void>;
   /** After `durationMs` fades the player's own volume out over `fadeMs`, then pauses. */
   setSleepTimer(durationMs: number, fadeMs: number): Promise<void>;
   cancelSleepTimer(): Promise<void>;
+  /** "Sair": stops the stream and the player's service, so that nothing restarts it once the process ends. */
+  exit(): Promise<void>;
 }
 
 export default requireNativeModule<StationPlayerModule>('StationPlayer');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ERROR_CODE_DECODING_FAILED, FakeStationPlayer } from '../../jest/mocks/stationPlayer';
+import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
 import type { PlatformServices } from '../platform';
 import { createAppVisibility } from '../platform/appVisibility';
 import { createStreamPlayer } from '../platform/streamPlayer';
@@ -12,14 +12,19 @@ import { stationConfig } from '../testing/stationFixtures';
 import { SILENCE_MS } from '../stream/audioWatch';
 import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 
-// The screen over the real Android stream player and a mock that sends what
-// the station player module's Kotlin sends. After the autoplay, no timer fires: with
-// the screen off, Android runs no JavaScript timer, but native events arrive.
-const config = stationConfig({ linkRadio: 'http://demo/stream', logo: 'https://demo/logo.png' });
+// The screen over the real Android stream player and the module replaying a day its Kotlin
+// lived on the JVM. After the autoplay, no timer fires: with the screen off, Android runs no
+// JavaScript timer, but native events arrive.
+const config = stationConfig({
+  nomeDaRadio: 'Rádio Demo',
+  linkRadio: 'http://demo/stream',
+  logo: 'https://demo/logo.png',
+});
+const HANDED_OVER = ['setStation', 'Rádio Demo', 'http://demo/stream', 'https://demo/logo.png'];
 
 /** A process of its own: its one stream player and the native module behind it. */
-function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
-  const audio = new FakeStationPlayer();
+function showPlayer(scenario?: string, shown = config, services: Partial<PlatformServices> = {}) {
+  const audio = new FakeStationPlayer(scenario);
   const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, audio);
   const mount = () =>
     renderPlayer({ config: shown, services: fakeServices({ streamPlayer, ...services }) });
@@ -27,11 +32,11 @@ function showPlayer(shown = config, services: Partial<PlatformServices> = {}) {
 }
 
 /** The screen shown, the autoplay fired, the stream connected and a second heard. */
-async function listening(services: Partial<PlatformServices> = {}) {
-  const { mount, audio } = showPlayer(config, services);
+async function listening(scenario: string, services: Partial<PlatformServices> = {}) {
+  const { mount, audio } = showPlayer(scenario, config, services);
   const view = mount();
   await runClock(AUTOPLAY_DELAY_MS);
-  act(() => audio.becomeReady());
+  act(() => audio.happens('the first audio'));
   return { audio, view, mount };
 }
 
@@ -51,7 +56,7 @@ fakeTimersInEachTest();
 
 describe('playback with the screen off', () => {
   it('with no stream address, settles on "Tocar" after the autoplay and after every press', async () => {
-    const { mount } = showPlayer(stationConfig({ linkRadio: '' }));
+    const { mount } = showPlayer(undefined, stationConfig({ linkRadio: '' }));
     mount();
     await runClock(AUTOPLAY_DELAY_MS);
     for (let press = 0; press < 2; press += 1) {
@@ -62,73 +67,64 @@ describe('playback with the screen off', () => {
   });
 
   it.each([
-    ['after the server closed the stream', (audio: FakeStationPlayer) => audio.end()],
-    ['after an error', (audio: FakeStationPlayer) => audio.fail('Source error')],
-  ])('follows the native player back %s, asking nothing itself', async (_case, stop) => {
-    const { audio } = await listening();
+    ['the server closing the stream', 'the server closes the stream'],
+    ['Bluetooth headphones switched while playing (5001)', 'the audio sink fails'],
+  ])('follows the native player back after %s, asking nothing itself', async (scenario, what) => {
+    const { audio } = await listening(scenario);
     expect(control()).toBe('Pausar');
-    const callsBefore = audio.calls.length;
-    act(() => stop(audio));
+    act(() => audio.happens(what));
     await runClock(SILENCE_MS);
     expect(control()).toBe('Pausar (busy)');
-    act(() => {
-      audio.runRecovery();
-      audio.becomeReady();
-    });
+    act(() => audio.happens('the stream back'));
     expect(control()).toBe('Pausar');
-    expect(audio.calls).toHaveLength(callsBefore);
+    expect(audio.calls).toEqual([HANDED_OVER, ['play']]);
   });
 
   it('settles on "Tocar" when an error no retry mends had its tries, and a press starts afresh', async () => {
-    const { audio } = await listening();
-    act(() => {
-      for (let tries = 0; tries < 3; tries += 1) {
-        audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
-        audio.runRecovery();
-      }
-      audio.fail('Decoder init failed', ERROR_CODE_DECODING_FAILED);
-    });
+    const { audio } = await listening('the audio sink failing on every write for minutes (5002)');
+    act(() => audio.happens('the audio sink fails on every write'));
     expect(control()).toBe('Tocar');
-    expect(audio.hasPendingRecovery).toBe(false);
-    expectLogged('Playing the stream (no more tries) failed:', 'Decoder init failed');
+    expectLogged('Playing the stream (no more tries) failed:', 'Source error 5002');
     expect(loads(audio)).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await runClock(0);
     expect(loads(audio)).toBe(2);
-    act(() => audio.becomeReady());
+    act(() => audio.happens('the first audio'));
     expect(control()).toBe('Pausar');
+    expect(audio.isOver).toBe(true);
   });
 
   it('stops on a press during an outage: "Tocar", and nothing plays when the stream comes back', async () => {
-    const { audio } = await listening();
-    act(() => audio.fail('Source error'));
+    const { audio } = await listening('a pause during an outage');
+    act(() => {
+      audio.happens('the network drops');
+      audio.happens('3 s pass');
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     expect(audio.callNames().at(-1)).toBe('pause');
-    // The native player drops its pending try on a pause.
-    expect(audio.hasPendingRecovery).toBe(false);
-    act(() => audio.becomeReady());
+    act(() => audio.livesOn());
     await runClock(60_000);
     expect(control()).toBe('Tocar');
+    expect(audio.hears).toBe('nothing');
     expect(audio.callNames().at(-1)).toBe('pause');
   });
 
   it('shows no "Tocar" for a stall while nothing can be seen, and restarts nothing', async () => {
-    const { audio } = await listening();
-    act(() => audio.stall());
+    const { audio } = await listening('a stall while playing');
+    act(() => audio.happens('the buffer runs dry'));
     expect(control()).toBe('Pausar');
-    act(() => audio.becomeReady());
+    act(() => audio.happens('audio again'));
     expect(control()).toBe('Pausar');
-    expect(audio.callNames().slice(-1)).toEqual(['play']);
     expect(loads(audio)).toBe(1);
   });
 
   it('shows the busy control once the listener looks at a stall that lasts, and "Pausar" when audio returns', async () => {
-    const { audio } = await listening();
-    act(() => audio.stall());
+    const { audio } = await listening('a stall while playing');
+    act(() => audio.happens('the buffer runs dry'));
     await runClock(60_000);
     expect(control()).toBe('Pausar (busy)');
-    act(() => audio.becomeReady());
+    act(() => audio.happens('audio again'));
     expect(control()).toBe('Pausar');
     expect(loads(audio)).toBe(1);
   });
@@ -136,61 +132,47 @@ describe('playback with the screen off', () => {
 
 describe('pauses from outside the app', () => {
   it.each([
-    [
-      "the notification's pause, then its play",
-      (audio: FakeStationPlayer) => audio.pauseFromOutside(),
-      (audio: FakeStationPlayer) => {
-        audio.playFromController();
-        audio.becomeReady();
-      },
-    ],
-    [
-      'a phone call, then its end',
-      (audio: FakeStationPlayer) => audio.holdForCall(true),
-      (audio: FakeStationPlayer) => audio.holdForCall(false),
-    ],
-  ])('%s change the control and leave the stream to the player', async (_case, stop, resume) => {
-    const { audio } = await listening();
-    const callsBefore = audio.calls.length;
-    act(() => stop(audio));
+    ["the notification's pause, then its play", ["the notification's pause"]],
+    ['a call while playing', ['a phone call', '30 s pass']],
+  ])('%s change the control and leave the stream to the player', async (scenario, stops) => {
+    const { audio } = await listening(scenario);
+    act(() => stops.forEach((what) => audio.happens(what)));
     expect(control()).toBe('Tocar');
-    act(() => resume(audio));
+    act(() => audio.livesOn());
     expect(control()).toBe('Pausar');
-    expect(audio.calls).toHaveLength(callsBefore);
+    expect(audio.calls).toEqual([HANDED_OVER, ['play']]);
+    expect(audio.isOver).toBe(true);
   });
 
   it('shows "Tocar" when the headphones are unplugged, and nothing restarts the stream', async () => {
-    const { audio } = await listening();
-    const callsBefore = audio.calls.length;
-    act(() => audio.pauseFromOutside('noisy'));
+    const { audio } = await listening('headphones unplugged, then a press');
+    act(() => audio.happens('headphones unplugged'));
+    act(() => audio.happens('10 minutes pass'));
     await runClock(10 * 60_000);
     expect(control()).toBe('Tocar');
-    expect(audio.calls).toHaveLength(callsBefore);
+    expect(audio.calls).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await runClock(0);
-    expect(audio.calls.slice(callsBefore)).toEqual([
-      ['setStation', config.nomeDaRadio, 'http://demo/stream', 'https://demo/logo.png'],
-      ['play'],
-    ]);
+    expect(audio.calls.slice(2)).toEqual([HANDED_OVER, ['play']]);
   });
 });
 
 describe('the title carried in the stream', () => {
-  it('reaches the lock screen within its native event with no screen mounted, and a screen mounted again shows it', async () => {
-    const { audio, view, mount } = await listening();
+  it('arrives cleaned within its native event with no screen mounted, and a screen mounted again shows it', async () => {
+    const { audio, view, mount } = await listening("the stream's titles");
     view.unmount();
-    act(() => audio.streamTitle('Banda - Hino'));
-    expect(audio.calls.at(-1)).toEqual([
-      'showMetadata',
-      'Banda - Hino',
-      config.nomeDaRadio,
-      'https://demo/logo.png',
-    ]);
+    act(() => audio.happens("the stream's title"));
     mount();
-    expect(screen.getByLabelText('Tocando agora: Banda - Hino')).toBeOnTheScreen();
-    act(() => audio.streamTitle('Banda - Outro Hino'));
-    expect(screen.getByLabelText('Tocando agora: Banda - Outro Hino')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tocando agora: Artista - Canção')).toBeOnTheScreen();
+    act(() => {
+      audio.happens('the same title again');
+      audio.happens("the station's name as the title");
+      audio.happens('a title read as Latin-1');
+    });
+    expect(screen.getByLabelText('Tocando agora: Banda - Canção')).toBeOnTheScreen();
+    // The native player shows the title in the media controls itself: nothing is sent back.
+    expect(audio.callNames()).toEqual(['setStation', 'play']);
     // The logo's load settles inside act.
     await runClock(0);
   });
@@ -198,39 +180,42 @@ describe('the title carried in the stream', () => {
 
 describe('a first player screen', () => {
   it.each([
-    ['a stream address, the pause glyph', config, 'Pausar'],
-    ['no stream address, "Tocar"', stationConfig({ linkRadio: '' }), 'Tocar'],
-  ])('shows, with %s from the first frame through the autoplay', async (_case, shown, glyph) => {
-    const { mount } = showPlayer(shown);
-    mount();
-    expect(control()).toBe(glyph);
-    await runClock(AUTOPLAY_DELAY_MS - 1);
-    expect(control()).toBe(glyph);
-    await runClock(1);
-    expect(control()).toBe(glyph);
-  });
+    ['a stream address, the pause glyph', "the app's pause", config, 'Pausar'],
+    ['no stream address, "Tocar"', undefined, stationConfig({ linkRadio: '' }), 'Tocar'],
+  ])(
+    'shows, with %s from the first frame through the autoplay',
+    async (_case, scenario, shown, glyph) => {
+      const { mount } = showPlayer(scenario, shown);
+      mount();
+      expect(control()).toBe(glyph);
+      await runClock(AUTOPLAY_DELAY_MS - 1);
+      expect(control()).toBe(glyph);
+      await runClock(1);
+      expect(control()).toBe(glyph);
+    },
+  );
 });
 
 describe('a player screen mounted again', () => {
   it('finds the stream that plays: no second player, no reload, "Pausar" from the first frame', async () => {
-    const { audio, view, mount } = await listening();
+    const { audio, view, mount } = await listening("the app's pause");
     view.unmount();
     mount();
     expect(control()).toBe('Pausar');
     await runClock(AUTOPLAY_DELAY_MS);
-    expect(loads(audio)).toBe(1);
-    expect(audio.callNames().filter((name) => name === 'setStation')).toHaveLength(1);
+    expect(audio.calls).toEqual([HANDED_OVER, ['play']]);
     expect(control()).toBe('Pausar');
   });
 
   it('shows "Tocar" from the first frame when the listener had paused', async () => {
-    const { view, mount } = await listening();
+    const { audio, view, mount } = await listening("the app's pause");
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     view.unmount();
     mount();
     expect(control()).toBe('Tocar');
     await runClock(0);
     expect(control()).toBe('Tocar');
+    expect(audio.isOver).toBe(true);
   });
 });
 
@@ -239,9 +224,9 @@ describe('the sleep timer with the screen off', () => {
   const NAME = 'Temporizador de desligamento';
 
   /** Audio running and a 15-minute timer chosen; from here on no JavaScript timer fires. */
-  async function withTimer() {
+  async function withTimer(scenario: string) {
     const systemVolume = new FakeSystemVolume();
-    const listened = await listening({ systemVolume });
+    const listened = await listening(scenario, { systemVolume });
     await act(async () => systemVolume.answerQuery(0.7));
     fireEvent.press(screen.getByRole('button', { name: NAME }));
     fireEvent.press(screen.getByRole('button', { name: '15 minutos' }));
@@ -252,21 +237,14 @@ describe('the sleep timer with the screen off', () => {
     return screen.getByRole('button', { name: new RegExp(`^${NAME}`) }).props.accessibilityLabel;
   }
 
-  it('fades the player\'s own volume and stops as "Pausar" does, by the native event alone', async () => {
-    const { audio, systemVolume } = await withTimer();
+  it('stops as "Pausar" does, by the native events alone, with one pause: the native one', async () => {
+    const { audio, systemVolume } = await withTimer("the sleep timer's end, then a press");
     expect(audio.calls.at(-1)).toEqual(['setSleepTimer', 15 * MINUTE_MS, 10_000]);
-    act(() => audio.passTime(15 * MINUTE_MS + 5000));
-    expect(audio.volume).toBeCloseTo(0.5, 1);
-    expect(control()).toBe('Pausar');
-
-    act(() => audio.passTime(5000));
+    act(() => audio.happens("the sleep timer's time is up"));
     expect(control()).toBe('Tocar');
     expect(timerName()).toBe(NAME);
-    expect(audio.isPlaying).toBe(false);
-    expect(audio.volume).toBe(1);
-    const callsAfterEnd = audio.calls.length;
-    act(() => audio.passTime(10 * MINUTE_MS));
-    expect(audio.calls).toHaveLength(callsAfterEnd);
+    act(() => audio.happens('10 minutes pass'));
+    expect(audio.callNames()).toEqual(['setStation', 'play', 'setSleepTimer']);
     expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
       now: 70,
     });
@@ -274,61 +252,48 @@ describe('the sleep timer with the screen off', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     await runClock(0);
-    act(() => audio.becomeReady());
+    act(() => audio.happens('the first audio'));
     expect(control()).toBe('Pausar');
-    expect(audio.volume).toBe(1);
+    expect(audio.isOver).toBe(true);
   });
 
   it.each([
     [
-      'the control\'s "Pausar", then "Tocar"',
+      "the app's pause during the sleep timer's fade, then a press",
       () => fireEvent.press(screen.getByRole('button', { name: 'Pausar' })),
       () => fireEvent.press(screen.getByRole('button', { name: 'Tocar' })),
     ],
     [
-      "the notification's pause, then its play",
-      (audio: FakeStationPlayer) => audio.pauseFromOutside(),
-      (audio: FakeStationPlayer) => audio.playFromController(),
+      "the notification's pause during the sleep timer's fade, then its play",
+      (audio: FakeStationPlayer) => act(() => audio.happens("the notification's pause")),
+      (audio: FakeStationPlayer) => act(() => audio.happens("the notification's play")),
     ],
-  ])(
-    'ends with %s during the fade: the volume back, nothing stopped later',
-    async (_case, pause, play) => {
-      const { audio } = await withTimer();
-      act(() => audio.passTime(15 * MINUTE_MS + 5000));
-      act(() => pause(audio));
-      expect(timerName()).toBe(NAME);
-      expect(audio.volume).toBe(1);
-
-      act(() => {
-        play(audio);
-        audio.becomeReady();
-        audio.passTime(30 * MINUTE_MS);
-      });
-      expect(control()).toBe('Pausar');
-      expect(audio.volume).toBe(1);
-    },
-  );
+  ])('ends with %s: nothing stopped later', async (scenario, pause, play) => {
+    const { audio } = await withTimer(scenario);
+    act(() => audio.happens('the fade is half way'));
+    pause(audio);
+    expect(timerName()).toBe(NAME);
+    play(audio);
+    await runClock(0);
+    act(() => audio.livesOn());
+    expect(control()).toBe('Pausar');
+    expect(audio.isOver).toBe(true);
+  });
 
   it('leaves a call, before the time is up or during the fade, to the timer: nothing plays after', async () => {
-    const { audio } = await withTimer();
+    const { audio } = await withTimer('calls during the sleep timer');
     act(() => {
-      audio.holdForCall(true);
-      audio.passTime(MINUTE_MS);
-      audio.holdForCall(false);
-      audio.passTime(14 * MINUTE_MS + 3000);
+      audio.happens('a phone call');
+      audio.happens('a minute passes');
+      audio.happens('the call ends');
+      audio.happens('the fade begins');
     });
     expect(control()).toBe('Pausar');
-    expect(audio.isPlaying).toBe(true);
+    expect(audio.hears).toBe('the stream');
 
-    act(() => {
-      audio.holdForCall(true);
-      audio.passTime(10_000);
-      audio.holdForCall(false);
-      audio.passTime(MINUTE_MS);
-    });
+    act(() => audio.livesOn());
     expect(control()).toBe('Tocar');
     expect(timerName()).toBe(NAME);
-    expect(audio.isPlaying).toBe(false);
-    expect(audio.volume).toBe(1);
+    expect(audio.hears).toBe('nothing');
   });
 });

@@ -1,10 +1,4 @@
-import {
-  ERROR_CODE_DECODING_FAILED,
-  ERROR_CODE_IO_FILE_NOT_FOUND,
-  ERROR_CODE_IO_NETWORK_CONNECTION_FAILED,
-  ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED,
-  FakeStationPlayer,
-} from '../../jest/mocks/stationPlayer';
+import { FakeStationPlayer, SCENARIO_NAMES } from '../../jest/mocks/stationPlayer';
 import { SILENCE_MS } from '../stream/audioWatch';
 import { expectLogged } from '../testing/loggedErrors';
 import { createAppVisibility } from './appVisibility';
@@ -15,24 +9,20 @@ import { fakeTimersInEachTest } from '../testing/clock';
 const STREAM = 'http://demo/stream';
 const LOGO = 'https://demo/logo.png';
 
-// Each test gets a player of its own, over a module as the Kotlin behind it behaves.
-async function newPlayer(
-  url = STREAM,
-  artworkUrl: string | undefined = LOGO,
-  native = new FakeStationPlayer(),
-) {
+// Each test gets a player of its own, over the module replaying one day its Kotlin lived.
+async function newPlayer(native: FakeStationPlayer, url = STREAM) {
   const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, native);
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
-  await streamPlayer.setStation('Rádio Demo', url, artworkUrl);
+  await streamPlayer.setStation('Rádio Demo', url, LOGO);
   return { streamPlayer, native, states };
 }
 
 /** Play asked for, and the stream heard. */
-async function playing(url = STREAM) {
-  const player = await newPlayer(url);
+async function playing(scenario: string) {
+  const player = await newPlayer(new FakeStationPlayer(scenario));
   await player.streamPlayer.play();
-  player.native.becomeReady();
+  player.native.happens('the first audio');
   return player;
 }
 
@@ -40,72 +30,62 @@ fakeTimersInEachTest();
 
 describe('native stream player', () => {
   it('hands the station over with its name and logo, and plays only when asked', async () => {
-    const { streamPlayer, native, states } = await newPlayer();
-    expect(native.calls).toEqual([
-      ['setStation', 'Rádio Demo', STREAM, LOGO],
-      ['showMetadata', 'Rádio Demo', 'Rádio Demo', LOGO],
-    ]);
+    const { streamPlayer, native, states } = await newPlayer(
+      new FakeStationPlayer("the app's pause"),
+    );
+    expect(native.calls).toEqual([['setStation', 'Rádio Demo', STREAM, LOGO]]);
     await streamPlayer.play();
-    native.becomeReady();
-    expect(native.callNames().at(-1)).toBe('play');
+    native.happens('the first audio');
+    expect(native.callNames()).toEqual(['setStation', 'play']);
     expect(states).toEqual(['playing']);
   });
 
-  it('puts the stream’s own title in the media controls within its event, by the station, and the station once paused', async () => {
-    const { streamPlayer, native } = await playing();
+  it('takes the title on air the native player cleaned and shows, and sends nothing back', async () => {
+    const { streamPlayer, native } = await playing("the stream's titles");
     const titles: (string | undefined)[] = [];
     streamPlayer.onTitleOnAir((title) => titles.push(title));
-    const callsBefore = native.calls.length;
-    native.streamTitle('Artista - Canção');
-    native.streamTitle('Artista - Canção');
+    native.happens("the stream's title");
+    native.happens('the same title again');
     expect(streamPlayer.titleOnAir).toBe('Artista - Canção');
+    native.happens("the station's name as the title");
+    native.happens('a title read as Latin-1');
     await streamPlayer.pause();
-    expect(native.calls.slice(callsBefore)).toEqual([
-      ['showMetadata', 'Artista - Canção', 'Rádio Demo', LOGO],
-      ['pause'],
-      ['showMetadata', 'Rádio Demo', 'Rádio Demo', LOGO],
-    ]);
-    expect(titles).toEqual(['Artista - Canção', undefined]);
+    expect(native.callNames()).toEqual(['setStation', 'play', 'pause']);
+    expect(titles).toEqual(['Artista - Canção', undefined, 'Banda - Canção', undefined]);
+    expect(native.isOver).toBe(true);
   });
 
-  it.each([
-    ['empty', ''],
-    ['not a web address', 'logo.png'],
-    ['with a space', 'https://demo/my logo.png'],
-  ])('shows no artwork when the logo address is %s', async (_case, logo) => {
-    const { native } = await newPlayer(STREAM, logo);
-    expect(native.calls.at(-1)).toEqual(['showMetadata', 'Rádio Demo', 'Rádio Demo', null]);
-  });
-
-  it('given the same address again changes nothing, a new name only the controls', async () => {
-    const { streamPlayer: again, native, states } = await playing();
-
-    const callsBefore = native.calls.length;
+  it('given the same address again changes nothing, a new name goes to the native player alone', async () => {
+    const {
+      streamPlayer: again,
+      native,
+      states,
+    } = await playing('a new station name while playing');
+    native.happens("the stream's title");
     await again.setStation('Rádio Demo', STREAM, LOGO);
-    expect(native.calls).toHaveLength(callsBefore);
+    expect(native.calls).toHaveLength(2);
     await again.setStation('Rádio Nova', STREAM, LOGO);
-    expect(native.calls.slice(callsBefore)).toEqual([
-      ['showMetadata', 'Rádio Nova', 'Rádio Nova', LOGO],
-    ]);
+    expect(native.calls.at(-1)).toEqual(['setStation', 'Rádio Nova', STREAM, LOGO]);
+    expect(again.titleOnAir).toBe('Artista - Canção');
     expect(again.playback).toBe('playing');
     expect(states).toEqual(['playing']);
+    expect(native.isOver).toBe(true);
   });
 
   it('shows "Pausar" when the app opens over a stream the service already plays, as after the car or the resume card', async () => {
-    const native = new FakeStationPlayer();
-    await native.setStation('Rádio Demo', STREAM, LOGO);
-    native.playFromController();
-    native.becomeReady();
+    const native = new FakeStationPlayer("a controller's play before the app starts");
+    native.happens("the resume card's play");
+    native.happens('the first audio');
 
-    const { streamPlayer, states } = await newPlayer(STREAM, LOGO, native);
+    const { streamPlayer, states } = await newPlayer(native);
     await streamPlayer.play();
     jest.advanceTimersByTime(SILENCE_MS * 2);
     expect(states).toEqual(['playing']);
-    expect(native.callNames().filter((name) => name === 'play')).toHaveLength(1);
+    expect(native.isOver).toBe(true);
   });
 
   it('answers every play with "stopped" and plays nothing when the address is empty', async () => {
-    const { streamPlayer, native, states } = await newPlayer('');
+    const { streamPlayer, native, states } = await newPlayer(new FakeStationPlayer(), '');
     // Each press flipped the control to "Pausar": each needs its own answer.
     await streamPlayer.play();
     await streamPlayer.play();
@@ -114,86 +94,107 @@ describe('native stream player', () => {
   });
 
   it('logs a native call that fails, and goes on', async () => {
-    const { streamPlayer, native, states } = await newPlayer();
+    const { streamPlayer, native, states } = await newPlayer(
+      new FakeStationPlayer('the same station handed over again'),
+    );
     const failure = new Error('player service gone');
     jest.spyOn(native, 'play').mockRejectedValueOnce(failure);
     await streamPlayer.play();
     await jest.advanceTimersByTimeAsync(0);
     expectLogged('Starting the stream failed:', failure);
     await streamPlayer.play();
-    native.becomeReady();
+    native.happens('the first audio');
     expect(states).toEqual(['playing']);
   });
 
   it.each([
-    ['a live stream its server closed', (native: FakeStationPlayer) => native.end()],
-    ['an error', (native: FakeStationPlayer) => native.fail('Source error')],
-  ])('leaves %s to the native player, and shows the wait after a second', async (_case, stop) => {
-    const { native, states } = await playing();
-    const callsBefore = native.calls.length;
-    stop(native);
+    ['the server closing the stream', 'the server closes the stream'],
+    ['Bluetooth headphones switched while playing (5001)', 'the audio sink fails'],
+    ['the decoder taken by another app while playing (4006)', 'another app takes the decoder'],
+  ])(
+    'leaves %s to the native player, and shows the wait after a second',
+    async (scenario, what) => {
+      const { native, states } = await playing(scenario);
+      native.happens(what);
+      jest.advanceTimersByTime(SILENCE_MS);
+      expect(states).toEqual(['playing', 'connecting']);
+      native.happens('the stream back');
+      expect(native.callNames()).toEqual(['setStation', 'play']);
+      expect(states).toEqual(['playing', 'connecting', 'playing']);
+    },
+  );
+
+  it('shows the wait through an outage of 10 minutes, and the stream after it', async () => {
+    const { native, states } = await playing('an outage of 10 minutes');
+    native.happens('the network drops');
+    native.happens('10 minutes pass');
     jest.advanceTimersByTime(SILENCE_MS);
-    expect(states).toEqual(['playing', 'connecting']);
-    native.runRecovery();
-    native.becomeReady();
-    expect(native.calls).toHaveLength(callsBefore);
+    native.happens('the network comes back');
     expect(states).toEqual(['playing', 'connecting', 'playing']);
   });
 
-  it.each([
-    ['a stream that does not parse', ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED, true],
-    ['the network', ERROR_CODE_IO_NETWORK_CONNECTION_FAILED, true],
-    ['a decoder', ERROR_CODE_DECODING_FAILED, false],
-    ['a file that is not there', ERROR_CODE_IO_FILE_NOT_FOUND, false],
-  ])(
-    'after an error of %s (code %d), the native player tries again for good: %s',
-    async (_case, errorCode, isRetriedForGood) => {
-      const { native, states } = await playing();
-      for (let tries = 0; tries < 3; tries += 1) {
-        native.fail('Playback error', errorCode);
-        native.runRecovery();
-      }
-      native.fail('Playback error', errorCode);
-      expect(native.hasPendingRecovery).toBe(isRetriedForGood);
-      // An error that stands leaves nothing to wait for: "Tocar".
-      expect(states).toEqual(isRetriedForGood ? ['playing'] : ['playing', 'stopped']);
-      if (!isRetriedForGood) {
-        expectLogged('Playing the stream (no more tries) failed:', 'Playback error');
-      }
-    },
-  );
-
-  it.each([
-    ["the notification's pause", (native: FakeStationPlayer) => native.pauseFromOutside()],
-    ['a controller’s STOP', (native: FakeStationPlayer) => native.stopFromController()],
-    ['unplugged headphones', (native: FakeStationPlayer) => native.pauseFromOutside('noisy')],
-    ['another app', (native: FakeStationPlayer) => native.pauseFromOutside('focusLoss')],
-  ])(
-    'shows "Tocar" on %s during an outage, and nothing plays when the station is back',
-    async (_case, pause) => {
-      const { native, states } = await playing();
-      native.fail('Unable to connect');
-      jest.advanceTimersByTime(SILENCE_MS);
-      pause(native);
-      expect(native.hasPendingRecovery).toBe(false);
-      native.becomeReady();
-      jest.advanceTimersByTime(60_000);
-      expect(states).toEqual(['playing', 'connecting', 'stopped']);
-      expect(native.isPlaying).toBe(false);
-    },
-  );
-
-  it('shows "Tocar" during a call and plays on after it, also when the focus was refused to a restart', async () => {
-    const { native, states } = await playing();
-    native.holdForCall(true);
-    native.fail('Unable to connect');
-    native.runRecovery();
-    // The restart asked for the focus during the call: refused, it tries again after the call.
-    native.refuseFocus();
-    expect(native.hasPendingRecovery).toBe(true);
-    native.holdForCall(false);
-    native.runRecovery();
-    native.becomeReady();
-    expect(states).toEqual(['playing', 'stopped', 'playing']);
+  it('settles on "Tocar" and logs the error when a station is gone for good', async () => {
+    const { native, states } = await playing('a station gone for good (404)');
+    native.happens("the station's mount is gone");
+    native.happens('the buffer runs out');
+    jest.advanceTimersByTime(SILENCE_MS);
+    native.happens('3 minutes pass');
+    expect(states).toEqual(['playing', 'connecting', 'stopped']);
+    expectLogged('Playing the stream (no more tries) failed:', 'Source error 2004');
   });
+
+  it.each([
+    "the notification's pause during an outage",
+    "the notification's STOP during an outage",
+  ])('shows "Tocar" on %s, and nothing plays when the station is back', async (scenario) => {
+    const { native, states } = await playing(scenario);
+    native.happens('the network drops');
+    native.happens('3 s pass');
+    jest.advanceTimersByTime(SILENCE_MS);
+    native.livesOn();
+    jest.advanceTimersByTime(60_000);
+    expect(states).toEqual(['playing', 'connecting', 'stopped']);
+    expect(native.hears).toBe('nothing');
+  });
+
+  it('holds the stream during a call in an outage, and plays on after it with no call of its own', async () => {
+    const { native, states } = await playing('a call during an outage');
+    native.livesOn();
+    expect(states).toEqual(['playing', 'stopped', 'playing']);
+    expect(native.callNames()).toEqual(['setStation', 'play']);
+  });
+
+  it('tells one "stopped" at the sleep timer\'s end, which the native player paused alone', async () => {
+    const { streamPlayer, native, states } = await playing("the sleep timer's end, then a press");
+    streamPlayer.sleepTimer.start(15 * 60_000);
+    native.happens("the sleep timer's time is up");
+    native.happens('10 minutes pass');
+    expect(states).toEqual(['playing', 'stopped']);
+    expect(native.callNames()).toEqual(['setStation', 'play', 'setSleepTimer']);
+    expect(streamPlayer.sleepTimer.endsAt).toBeUndefined();
+    expect(streamPlayer.isWanted).toBe(false);
+  });
+
+  it.each(SCENARIO_NAMES)(
+    'follows "%s" as the Kotlin lived it, with no call and no error of its own',
+    async (scenario) => {
+      const native = new FakeStationPlayer(scenario);
+      const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, native);
+      const states: Playback[] = [];
+      streamPlayer.onPlaybackChange((playback) => states.push(playback));
+      while (!native.isOver) {
+        await native.stepOn();
+        jest.advanceTimersByTime(SILENCE_MS);
+      }
+      native.standingErrors.forEach((message) =>
+        expectLogged('Playing the stream (no more tries) failed:', message),
+      );
+      const calls = native.calls.length;
+      jest.advanceTimersByTime(10 * 60_000);
+      expect(native.calls).toHaveLength(calls);
+      expect(states.every((state) => ['playing', 'connecting', 'stopped'].includes(state))).toBe(
+        true,
+      );
+    },
+  );
 });

@@ -4,19 +4,13 @@ import StationPlayer, {
 } from '../../modules/station-player';
 import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
-import type { StreamObservation } from '../stream/types';
+import type { StationStream, StreamObservation } from '../stream/types';
 import type { AppVisibility, StreamPlayer } from './types';
 
 /** What the player uses of the station player module. */
 export type StationPlayerNative = Pick<
   StationPlayerModule,
-  | 'setStation'
-  | 'play'
-  | 'pause'
-  | 'showMetadata'
-  | 'setSleepTimer'
-  | 'cancelSleepTimer'
-  | 'addListener'
+  'setStation' | 'play' | 'pause' | 'setSleepTimer' | 'cancelSleepTimer' | 'addListener'
 >;
 
 /** The native player's news of the stream, in the core's words. */
@@ -42,6 +36,13 @@ export function createStreamPlayer(
   { appVisibility }: { appVisibility: AppVisibility },
   stationPlayer: StationPlayerNative = StationPlayer,
 ): StreamPlayer {
+  function handOver({ name, url, artworkUrl }: StationStream): void {
+    logger.start(
+      () => stationPlayer.setStation(name, url, artworkUrl ?? null),
+      'Handing the station over',
+    );
+  }
+
   return createLiveStreamPlayer({
     // The native player retries a dropped stream itself: JavaScript timers stand
     // still while the activity is paused, native events do not.
@@ -58,13 +59,12 @@ export function createStreamPlayer(
       onEnd(subscriber) {
         stationPlayer.addListener('sleepTimerEnd', subscriber);
       },
+      // It pauses when the time is up, and tells of that stop before the timer's end.
+      pausesTheStream: true,
     },
-    load({ name, url, artworkUrl }) {
-      logger.start(
-        () => stationPlayer.setStation(name, url, artworkUrl ?? null),
-        'Handing the station over',
-      );
-    },
+    load: handOver,
+    // The native player keeps the title on air of the same stream under its new name.
+    renamed: handOver,
     start() {
       logger.start(() => stationPlayer.play(), 'Starting the stream');
       return true;
@@ -72,16 +72,11 @@ export function createStreamPlayer(
     stop() {
       logger.start(() => stationPlayer.pause(), 'Pausing the stream');
     },
-    showStation({ title, artist, artworkUrl }) {
-      logger.start(
-        () => stationPlayer.showMetadata(title, artist, artworkUrl ?? null),
-        'Showing the station in the media controls',
-      );
-    },
     onObservation(subscriber) {
       stationPlayer.addListener('playback', (event) => subscriber(observationOf(event)));
     },
-    // The native player reads the stream's ICY and ID3 titles.
+    // The native player reads the stream's ICY and ID3 titles, cleans them and shows them in the
+    // system's media controls itself, screen off or not.
     onStreamTitle(subscriber) {
       stationPlayer.addListener('streamTitle', ({ title }) => subscriber(title));
     },

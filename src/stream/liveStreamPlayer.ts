@@ -21,12 +21,14 @@ export interface LiveStreamAdapter extends TitleSources {
   readonly sleepTimer: SleepTimerAdapter;
   /** Hands the player the station; a stream at '' is never played. */
   load(station: StationStream): void;
+  /** The same stream under a new name or logo, for a player that shows the station itself. */
+  renamed?(station: StationStream): void;
   /** Starts the loaded audio; false when the platform refused at once. */
   start(): boolean;
   /** Stops the audio. */
   stop(): void;
-  /** Shows the station in the system media controls. */
-  showStation(metadata: StationMetadata): void;
+  /** Shows the station in the system media controls, where the platform's player does not show it itself. */
+  showStation?(metadata: StationMetadata): void;
   onObservation(subscriber: (observation: StreamObservation) => void): void;
   /** Where the platform tells it: the device's network came back. */
   onNetworkBack?(subscriber: () => void): void;
@@ -116,7 +118,7 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
   function showStation(): void {
     if (!isSameMetadata(shownMetadata, wantedMetadata)) {
       shownMetadata = wantedMetadata;
-      adapter.showStation(wantedMetadata);
+      adapter.showStation?.(wantedMetadata);
     }
   }
 
@@ -141,6 +143,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     sleepTimer,
     async setStation(title, url, artworkUrl) {
       const isSameStream = hasStation && url === station.url;
+      const isRenamed =
+        isSameStream && (title !== station.name || artworkUrl !== station.artworkUrl);
       station = { name: title, url, artworkUrl };
       hasStation = true;
       titleOnAir.setStation(title, url);
@@ -149,6 +153,8 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       if (!isSameStream) {
         adapter.load(station);
         keeper.loaded();
+      } else if (isRenamed) {
+        adapter.renamed?.(station);
       }
       showStation();
     },

@@ -31,6 +31,11 @@ export interface SleepTimerAdapter {
    * which only holds playback back, ends nothing.
    */
   onEnd(subscriber: () => void): void;
+  /**
+   * The platform pauses the stream itself when the time is up, and reports that stop (Android's
+   * native player): the core then asks for no pause of its own.
+   */
+  readonly pausesTheStream?: boolean;
 }
 
 /**
@@ -55,7 +60,9 @@ export function createSleepTimer(adapter: SleepTimerAdapter, stopStream: () => v
       return;
     }
     settle(undefined);
-    stopStream();
+    if (!adapter.pausesTheStream) {
+      stopStream();
+    }
   });
 
   return {

@@ -1,33 +1,25 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { cleanTitle, decodeText } from './cleanTitle';
 
 const STATION = 'Rádio Demo';
 
+// The table the Android player's Kotlin cleaner passes too.
+const TITLE_CASES = readFileSync(
+  path.join(__dirname, '../../../modules/station-player/contract/title-cases.tsv'),
+  'utf8',
+)
+  .split('\n')
+  .filter((line) => line !== '' && !line.startsWith('#'))
+  .map((line) => line.split('\t').map((field) => field.replaceAll('\\0', '\0')));
+
 describe('cleanTitle', () => {
-  it.each([
-    ['a plain title', 'Artista - Canção', 'Artista - Canção'],
-    ['NUL padding and blanks', '  Artista - Canção\0\0\0\0', 'Artista - Canção'],
-    [
-      'a raw ICY block with quotes inside',
-      "StreamTitle='Sandy's \"Hit\"';StreamUrl='';",
-      'Sandy\'s "Hit"',
-    ],
-    ['a raw ICY block without a URL', "StreamTitle='Artista - Canção';\0\0", 'Artista - Canção'],
-    ['UTF-8 read as Latin-1', 'Artista - CanÃ§Ã£o', 'Artista - Canção'],
-    ['Latin-1 that is no UTF-8', 'Canção', 'Canção'],
-    ['only an artist', 'Artista - ', 'Artista'],
-    ['only a song', ' - Canção', 'Canção'],
-  ])('keeps %s readable', (_case, raw, expected) => {
-    expect(cleanTitle(raw, STATION)).toBe(expected);
+  it.each(TITLE_CASES)('shows %s as the table says', (_case, raw, shown) => {
+    expect(cleanTitle(raw, STATION)).toBe(shown === '' ? undefined : shown);
   });
 
   it.each([
-    ['empty', ''],
-    ['only padding', '\0\0\0 '],
-    ['an empty ICY block', "StreamTitle='';"],
-    ['the word undefined', 'undefined'],
-    ['a lone separator', ' - '],
-    ['the station name', ' rádio demo '],
-    ['the station name in ICY', "StreamTitle='Rádio Demo';StreamUrl='';"],
     ['not a string', 42],
     ['missing', undefined],
   ])('shows nothing for %s', (_case, raw) => {

@@ -26,29 +26,21 @@ sealed interface Pause {
   /** The listener's stream stops: every try ends, JavaScript learns [cause]. */
   data class Stop(val cause: StopCause) : Pause
 
-  /**
-   * The audio focus refused to the player's own restart during a call: the
-   * listener still wants the stream, which is tried again after the call.
-   */
+  /** The audio focus refused during a call: the listener still wants the stream, which plays after the call. */
   data object WaitForCall : Pause
 }
 
 /**
- * Reads a pause. [reason] is media3's `Player.PLAY_WHEN_READY_CHANGE_REASON_*`;
- * [ownCause] is set when the module paused the player itself (the app, the
- * sleep timer, an error that stands, a controller's STOP); [isRestarting] says
- * that the player's own fresh source was starting, and [isInCall] that the
- * device's audio is a call's.
+ * Reads a pause. [reason] is one of [PlayWhenReadyReasons]; [ownCause] is set when the machine
+ * paused the player itself (the app, the sleep timer, an error that stands, a controller's STOP),
+ * and [isInCall] says that the device's audio is a call's.
  */
 object Pauses {
-  private const val REASON_AUDIO_FOCUS_LOSS = 2
-  private const val REASON_AUDIO_BECOMING_NOISY = 3
-
-  fun meaningOf(reason: Int, ownCause: StopCause?, isRestarting: Boolean, isInCall: Boolean): Pause = when {
+  fun meaningOf(reason: Int, ownCause: StopCause?, isInCall: Boolean): Pause = when {
     ownCause != null -> Pause.Stop(ownCause)
-    reason == REASON_AUDIO_BECOMING_NOISY -> Pause.Stop(StopCause.NOISY)
-    reason == REASON_AUDIO_FOCUS_LOSS && isRestarting && isInCall -> Pause.WaitForCall
-    reason == REASON_AUDIO_FOCUS_LOSS -> Pause.Stop(StopCause.FOCUS_LOSS)
+    reason == PlayWhenReadyReasons.AUDIO_BECOMING_NOISY -> Pause.Stop(StopCause.NOISY)
+    reason == PlayWhenReadyReasons.AUDIO_FOCUS_LOSS && isInCall -> Pause.WaitForCall
+    reason == PlayWhenReadyReasons.AUDIO_FOCUS_LOSS -> Pause.Stop(StopCause.FOCUS_LOSS)
     else -> Pause.Stop(StopCause.OUTSIDE)
   }
 }

@@ -67,18 +67,20 @@ class StationCatalog(
 
   private fun stationEntry(): LibraryAnswer<StationEntry> {
     val known = station ?: return LibraryAnswer.NotLoaded
-    return LibraryAnswer.Found(
-      StationEntry(
-        mediaId = LibraryIds.STATION,
-        title = known.name,
-        subtitle = titleOnAir?.takeIf { it.isNotBlank() },
-        streamUrl = known.streamUrl,
-        mimeType = streamMimeType(known.streamUrl),
-        artworkUri = logoContentUri,
-      ),
-    )
+    return LibraryAnswer.Found(stationEntry(known, titleOnAir, logoContentUri))
   }
 }
+
+/** The station as the one item the car, the system's controls and the player hold, under its one media id. */
+fun stationEntry(station: Station, titleOnAir: String?, artworkUri: String?) =
+  StationEntry(
+    mediaId = LibraryIds.STATION,
+    title = station.name,
+    subtitle = titleOnAir?.takeIf { it.isNotBlank() },
+    streamUrl = station.streamUrl,
+    mimeType = streamMimeType(station.streamUrl),
+    artworkUri = artworkUri,
+  )
 
 private fun <T, R> LibraryAnswer<T>.map(transform: (T) -> R): LibraryAnswer<R> =
   when (this) {

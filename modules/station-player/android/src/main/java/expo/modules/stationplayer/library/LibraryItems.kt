@@ -5,8 +5,12 @@ import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import expo.modules.stationplayer.core.StationEntry
 
-/** The station as a playable item of the radio-station type, with the logo's content:// address. */
-internal fun StationEntry.toMediaItem(): MediaItem =
+/**
+ * The one builder of the station's media item, for the player and for the car's lists: the
+ * station's name as its title, the title on air under it (the notification's and the lock
+ * screen's second line), the logo as its artwork.
+ */
+fun StationEntry.toMediaItem(): MediaItem =
   MediaItem.Builder()
     .setMediaId(mediaId)
     .setUri(streamUrl)
@@ -17,6 +21,7 @@ internal fun StationEntry.toMediaItem(): MediaItem =
         .setDisplayTitle(title)
         .setStation(title)
         .setSubtitle(subtitle)
+        .setArtist(subtitle)
         .setArtworkUri(artworkUri?.let(Uri::parse))
         .setIsBrowsable(false)
         .setIsPlayable(true)

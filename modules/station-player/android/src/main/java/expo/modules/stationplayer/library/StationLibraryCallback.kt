@@ -69,9 +69,11 @@ class StationLibraryCallback(
     }
   }
 
+  // Set here for every controller, the notification's too: the session reads its commands from the result.
   override fun onConnect(session: MediaSession, controller: ControllerInfo): ConnectionResult =
     ConnectionResult.AcceptedResultBuilder(session)
       .setAvailableSessionCommands(ConnectionResult.DEFAULT_SESSION_AND_LIBRARY_COMMANDS)
+      .setAvailablePlayerCommands(STATION_COMMANDS)
       .build()
 
   // A session-wide exception reaches controllers that connect later too, and the car through the
@@ -217,5 +219,26 @@ class StationLibraryCallback(
 
   private companion object {
     const val NOT_LOADED_LOG = "no station was handed over yet; the app must be opened once"
+
+    /** A live station: no seeking, no speed, no playlist of its own. */
+    private val STATION_COMMANDS: Player.Commands =
+      Player.Commands.Builder()
+        .addAllCommands()
+        .removeAll(
+          Player.COMMAND_SEEK_IN_CURRENT_MEDIA_ITEM,
+          Player.COMMAND_SEEK_TO_DEFAULT_POSITION,
+          Player.COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM,
+          Player.COMMAND_SEEK_TO_PREVIOUS,
+          Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM,
+          Player.COMMAND_SEEK_TO_NEXT,
+          Player.COMMAND_SEEK_TO_MEDIA_ITEM,
+          Player.COMMAND_SEEK_BACK,
+          Player.COMMAND_SEEK_FORWARD,
+          Player.COMMAND_SET_SPEED_AND_PITCH,
+          Player.COMMAND_SET_SHUFFLE_MODE,
+          Player.COMMAND_SET_REPEAT_MODE,
+          Player.COMMAND_CHANGE_MEDIA_ITEMS,
+        )
+        .build()
   }
 }

@@ -18,6 +18,8 @@ import java.util.concurrent.Executors
 private const val TAG = "StationLogo"
 private const val TIMEOUT_MS = 15_000
 private const val MAX_LOGO_BYTES = 5 * 1024 * 1024
+private const val MAX_REDIRECTS = 5
+private val REDIRECTS = setOf(301, 302, 303, 307, 308)
 
 /**
  * The app's own copy of the station's logo, which [StationLogoProvider] serves as content:// to the
@@ -30,6 +32,7 @@ class StationLogo(context: Context) {
   private val image = File(directory, IMAGE_FILE)
   private val source = File(directory, SOURCE_FILE)
   private val mainThread = Handler(Looper.getMainLooper())
+  private val userAgent = appUserAgent(appContext)
   private var refusedUrl: String? = null
 
   /** The content:// address of the copy, once it holds the logo at [logoUrl]. */
@@ -73,9 +76,7 @@ class StationLogo(context: Context) {
   private fun cachedSource(): String? = source.takeIf { it.isFile }?.readText()
 
   private fun download(url: String) {
-    val connection = URL(url).openConnection() as HttpURLConnection
-    connection.connectTimeout = TIMEOUT_MS
-    connection.readTimeout = TIMEOUT_MS
+    val connection = openFollowingRedirects(url)
     try {
       if (connection.responseCode != HttpURLConnection.HTTP_OK) {
         throw IOException("HTTP ${connection.responseCode}")
@@ -93,6 +94,29 @@ class StationLogo(context: Context) {
     } finally {
       connection.disconnect()
     }
+  }
+
+  /**
+   * HttpURLConnection follows no redirect from http to https, which many stations' sites make:
+   * each hop is followed here, to web addresses only, as the app's own user agent.
+   */
+  private fun openFollowingRedirects(url: String): HttpURLConnection {
+    var address = url
+    repeat(MAX_REDIRECTS + 1) {
+      val connection = URL(address).openConnection() as HttpURLConnection
+      connection.connectTimeout = TIMEOUT_MS
+      connection.readTimeout = TIMEOUT_MS
+      connection.instanceFollowRedirects = false
+      connection.setRequestProperty("User-Agent", userAgent)
+      val location = connection.getHeaderField("Location")
+      if (connection.responseCode !in REDIRECTS || location == null) {
+        return connection
+      }
+      connection.disconnect()
+      address = fetchableLogoUrl(URL(URL(address), location).toString())
+        ?: throw IOException("the logo redirects to an address that is not on the web: $location")
+    }
+    throw IOException("the logo redirects more than $MAX_REDIRECTS times")
   }
 
   private fun copyLimited(input: InputStream, output: OutputStream) {

@@ -1,6 +1,7 @@
 package expo.modules.stationplayer.core
 
 import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNotNull
 import org.junit.Assert.assertNull
 import org.junit.Before
 import org.junit.Test
@@ -94,22 +95,37 @@ class OutageTest {
   }
 
   @Test
-  fun anErrorNoRetryMendsIsTriedThreeTimesThenStands() {
-    val waits = (1..4).map {
-      nowMs += 1_000
-      outage.nextRecoveryMs(StreamErrors.DECODING_FAILED)
+  fun eachErrorIsTriedForAsLongAsARetryMayMendIt() {
+    // error, how long it is still tried into the outage (null: for good)
+    val cases = listOf(
+      StreamErrors.IO_NETWORK_CONNECTION_FAILED to null,
+      StreamErrors.AUDIO_TRACK_WRITE_FAILED to StreamErrors.TRY_BUDGET_MS,
+      StreamErrors.DECODING_RESOURCES_RECLAIMED to StreamErrors.TRY_BUDGET_MS,
+      StreamErrors.IO_BAD_HTTP_STATUS to StreamErrors.TRY_BUDGET_MS,
+      StreamErrors.IO_FILE_NOT_FOUND to -1L,
+    )
+    for ((code, budgetMs) in cases) {
+      ticket = outage.newSource()
+      var outageMs = 0L
+      var delayMs = outage.nextRecoveryMs(code)
+      while (delayMs != null && outageMs < 1_000_000) {
+        outageMs += delayMs + 1_000
+        nowMs += delayMs + 1_000
+        delayMs = outage.nextRecoveryMs(code)
+      }
+      when (budgetMs) {
+        null -> assertNotNull("error $code still tried after $outageMs ms", delayMs)
+        -1L -> assertEquals("error $code", 0L, outageMs)
+        else -> assertEquals("error $code tried for $outageMs ms", true, outageMs in (budgetMs - 10_000)..(budgetMs + 10_000))
+      }
     }
-    assertEquals(listOf(0L, 1_000L, 1_000L, null), waits)
-    // A play from outside after the error starts with tries of its own.
-    assertEquals(0L, outage.nextRecoveryMs(StreamErrors.DECODING_FAILED))
   }
 
   @Test
-  fun anErrorARetryMendsIsTriedForGood() {
-    val waits = (1..50).map {
-      nowMs += 5_000
-      outage.nextRecoveryMs(StreamErrors.PARSING_CONTAINER_UNSUPPORTED)
-    }
-    assertEquals(0, waits.count { it == null })
+  fun aLoadIsNotRetriedWhileACallHoldsThePlayerBack() {
+    outage.heldChanged(true)
+    assertNull(outage.nextLoadTryMs(ticket))
+    outage.heldChanged(false)
+    assertEquals(0L, outage.nextLoadTryMs(ticket))
   }
 }

@@ -9,8 +9,8 @@ class PausesTest {
   private val noisy = 3
   private val remote = 4
 
-  private fun meaning(reason: Int, ownCause: StopCause? = null, isRestarting: Boolean = false, isInCall: Boolean = false) =
-    Pauses.meaningOf(reason, ownCause, isRestarting, isInCall)
+  private fun meaning(reason: Int, ownCause: StopCause? = null, isInCall: Boolean = false) =
+    Pauses.meaningOf(reason, ownCause, isInCall)
 
   @Test
   fun eachPauseStopsTheStreamWithItsCause() {
@@ -21,10 +21,8 @@ class PausesTest {
       meaning(noisy) to StopCause.NOISY,
       meaning(focusLoss) to StopCause.FOCUS_LOSS,
       meaning(userRequest, ownCause = StopCause.SLEEP_TIMER) to StopCause.SLEEP_TIMER,
-      meaning(focusLoss, ownCause = StopCause.ERROR, isRestarting = true, isInCall = true) to StopCause.ERROR,
-      // Another app that takes the focus while a restart starts still stops the radio.
-      meaning(focusLoss, isRestarting = true) to StopCause.FOCUS_LOSS,
-      meaning(focusLoss, isInCall = true) to StopCause.FOCUS_LOSS,
+      meaning(focusLoss, ownCause = StopCause.ERROR, isInCall = true) to StopCause.ERROR,
+      meaning(noisy, isInCall = true) to StopCause.NOISY,
     )
     for ((index, case) in cases.withIndex()) {
       assertEquals("case $index", Pause.Stop(case.second), case.first)
@@ -32,8 +30,8 @@ class PausesTest {
   }
 
   @Test
-  fun theFocusRefusedToARestartDuringACallWaitsForTheCall() {
-    assertEquals(Pause.WaitForCall, meaning(focusLoss, isRestarting = true, isInCall = true))
+  fun theFocusRefusedDuringACallWaitsForTheCall() {
+    assertEquals(Pause.WaitForCall, meaning(focusLoss, isInCall = true))
   }
 
   @Test

@@ -1,10 +1,11 @@
-package expo.modules.stationplayer.library
+package expo.modules.stationplayer.service
 
 import android.content.ContentProvider
 import android.content.ContentValues
 import android.database.Cursor
 import android.net.Uri
 import android.os.ParcelFileDescriptor
+import expo.modules.stationplayer.library.StationLogo
 import java.io.FileNotFoundException
 
 /**

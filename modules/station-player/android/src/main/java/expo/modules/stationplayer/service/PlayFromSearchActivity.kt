@@ -1,4 +1,4 @@
-package expo.modules.stationplayer.library
+package expo.modules.stationplayer.service
 
 import android.app.Activity
 import android.content.ComponentName

@@ -1,4 +1,4 @@
-package expo.modules.stationplayer
+package expo.modules.stationplayer.bridge
 
 import android.content.Context
 import android.content.Intent
@@ -9,15 +9,16 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.stationplayer.core.Station
-
-private const val PLAYBACK = "playback"
-private const val STREAM_TITLE = "streamTitle"
-private const val SLEEP_TIMER_END = "sleepTimerEnd"
+import expo.modules.stationplayer.core.StationEvent
+import expo.modules.stationplayer.core.StationWire
+import expo.modules.stationplayer.playback.StationEvents
+import expo.modules.stationplayer.playback.StationPlayback
+import expo.modules.stationplayer.service.StationPlayerService
 
 /**
- * JavaScript's way to the process's station player: it hands over the
- * station and the listener's wishes, and hears what the player does, whoever
- * asked for it (the app, the notification, a headset, the sleep timer).
+ * JavaScript's way to the process's station player: it hands over the station and the
+ * listener's wishes, and hears what the player does, whoever asked for it (the app, the
+ * notification, a headset, the sleep timer).
  */
 @UnstableApi
 class StationPlayerModule : Module() {
@@ -27,17 +28,19 @@ class StationPlayerModule : Module() {
   private val playback: StationPlayback
     get() = StationPlayback.obtain(context)
 
+  private val sender: (StationEvent) -> Unit = ::send
+
   override fun definition() = ModuleDefinition {
     Name("StationPlayer")
 
-    Events(PLAYBACK, STREAM_TITLE, SLEEP_TIMER_END)
+    Events(*StationWire.eventNames.toTypedArray())
 
     OnCreate {
-      StationEvents.listen(::send)
+      StationEvents.subscribe(sender)
     }
 
     OnDestroy {
-      StationEvents.listen(null)
+      StationEvents.unsubscribe(sender)
     }
 
     AsyncFunction("setStation") { name: String, streamUrl: String, logoUrl: String? ->
@@ -54,16 +57,16 @@ class StationPlayerModule : Module() {
       playback.pause()
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("showMetadata") { title: String, artist: String, artworkUrl: String? ->
-      playback.showMetadata(ShownMetadata(title, artist, artworkUrl))
-    }.runOnQueue(Queues.MAIN)
-
     AsyncFunction("setSleepTimer") { durationMs: Double, fadeMs: Double ->
       playback.setSleepTimer(durationMs.toLong(), fadeMs.toLong())
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("cancelSleepTimer") {
       playback.cancelSleepTimer()
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("exit") {
+      StationPlayerService.exitIfRunning()
     }.runOnQueue(Queues.MAIN)
   }
 
@@ -77,14 +80,7 @@ class StationPlayerModule : Module() {
   }
 
   private fun send(event: StationEvent) {
-    when (event) {
-      is StationEvent.Hearing -> sendEvent(PLAYBACK, mapOf("state" to event.heard.wireName))
-      is StationEvent.Stopped -> sendEvent(
-        PLAYBACK,
-        mapOf("state" to "stopped", "cause" to event.cause.wireName, "errorMessage" to event.errorMessage),
-      )
-      is StationEvent.StreamTitle -> sendEvent(STREAM_TITLE, mapOf("title" to event.title))
-      StationEvent.SleepTimerEnd -> sendEvent(SLEEP_TIMER_END, emptyMap<String, Any?>())
-    }
+    val wire = StationWire.of(event)
+    sendEvent(wire.name, wire.fields.toMap())
   }
 }

@@ -1,4 +1,4 @@
-package expo.modules.stationplayer
+package expo.modules.stationplayer.playback
 
 import android.content.Context
 import android.net.wifi.WifiManager

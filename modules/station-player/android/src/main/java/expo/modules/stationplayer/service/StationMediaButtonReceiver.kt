@@ -1,4 +1,4 @@
-package expo.modules.stationplayer.library
+package expo.modules.stationplayer.service
 
 import android.content.Context
 import android.content.Intent
@@ -6,7 +6,7 @@ import android.util.Log
 import androidx.annotation.OptIn
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.session.MediaButtonReceiver
-import expo.modules.stationplayer.StationStore
+import expo.modules.stationplayer.playback.StationStore
 
 private const val TAG = "StationMediaButton"
 

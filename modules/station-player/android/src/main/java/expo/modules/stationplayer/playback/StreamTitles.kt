@@ -1,4 +1,4 @@
-package expo.modules.stationplayer
+package expo.modules.stationplayer.playback
 
 import androidx.media3.common.Metadata
 import androidx.media3.common.util.UnstableApi

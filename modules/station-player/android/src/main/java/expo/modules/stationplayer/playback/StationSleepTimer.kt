@@ -1,4 +1,4 @@
-package expo.modules.stationplayer
+package expo.modules.stationplayer.playback
 
 import android.os.Handler
 import android.os.Looper
