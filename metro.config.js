@@ -47,10 +47,11 @@ const LATER_ANIMATED_LISTS = {
   './components/AnimatedFlatList': path.join(__dirname, 'metro', 'laterAnimatedFlatList.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'metro', 'laterAnimatedSectionList.js'),
 };
-// - React Navigation's header names its search bar, with a text input;
-const HEADER_MODULE =
-  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
-const LATER_SEARCH_BAR = path.join(__dirname, 'metro', 'laterHeaderSearchBar.js');
+// - React Navigation's stack view names its header and back button, with a
+//   search bar and a text input, though the app shows no header;
+const STACK_VIEW_MODULE =
+  /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const LATER_STACK_ELEMENTS = path.join(__dirname, 'metro', 'laterStackElements.js');
 // - the volume slider's build requires all of react-native-web for six of its parts.
 const SLIDER_MODULE = /[\\/]@react-native-community[\\/]slider[\\/]dist[\\/]/;
 const SLIDER_REACT_NATIVE = path.join(__dirname, 'metro', 'sliderReactNative.js');
@@ -64,18 +65,24 @@ const REACT_NATIVE_NAMES = new Set([
 //   colour tables: Paper gets color 4 too (the same API, the same results).
 const PAPER_MODULE = /[\\/]react-native-paper[\\/]lib[\\/]/;
 const ONE_COLOR_LIBRARY = require.resolve('color');
+// - Paper's shadow style takes its whole Material 2 palette for one colour.
+const PAPER_SHADOW_MODULE = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_COLOR = path.join(__dirname, 'metro', 'paperShadowColor.js');
 
 /** The file the web build takes for a module instead of the one asked for; undefined: none. */
 function webStandIn(moduleName, originModulePath) {
   if (ANIMATED_MODULE.test(originModulePath)) {
     return LATER_ANIMATED_LISTS[moduleName];
   }
-  if (moduleName === './HeaderSearchBar.js' && HEADER_MODULE.test(originModulePath)) {
-    return LATER_SEARCH_BAR;
+  if (moduleName === '@react-navigation/elements' && STACK_VIEW_MODULE.test(originModulePath)) {
+    return LATER_STACK_ELEMENTS;
   }
   // Babel's web transform, or else Expo, sends react-native on to react-native-web first.
   if (REACT_NATIVE_NAMES.has(moduleName) && SLIDER_MODULE.test(originModulePath)) {
     return SLIDER_REACT_NATIVE;
+  }
+  if (moduleName === './themes/v2/colors' && PAPER_SHADOW_MODULE.test(originModulePath)) {
+    return PAPER_SHADOW_COLOR;
   }
   if (moduleName === 'color' && PAPER_MODULE.test(originModulePath)) {
     return ONE_COLOR_LIBRARY;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { WEB_TREE_SHAKING } from '../scripts/webTreeShaking.mjs';
 
 export const APP_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BASELINE_ROOT = path.join(APP_ROOT, 'bench', 'baseline');
@@ -29,6 +30,7 @@ function runExport({ projectRoot, platform, outputDir, env }) {
       env: {
         ...process.env,
         ...env,
+        ...(platform === 'web' ? WEB_TREE_SHAKING : {}),
         CI: '1',
         EXPO_OFFLINE: '1',
         // Expo would otherwise rewrite tsconfig.json.

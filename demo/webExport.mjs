@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { WEB_TREE_SHAKING } from '../scripts/webTreeShaking.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -37,6 +38,7 @@ export async function exportWebApp({ outputDir, settings, cacheName, signal }) {
         env: {
           ...env,
           ...settings,
+          ...WEB_TREE_SHAKING,
           TMPDIR: cacheDir,
           CI: '1',
           EXPO_OFFLINE: '1',
