@@ -169,7 +169,7 @@ describe('"Limpar" in "Tocadas recentemente"', () => {
       'Fechar',
       'the focus is on "Fechar"',
     );
-    const snackbar = page.getByRole('alert').filter({ hasText: 'Histórico apagado' });
+    const snackbar = page.getByTestId('snackbar').filter({ hasText: 'Histórico apagado' });
     await snackbar.getByRole('button', { name: 'Desfazer' }).click();
     await page.getByText('Nenhuma música tocada ainda').waitFor({ state: 'detached' });
     assert.deepEqual(await listed(page), ['Banda - Música', 'Artista - Canção']);
@@ -184,7 +184,7 @@ describe('"Limpar" in "Tocadas recentemente"', () => {
 
   test('stays cleared once its snackbar has gone', async (t) => {
     const { page, pageErrors } = await clearList(t);
-    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 8000 });
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), '[]');
     assert.deepEqual(pageErrors, []);
   });

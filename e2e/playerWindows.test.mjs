@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { openPlayer, playPauseControl } from './support/app.mjs';
+import { boxOf } from './support/browser.mjs';
 import { waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { holdFor } from './support/waiting.mjs';
@@ -76,12 +77,13 @@ async function controlsBelowTheFold(page, viewport) {
 
 /** @type {[number, number, boolean][]} */
 const WINDOWS = [
-  [320, 480, false],
+  [320, 480, true],
   [360, 740, true],
   [412, 915, true],
   [915, 412, true],
   [480, 320, true],
   [1280, 800, true],
+  [1920, 1080, true],
 ];
 for (const [width, height, fits] of WINDOWS) {
   test(`at ${width}x${height} every control is in the window${fits ? '' : ' or scrolled to'}`, async (t) => {
@@ -103,6 +105,92 @@ for (const [width, height, fits] of WINDOWS) {
     assert.deepEqual(pageErrors, []);
   });
 }
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} the player is a phone's column over a background that fills the window`, async (t) => {
+    const { page, pageErrors } = await openPlayerAt(t, viewport);
+    // The bottom bar spans the column: its box is the whole row of its four icons.
+    const bar = await boxOf(page.getByRole('button', { name: 'WhatsApp' }).locator('..'));
+    const [menu, volume] = await Promise.all([
+      boxOf(page.getByRole('button', { name: 'Menu' }).first()),
+      boxOf(page.getByRole('slider', { name: 'Volume' }).first()),
+    ]);
+    const column = { left: bar.x, right: bar.x + bar.width };
+    assert.ok(bar.width >= 480 && bar.width <= 600, `the column is ${bar.width} px wide`);
+    const middle = (column.left + column.right) / 2;
+    assert.ok(Math.abs(middle - viewport.width / 2) < 2, `centred: ${JSON.stringify(column)}`);
+    assert.ok(menu.x >= column.left, `the menu button at ${menu.x}`);
+    assert.ok(
+      volume.x >= column.left && volume.x + volume.width <= column.right,
+      `the slider at ${JSON.stringify(volume)}`,
+    );
+    const background = await page.locator('img').evaluateAll(
+      (images, { width, height }) =>
+        images.some((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width >= width && box.height >= height;
+        }),
+      viewport,
+    );
+    assert.ok(background, 'no image covers the window');
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test('at 320x480 nothing sticks out of a dialog: the sleep timer running, a long title played, the exit', async (t) => {
+  const viewport = { width: 320, height: 480 };
+  const { page, pageErrors } = await openPlayerAt(t, viewport, { titles: [LONG_TITLE] });
+  await page.getByLabel(`Tocando agora: ${LONG_TITLE}`).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Temporizador de desligamento' }).click();
+  await page.getByRole('button', { name: '15 minutos' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+  /** @type {[string | RegExp, string][]} each dialog's opener and name */
+  const dialogs = [
+    [/^Temporizador de desligamento/, 'Desligar em'],
+    ['Tocadas recentemente', 'Tocadas recentemente'],
+    ['Sair do aplicativo', 'Atenção!!!'],
+  ];
+  for (const [opener, name] of dialogs) {
+    await page.getByRole('button', { name: opener }).click();
+    const dialog = page.getByRole('dialog', { name, exact: true });
+    await dialog.waitFor();
+    // Its fade-in done, so that what is measured is where it stays.
+    await page.waitForFunction((label) => {
+      const shown = document.querySelector(`[aria-label="${label}"]`);
+      return shown !== null && getComputedStyle(shown).opacity === '1';
+    }, name);
+    await page.screenshot({ path: `artifacts/dialog-320x480-${name.replace(/\W+/g, '-')}.png` });
+    const outside = await dialog.evaluate((element) => {
+      const frame = element.getBoundingClientRect();
+      return [...element.querySelectorAll('*')]
+        .filter((child) => {
+          const box = child.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            (box.left < frame.left - 0.5 ||
+              box.right > frame.right + 0.5 ||
+              box.top < frame.top - 0.5 ||
+              box.bottom > frame.bottom + 0.5)
+          );
+        })
+        .map((child) => child.textContent.slice(0, 40) || child.tagName);
+    });
+    assert.deepEqual(outside, [], `outside "${name}"`);
+    if (name === 'Tocadas recentemente') {
+      const isWhole = await dialog
+        .getByText(LONG_TITLE, { exact: true })
+        .evaluate((title) => title.scrollHeight <= title.clientHeight + 1);
+      assert.ok(isWhole, 'the played title is cut');
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(pageErrors, []);
+});
 
 test('the control stays put whatever the title band shows, and a long title ends in a whole ellipsis', async (t) => {
   const viewport = { width: 360, height: 740 };

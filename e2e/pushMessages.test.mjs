@@ -10,6 +10,8 @@ import { sharedWebAndBrowser } from './support/suite.mjs';
 import { nothingWithin, waitUntil } from './support/waiting.mjs';
 
 const SNACKBAR_MS = 4000;
+const LONG_SNACKBAR_MS = 10_000;
+const LONG_BODY = `Promoção: ${'ouça e ganhe '.repeat(50)}fim`;
 const MESSAGE = { notification: { title: 'Rádio Demo', body: 'Olá, ouvinte!', android: {} } };
 
 const suite = sharedWebAndBrowser();
@@ -57,7 +59,8 @@ function recordBrowserNotifications() {
   };
 }
 
-const snackbar = (/** @type {import('playwright-core').Page} */ page) => page.getByRole('alert');
+const snackbar = (/** @type {import('playwright-core').Page} */ page) =>
+  page.getByTestId('snackbar');
 
 /**
  * The player screen on a page allowed to notify, its push events stream open.
@@ -151,5 +154,79 @@ test('a message too long for the screen shows four lines and "Ler mais", which o
   await dialog.waitFor({ state: 'detached', timeout: 3000 });
   await snackbar(page).filter({ hasText: 'A seguinte' }).waitFor({ timeout: 3000 });
   assert.equal(await snackbar(page).getByRole('button', { name: 'Ok' }).count(), 1);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a message is read from the live region that waits for it, and the focus stays where it was', async (t) => {
+  const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
+  const region = page.getByRole('status').filter({ has: snackbar(page) });
+  assert.equal(
+    await page.getByRole('status').count(),
+    1,
+    'the live region is there before any message',
+  );
+  await playPauseControl(page).focus();
+
+  push.send(MESSAGE);
+  await region.filter({ hasText: 'Olá, ouvinte!' }).waitFor({ timeout: 5000 });
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    await playPauseControl(page).getAttribute('aria-label'),
+  );
+  assert.deepEqual(pageErrors, []);
+});
+
+/** @type {[string, (readMore: import('playwright-core').Locator) => Promise<void>, (page: import('playwright-core').Page) => Promise<void>][]} */
+const HOLDS = [
+  [
+    'has the keyboard focus',
+    (readMore) => readMore.focus(),
+    (page) => playPauseControl(page).focus(),
+  ],
+  ['has the pointer on it', (readMore) => readMore.hover(), (page) => page.mouse.move(5, 5)],
+];
+for (const [how, hold, release] of HOLDS) {
+  test(`a long message stays at least 10 s, and as long as "Ler mais" ${how}`, async (t) => {
+    const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
+    await page.mouse.move(5, 5);
+
+    push.send({ notification: { body: LONG_BODY, android: {} } });
+    const readMore = snackbar(page).getByRole('button', { name: 'Ler mais' });
+    await readMore.waitFor({ timeout: 5000 });
+    const shownAt = Date.now();
+    await hold(readMore);
+    await nothingWithin('the snackbar left while held', () => snackbar(page).count(), {
+      within: LONG_SNACKBAR_MS + 2000,
+      until: (count) => count === 0,
+    });
+
+    await release(page);
+    const releasedAt = Date.now();
+    // What was left of its 10 s, counted from where it stopped: nearly all of it.
+    await nothingWithin('the snackbar left at once', () => snackbar(page).count(), {
+      within: 5000,
+      until: (count) => count === 0,
+    });
+    await snackbar(page).waitFor({ state: 'detached', timeout: LONG_SNACKBAR_MS });
+    console.log(
+      `held ${releasedAt - shownAt} ms, then left ${Date.now() - releasedAt} ms after the release`,
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test('a long message nobody touches stays 10 s, not 4', async (t) => {
+  const { push, page, pageErrors } = await openPlayerReceivingPushes(t);
+  await page.mouse.move(5, 5);
+  push.send({ notification: { body: LONG_BODY, android: {} } });
+  await snackbar(page).getByRole('button', { name: 'Ler mais' }).waitFor({ timeout: 5000 });
+  const shownAt = Date.now();
+  await nothingWithin('the snackbar left', () => snackbar(page).count(), {
+    within: LONG_SNACKBAR_MS - 1000,
+    until: (count) => count === 0,
+  });
+  await snackbar(page).waitFor({ state: 'detached', timeout: 3000 });
+  console.log(`long snackbar shown for ${Date.now() - shownAt} ms`);
   assert.deepEqual(pageErrors, []);
 });

@@ -152,15 +152,15 @@ test("on a first run the page draws the splash screen's plain background and spi
   });
 
   release();
-  await page.getByRole('progressbar').waitFor();
-  const splashSpinner = await page
-    .getByRole('progressbar')
-    .evaluate(
-      (element) =>
-        [...element.querySelectorAll('div')]
-          .map((div) => getComputedStyle(div))
-          .find((style) => parseFloat(style.borderTopWidth) > 0)?.borderTopColor,
-    );
+  // The app's own, beside the page's, which is named the same.
+  const appSpinner = page.locator('#root').getByRole('progressbar', { name: 'Carregando a rádio' });
+  await appSpinner.waitFor();
+  const splashSpinner = await appSpinner.evaluate(
+    (element) =>
+      [...element.querySelectorAll('div')]
+        .map((div) => getComputedStyle(div))
+        .find((style) => parseFloat(style.borderTopWidth) > 0)?.borderTopColor,
+  );
   assert.equal(startSpinner, splashSpinner);
   releaseStation();
   await waitForPlayerScreen(page);

@@ -55,7 +55,7 @@ test('a push sent with the command shows in the web app as a snackbar', async (t
         stdout,
         /Sent to the topic "radiovexor": projects\/demo-radio-player\/messages\//,
       );
-      const snackbar = page.getByRole('alert').filter({ hasText: text });
+      const snackbar = page.getByTestId('snackbar').filter({ hasText: text });
       await snackbar.waitFor({ timeout: 5000 });
       await snackbar.getByRole('button', { name: 'Ok' }).click();
       await snackbar.waitFor({ state: 'detached', timeout: 3000 });

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import { launchPersistentBrowser, openPage, waitForControllingWorker } from './support/browser.mjs';
 import { playPauseControl, storedStation, waitForPlayerScreen } from './support/app.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './support/servers.mjs';
+import { DEVELOPER_LOGO_URL } from './support/webBuild.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { nothingWithin } from './support/waiting.mjs';
 
@@ -112,7 +113,7 @@ test('without JavaScript the page shows why it plays nothing, with nothing over 
   });
 });
 
-test('after a first visit the service worker opens the player offline, with the stored station and its images', async (t) => {
+test('after a first visit the service worker opens the splash and the player offline, with the stored station and every image', async (t) => {
   const station = await startTestStation();
   const stream = await startTestStream();
   t.after(() => Promise.all([station.close(), stream.close()]));
@@ -125,14 +126,14 @@ test('after a first visit the service worker opens the player offline, with the 
 
   assert.equal(await waitForControllingWorker(page), new URL('/', suite.web.url).href);
   const document = testStationDocument();
-  // The images a first visit showed before the worker took over are handed to it.
+  // The images a first visit showed before the worker took over are handed to
+  // it, and the splash image, which a first run has none stored to show.
   await page.waitForFunction(
     async (urls) => {
       const keys = await (await caches.open('station-images')).keys();
       return urls.every((url) => keys.some((request) => request.url === url));
     },
-    // A first run has no stored splash image to show.
-    [document.Fundo, document.Logo],
+    [document.Fundo, document.Logo, document.Splash, DEVELOPER_LOGO_URL],
   );
   // What the worker precaches (the app's own fonts and icons) is not kept a second time.
   await nothingWithin(
@@ -151,18 +152,29 @@ test('after a first visit the service worker opens the player offline, with the 
   await context.setOffline(true);
   const offline = await context.newPage();
   offline.on('pageerror', (error) => pageErrors.push(error));
+  /** @type {string[]} */
+  const consoleErrors = [];
+  offline.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   const shell = await offline.goto(suite.web.url);
   assert.ok(shell?.fromServiceWorker(), 'the page did not come from the service worker');
   await waitForPlayerScreen(offline);
 
   assert.deepEqual(await storedStation(offline), document);
   assert.equal(await playPauseControl(offline).count(), 1);
-  await offline.waitForFunction(
-    (src) =>
-      [...window.document.querySelectorAll('img')].some(
-        (img) => img.src === src && img.complete && img.naturalWidth > 0,
-      ),
-    document.Logo,
+  for (const image of [document.Splash, document.Fundo, document.Logo]) {
+    await offline.waitForFunction(
+      (src) =>
+        [...window.document.querySelectorAll('img')].some(
+          (img) => img.src === src && img.complete && img.naturalWidth > 0,
+        ),
+      image,
+    );
+  }
+  assert.deepEqual(
+    consoleErrors.filter((text) => text.includes('image')),
+    [],
   );
   // The stream is never kept: no cache of the origin holds it.
   const cachedUrls = await offline.evaluate(async () => {

@@ -79,7 +79,8 @@ function webManifest({ name, lang, themeColor }) {
 
 // The page registers the worker once it has loaded, so the worker's own
 // downloads never compete with the player's start. When a worker takes
-// control, it is handed the images shown until then.
+// control, it is handed the images shown until then, and those still loading
+// then (they went to the network) as they end.
 const REGISTRATION = `<script>
       if ('serviceWorker' in navigator) {
         addEventListener('load', function () {
@@ -87,20 +88,27 @@ const REGISTRATION = `<script>
             console.error('The service worker could not be registered:', error);
           });
         });
-        navigator.serviceWorker.addEventListener('controllerchange', function () {
-          var urls = performance
-            .getEntriesByType('resource')
+        var keepImages = function (entries) {
+          var urls = entries
             .filter(function (entry) {
               return entry.initiatorType === 'img' || entry.initiatorType === 'css';
             })
             .map(function (entry) {
               return entry.name;
             });
-          navigator.serviceWorker.controller.postMessage({
-            type: 'KEEP_IMAGES',
-            cacheName: '${IMAGE_CACHE}',
-            urls: urls,
-          });
+          if (urls.length > 0 && navigator.serviceWorker.controller) {
+            navigator.serviceWorker.controller.postMessage({
+              type: 'KEEP_IMAGES',
+              cacheName: '${IMAGE_CACHE}',
+              urls: urls,
+            });
+          }
+        };
+        navigator.serviceWorker.addEventListener('controllerchange', function () {
+          keepImages(performance.getEntriesByType('resource'));
+          new PerformanceObserver(function (list) {
+            keepImages(list.getEntries());
+          }).observe({ type: 'resource' });
         });
       }
     </script>`;

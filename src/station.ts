@@ -33,11 +33,11 @@ export type StationField = keyof typeof STATION_KEYS;
 /** The messaging topic the station's push messages are sent to. */
 export const STATION_TOPIC = 'radiovexor';
 
-/** The Android notification channel push messages are shown in. */
+/** The Android notification channel push messages are shown in; devices hold it under this id. */
 export const NOTIFICATION_CHANNEL = {
   id: 'your_channel_id',
-  name: 'your_channel_name',
-  description: 'your_channel_description',
+  name: 'Mensagens da rádio',
+  description: 'Avisos e novidades enviados pela rádio.',
 } as const;
 
 /** Keeps the station values apart from anything else in the device's key-value store. */

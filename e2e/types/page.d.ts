@@ -19,6 +19,10 @@ interface Window {
   };
   /** The media session's action handlers as the app set them (e2e/titleOnAir.test.mjs). */
   mediaSessionHandlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
+  /** The player's first frame: its font faces' states and where the control was (e2e/firstFrame.test.mjs). */
+  __firstFrame: { fonts: string[]; control: { x: number; y: number } };
+  /** axe-core, once e2e/support/axe.mjs has put it on the page. */
+  axe: typeof import('axe-core');
   /** A listener's audio element, opened by the page alone. */
   listener: HTMLAudioElement;
 }

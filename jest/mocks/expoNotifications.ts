@@ -30,9 +30,16 @@ export function resetDevice(): void {
   Object.assign(device, newDevice());
 }
 
-export const getNotificationChannelAsync = jest.fn(async (channelId: string) =>
-  device.channels.has(channelId) ? ({ id: channelId } as NotificationChannel) : null,
-);
+export const getNotificationChannelAsync = jest.fn(async (channelId: string) => {
+  const channel = device.channels.get(channelId);
+  return channel
+    ? ({
+        id: channelId,
+        name: channel.name,
+        description: channel.description,
+      } as NotificationChannel)
+    : null;
+});
 export const setNotificationChannelAsync = jest.fn(
   async (channelId: string, channel: NotificationChannelInput) => {
     // As the native module: a sound is the name of a file bundled with the app.
@@ -41,7 +48,12 @@ export const setNotificationChannelAsync = jest.fn(
         `expo-notifications: Custom sound '${channel.sound}' not found in native app. Make sure the sound file (e.g. 'custom_sound.wav') is included in the expo-notifications config plugin sounds array in app config.`,
       );
     }
-    device.channels.set(channelId, channel);
+    // As Android: a channel that exists takes a new name and description, and keeps its settings.
+    const existing = device.channels.get(channelId);
+    device.channels.set(
+      channelId,
+      existing ? { ...existing, name: channel.name, description: channel.description } : channel,
+    );
     return null;
   },
 );

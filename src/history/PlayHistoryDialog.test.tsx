@@ -104,8 +104,16 @@ describe('Tocadas recentemente', () => {
       { title: 'Ontem - Única', startedAt: at(23, 55, 19) },
       { title: 'Antes - Única', startedAt: at(8, 0, 3) },
     ]);
-    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
-    expect(headings).toEqual(['Tocadas recentemente', 'Hoje', 'Ontem', '03/12/2026']);
+    const headings = screen
+      .getAllByRole('header')
+      .map((heading) => [heading.props.children, heading.props['aria-level']]);
+    // The days one level below the dialog's title, which is a level 1 heading on the web.
+    expect(headings).toEqual([
+      ['Tocadas recentemente', undefined],
+      ['Hoje', 2],
+      ['Ontem', 2],
+      ['03/12/2026', 2],
+    ]);
     expect(searchLabels('YouTube')).toEqual([
       'Buscar no YouTube: Hoje - Segunda',
       'Buscar no YouTube: Hoje - Primeira',

@@ -16,7 +16,8 @@ export function PlayedDaysList({ titles }: { titles: readonly PlayedTitle[] }) {
       {/* A day can come twice where the device's clock was set back. */}
       {byDay(titles, openedAt).map(({ heading, titles: ofDay }, index) => (
         <View key={`${index} ${heading}`}>
-          <Text variant="titleSmall" accessibilityRole="header" style={styles.day}>
+          {/* One level below the dialog's title. */}
+          <Text variant="titleSmall" accessibilityRole="header" aria-level={2} style={styles.day}>
             {heading}
           </Text>
           {ofDay.map((played) => (

@@ -27,7 +27,8 @@ export function PlayedTitleRow({ played }: { played: PlayedTitle }) {
       <Text variant="labelLarge" style={styles.time}>
         {startTime(played)}
       </Text>
-      <Text variant="bodyMedium" numberOfLines={2} style={styles.title}>
+      {/* Whole, on as many lines as it takes: nothing else shows it. */}
+      <Text variant="bodyMedium" style={styles.title}>
         {title}
       </Text>
       {searches.map(({ service, glyph, color, link }) => (

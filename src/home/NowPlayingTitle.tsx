@@ -1,7 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { SpokenOnly } from '../ui/SpokenOnly';
+
 const CONNECTING = 'Conectando…';
+const NOW_PLAYING = 'Tocando agora: ';
 const UNLOADED = 'Não foi possível carregar a rádio. Verifique sua conexão.';
 
 const TITLE_LINE_HEIGHT = 26;
@@ -42,7 +45,7 @@ function bandContent(
   onRetry: (() => void) | undefined,
 ) {
   if (isConnecting) {
-    return <TitleBand text={CONNECTING} label={CONNECTING} />;
+    return <TitleBand text={CONNECTING} />;
   }
   if (onRetry !== undefined) {
     return (
@@ -62,19 +65,20 @@ function bandContent(
       </View>
     );
   }
-  return title === undefined ? null : <TitleBand text={title} label={`Tocando agora: ${title}`} />;
+  return title === undefined ? null : <TitleBand text={title} spokenBefore={NOW_PLAYING} />;
 }
 
-function TitleBand({ text, label }: { text: string; label: string }) {
+function TitleBand({ text, spokenBefore }: { text: string; spokenBefore?: string }) {
   return (
     <View style={[styles.band, styles.titleBand]}>
       <Text
-        accessibilityLabel={label}
+        accessibilityLabel={spokenBefore ? `${spokenBefore}${text}` : text}
         accessibilityLiveRegion="polite"
         numberOfLines={2}
         ellipsizeMode="tail"
         style={styles.title}
       >
+        {spokenBefore && <SpokenOnly text={spokenBefore} />}
         {text}
       </Text>
     </View>

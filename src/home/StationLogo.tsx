@@ -2,32 +2,38 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useRemoteImage } from '../ui/useRemoteImage';
 
+// Where the rows leave it less, the screen scrolls instead.
+const MIN_LOGO_HEIGHT = 64;
+
 interface StationLogoProps {
   uri: string;
-  /** Scaled down to fit the height of its box too, which then fills its place. */
-  isFitted?: boolean;
+  /** Beside the controls, filling its place; otherwise over them, in the height they leave. */
+  isBeside?: boolean;
 }
 
-/** The station logo, as wide as its box allows, its height following the image. */
-export function StationLogo({ uri, isFitted = false }: StationLogoProps) {
-  const { aspectRatio, onError } = useRemoteImage(uri, 'the logo', { isMeasured: true });
+/**
+ * The station logo, scaled down to fit its box, at most 500 px wide. The box
+ * is laid out before the image arrives, so that nothing moves when it does.
+ */
+export function StationLogo({ uri, isBeside = false }: StationLogoProps) {
+  const { isShown, onError } = useRemoteImage(uri, 'the logo');
 
   return (
-    <View style={[styles.box, isFitted && styles.fittedBox]}>
-      {aspectRatio !== undefined && (
+    <View style={[styles.box, isBeside ? styles.besideBox : styles.aboveBox]}>
+      {isShown && (
         // Named on a view of its own: a named image is read twice on the web,
         // the view react-native-web draws and the <img> inside it.
         <View
           accessible
           accessibilityRole="image"
           accessibilityLabel="Logo da rádio"
-          style={isFitted && styles.fittedImage}
+          style={styles.image}
         >
           <Image
             testID="station-logo"
             source={{ uri }}
             resizeMode="contain"
-            style={isFitted ? styles.fittedImage : [styles.image, { aspectRatio }]}
+            style={styles.image}
             onError={onError}
           />
         </View>
@@ -38,7 +44,7 @@ export function StationLogo({ uri, isFitted = false }: StationLogoProps) {
 
 const styles = StyleSheet.create({
   box: { width: 500, maxWidth: '100%', padding: 16, alignSelf: 'center' },
-  image: { width: '100%' },
-  fittedBox: { flex: 1 },
-  fittedImage: { flex: 1, width: '100%' },
+  besideBox: { flex: 1 },
+  aboveBox: { flexGrow: 1, minHeight: MIN_LOGO_HEIGHT + 2 * 16 },
+  image: { flex: 1, width: '100%' },
 });

@@ -119,19 +119,26 @@ describe('MyHomePage layout', () => {
     expect(screen.getByRole('adjustable', { name: 'Volume' })).toBeOnTheScreen();
   });
 
+  const failToLoad = () =>
+    fireEvent(screen.getByTestId('station-logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
   it.each([
-    ['empty', '', ['Showing the logo failed:', 'no image address is stored']],
+    ['empty', '', () => {}, ['Showing the logo failed:', 'no image address is stored']],
     [
       'unreachable',
       'http://unreachable/logo.png',
-      ['Loading the logo from http://unreachable/logo.png failed:', expect.any(Error)],
+      failToLoad,
+      ['Loading the logo from http://unreachable/logo.png failed:', 'HTTP 404'],
     ],
-  ])('leaves the logo row empty and logs when its address is %s', async (_case, logo, logged) => {
-    await showLayout(stationConfig({ logo }));
-    expect(screen.queryByRole('image', { name: 'Logo da rádio' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
-    expectLogged(...logged);
-  });
+  ])(
+    'leaves the logo row empty and logs when its address is %s',
+    async (_case, logo, load, logged) => {
+      await showLayout(stationConfig({ logo }));
+      load();
+      expect(screen.queryByRole('image', { name: 'Logo da rádio' })).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
+      expectLogged(...logged);
+    },
+  );
 
   it('changes nothing when the home button is pressed', async () => {
     const { player, processExit } = await showLayout();

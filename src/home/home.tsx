@@ -10,7 +10,7 @@ import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform';
 import { BrandIconButton } from '../ui/BrandIconButton';
 import { ExitDialog } from './ExitDialog';
-import { LogoAndControls } from './LogoAndControls';
+import { LogoAndControls, useIsLogoBeside } from './LogoAndControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlayPauseControl } from './PlayPauseControl';
 import { PlayerDrawer, type DrawerHandle } from './PlayerDrawer';
@@ -40,6 +40,7 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
   const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const columnWidth = useIsLogoBeside() ? styles.wideColumn : styles.phoneColumn;
 
   return (
     <PlayerDrawer
@@ -52,7 +53,7 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
       <SafeAreaView style={styles.body}>
         <CoverImage uri={config.fundo} what="the background image" style={styles.body}>
           {/* Where the rows do not fit the window (a small or a landscape one), it scrolls. */}
-          <ScrollView contentContainerStyle={styles.column}>
+          <ScrollView contentContainerStyle={[styles.column, columnWidth]}>
             <View style={styles.topRow}>
               <BrandIconButton
                 ref={menuButton}
@@ -113,7 +114,10 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'space-between' },
+  column: { flexGrow: 1, justifyContent: 'space-between', width: '100%', alignSelf: 'center' },
+  // A desktop's window keeps the player as a phone shows it, the background filling the rest.
+  phoneColumn: { maxWidth: 560 },
+  wideColumn: { maxWidth: 960 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topRowEnd: { flexDirection: 'row' },
   controlsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -148,3 +148,31 @@ describe('a player opened without the station', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a station whose document has no stream address', () => {
+  const NO_ADDRESS = 'A rádio ainda não tem endereço de transmissão.';
+
+  it('answers "Tocar" with a snackbar that says so, each time it is pressed', async () => {
+    const shown = await showUnloadedPlayer();
+    for (const press of [1, 2]) {
+      fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+      await runClock(0);
+      await shown.answer({ exists: true, data: { ...STATION, 'Link Radio': '' } });
+      expect(screen.getByText(NO_ADDRESS)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
+      await runClock(4500);
+      expect(screen.queryByText(NO_ADDRESS)).not.toBeOnTheScreen();
+      expect(shown.read).toHaveBeenCalledTimes(press);
+    }
+  });
+
+  it('is not what a failed sync says: the band says why instead', async () => {
+    const { fail } = await showUnloadedPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    await runClock(0);
+    await fail(new Error('unavailable'));
+    expectLogged('Station sync failed:', new Error('unavailable'));
+    expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_ADDRESS)).not.toBeOnTheScreen();
+  });
+});

@@ -27,32 +27,40 @@ export function useStationReload({ route, navigation }: PlayerScreenProps) {
     };
   }, []);
 
-  const reload = useCallback(() => {
-    if (isRunning.current) {
-      return;
-    }
-    isRunning.current = true;
-    setIsReloading(true);
-    const show = (load: StationLoad) => {
-      if (isMounted.current) {
-        navigation.setParams(load);
+  // `onLoaded` hears what the reload stored, unless the screen has gone or a reload already ran.
+  const reload = useCallback(
+    (onLoaded?: (load: StationLoad) => void) => {
+      if (isRunning.current) {
+        return;
       }
-    };
-    logger.start(async () => {
-      try {
-        const store = await obtainPreferenceStore();
-        show(await loadStation(store, stationDocuments, show));
-      } finally {
-        isRunning.current = false;
+      isRunning.current = true;
+      setIsReloading(true);
+      const show = (load: StationLoad) => {
         if (isMounted.current) {
-          setIsReloading(false);
+          navigation.setParams(load);
         }
-      }
-    }, 'Reloading the station');
-  }, [navigation, obtainPreferenceStore, stationDocuments]);
+      };
+      logger.start(async () => {
+        try {
+          const store = await obtainPreferenceStore();
+          const load = await loadStation(store, stationDocuments, show);
+          show(load);
+          if (isMounted.current) {
+            onLoaded?.(load);
+          }
+        } finally {
+          isRunning.current = false;
+          if (isMounted.current) {
+            setIsReloading(false);
+          }
+        }
+      }, 'Reloading the station');
+    },
+    [navigation, obtainPreferenceStore, stationDocuments],
+  );
 
   useEffect(
-    () => (isUnloaded ? networkStatus.onNetworkBack(reload) : undefined),
+    () => (isUnloaded ? networkStatus.onNetworkBack(() => reload()) : undefined),
     [isUnloaded, networkStatus, reload],
   );
 

@@ -3,14 +3,17 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { StationConfig } from '../constantes';
 import { logger } from '../lib/logger';
 import { useServices, type Playback, type StreamPlayer } from '../platform';
+import type { StationLoad } from '../stationSync';
+import { useShowSnackbar } from '../ui/SnackbarHost';
 
 export const AUTOPLAY_DELAY_MS = 2000;
+const NO_STREAM_ADDRESS = 'A rádio ainda não tem endereço de transmissão.';
 
 interface StationLoading {
   /** The station's values are being loaded again: a listener who wants the stream waits for them. */
   isReloading: boolean;
   /** Asked for when the listener wants the stream and the station has no address. */
-  reload: () => void;
+  reload: (onLoaded: (load: StationLoad) => void) => void;
 }
 
 /** Asks for the stream AUTOPLAY_DELAY_MS after the screen shows; returns what cancels that. */
@@ -38,6 +41,7 @@ export function useStreamPlayer(
   { isReloading, reload }: StationLoading,
 ) {
   const { streamPlayer } = useServices();
+  const showSnackbar = useShowSnackbar();
   // A screen mounted again shows what the player already does; a first one
   // starts with the pause glyph, unless it has no stream address to play.
   const [playback, setPlayback] = useState<Playback>(
@@ -70,10 +74,15 @@ export function useStreamPlayer(
     cancelAutoplay();
     setPlayback('playing');
     if (linkRadio === '') {
-      reload();
+      // A station whose document has no address either: the press is answered, not ignored.
+      reload(({ config, hasSyncFailed }) => {
+        if (!hasSyncFailed && config.linkRadio === '') {
+          showSnackbar(NO_STREAM_ADDRESS);
+        }
+      });
     }
     logger.ifFails(streamPlayer.play(), 'Starting playback');
-  }, [linkRadio, streamPlayer, reload, cancelAutoplay]);
+  }, [linkRadio, streamPlayer, reload, cancelAutoplay, showSnackbar]);
 
   // While it connects the listener wants the stream: a press stops every try.
   const togglePlayback = useCallback(() => {

@@ -28,8 +28,8 @@ describe('native local notifier', () => {
 
     // No sound named: the channel plays the device's default sound.
     expect(device.channels.get('your_channel_id')).toEqual({
-      name: 'your_channel_name',
-      description: 'your_channel_description',
+      name: 'Mensagens da rádio',
+      description: 'Avisos e novidades enviados pela rádio.',
       importance: MAX_IMPORTANCE,
       showBadge: true,
       enableVibrate: true,
@@ -59,10 +59,37 @@ describe('native local notifier', () => {
     expect(device.channels.get('your_channel_id')).toHaveProperty('sound', null);
   });
 
-  it('leaves a channel that exists as it is', async () => {
-    device.channels.set('your_channel_id', { name: 'set by the user', importance: 4 });
+  it('names anew a channel that a device holds under the old name, keeping its id and settings', async () => {
+    // As an earlier version created it, its importance since lowered by the listener.
+    const held = {
+      name: 'your_channel_name',
+      description: 'your_channel_description',
+      importance: 4,
+      showBadge: true,
+      enableVibrate: false,
+    };
+    device.channels.set('your_channel_id', held);
+    await notifier.showNotification(1, undefined, 'Ao vivo', NOTIFICATION_DETAILS);
+
+    expect(device.channels.get('your_channel_id')).toEqual({
+      ...held,
+      name: 'Mensagens da rádio',
+      description: 'Avisos e novidades enviados pela rádio.',
+    });
+    expect(device.scheduled.map((request) => request.trigger)).toEqual([
+      { channelId: 'your_channel_id' },
+    ]);
+  });
+
+  it('leaves a channel that has its name as it is', async () => {
+    device.channels.set('your_channel_id', {
+      name: 'Mensagens da rádio',
+      description: 'Avisos e novidades enviados pela rádio.',
+      importance: 4,
+    });
+    const callsBefore = setNotificationChannelAsync.mock.calls.length;
     await notifier.showNotification(1, undefined, undefined, NOTIFICATION_DETAILS);
-    expect(device.channels.get('your_channel_id')?.name).toBe('set by the user');
+    expect(setNotificationChannelAsync.mock.calls).toHaveLength(callsBefore);
     expect(device.scheduled).toHaveLength(1);
   });
 

@@ -33,8 +33,14 @@ const IMPORTANCE = { max: AndroidImportance.MAX } as const;
 const PRIORITY = { high: AndroidNotificationPriority.HIGH } as const;
 const AUDIO_USAGE = { notification: AndroidAudioUsage.NOTIFICATION } as const;
 
-async function createChannelIfMissing(details: NotificationDetails): Promise<void> {
-  if (await getNotificationChannelAsync(details.channelId)) {
+/**
+ * Creates the channel when missing, and names it anew where a device holds it
+ * under an older name: Android then takes only the name and the description,
+ * and keeps the settings the channel has (the listener's own among them).
+ */
+async function ensureChannelAsNamed(details: NotificationDetails): Promise<void> {
+  const channel = await getNotificationChannelAsync(details.channelId);
+  if (channel?.name === details.channelName && channel.description === details.channelDescription) {
     return;
   }
   await setNotificationChannelAsync(details.channelId, {
@@ -57,7 +63,7 @@ export function createLocalNotifier(): LocalNotifier {
 
   // A failed attempt is tried again with the next notification.
   function ensureChannel(details: NotificationDetails): Promise<void> {
-    channelReady ??= createChannelIfMissing(details).catch((error: unknown) => {
+    channelReady ??= ensureChannelAsNamed(details).catch((error: unknown) => {
       channelReady = undefined;
       throw error;
     });

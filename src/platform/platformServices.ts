@@ -1,3 +1,4 @@
+import { createAccessibilitySettings } from './accessibilitySettings';
 import { createAppVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { createLinkLauncher } from './linkLauncher';
@@ -42,5 +43,6 @@ export function createPlatformServices(): PlatformServices {
     linkLauncher: createLinkLauncher(),
     shareSheet: createShareSheet(),
     startScreen: createStartScreen(),
+    accessibilitySettings: createAccessibilitySettings(),
   };
 }

@@ -145,6 +145,15 @@ export interface NetworkStatus {
   onNetworkBack(subscriber: () => void): () => void;
 }
 
+/** What the listener asked of the system's accessibility settings. */
+export interface AccessibilitySettings {
+  /**
+   * How long a message that carries a button stays: `originalMs`, or longer
+   * where the listener asked the system for more time to act.
+   */
+  recommendedTimeoutMs(originalMs: number): Promise<number>;
+}
+
 /** A one-off setting made before the app starts; where the platform needs none, it does nothing. */
 export type StartUpSetting = () => void;
 
@@ -164,4 +173,5 @@ export interface PlatformServices {
   linkLauncher: LinkLauncher;
   shareSheet: ShareSheet;
   startScreen: StartScreen;
+  accessibilitySettings: AccessibilitySettings;
 }

@@ -53,7 +53,7 @@ export function SleepTimerDialog({
           </Button>
         ))}
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         {isRunning && <Button onPress={onTurnOff}>Desligar temporizador</Button>}
         {/* The dialog opens on the answer that changes nothing. */}
         <Button ref={focusOnOpen} onPress={onDismiss}>
@@ -67,4 +67,6 @@ export function SleepTimerDialog({
 const styles = StyleSheet.create({
   choices: { alignItems: 'flex-start' },
   endsAt: { marginBottom: 8 },
+  // "Desligar temporizador" and "Cancelar" take two lines where one cannot hold them.
+  actions: { flexWrap: 'wrap' },
 });

@@ -6,6 +6,7 @@ import { CoverImage } from '../ui/CoverImage';
 import { useServices } from '../platform';
 import { useSplashImage } from './useSplashImage';
 
+const LOADING = 'Carregando a rádio';
 const ENTRANCE_MS = 1300;
 const ENTRANCE_FADE_SHARE = 0.65;
 const ENTRANCE_DROP = 600;
@@ -50,7 +51,7 @@ function Spinner({ onShown }: { onShown?: () => void }) {
   useEffect(() => onShown?.(), [onShown]);
   return (
     <View style={styles.centred}>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={LOADING} />
     </View>
   );
 }

@@ -28,7 +28,7 @@ describe('Splash display', () => {
   it('shows a spinner while the store is loading', async () => {
     startApp({ obtainPreferenceStore: () => new Promise(() => {}) });
     await settleReads();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando a rádio' })).toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
   });
 
@@ -57,7 +57,7 @@ describe('Splash display', () => {
       stationDocuments: { read: () => new Promise<never>(() => {}) },
     });
     await runClock(SYNC_TIMEOUT_MS - 1);
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando a rádio' })).toBeOnTheScreen();
     expect(splashImage()).not.toBeOnTheScreen();
     // The page's own start screen, plain too, gives way to the spinner.
     expect(startScreen.dismissals).toBeGreaterThan(0);
@@ -91,7 +91,7 @@ describe('Splash display', () => {
     const storeError = new Error('storage locked');
     startApp({ obtainPreferenceStore: () => Promise.reject(storeError) });
     await settleReads();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando a rádio' })).toBeOnTheScreen();
     expectLogged('Reading the splash image failed:', storeError);
   });
 

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation';
 import type { StationLoad } from '../stationSync';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../ui/SnackbarHost';
+import { keepSplashImage } from './keepSplashImage';
 import { makePushRegistrations } from './pushMessages';
 import { SplashImage } from './SplashImage';
 import { runStartUpTask } from './startUp';
@@ -38,6 +39,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
                 navigation.push('MyHomePage', lateLoad ?? load);
                 setIsStartingUp(false);
               }
+              keepSplashImage((lateLoad ?? load).config.splash);
             },
             (load) => {
               lateLoad = load;

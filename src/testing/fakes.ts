@@ -1,6 +1,7 @@
 import { Broadcast } from '../lib/broadcast';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import type {
+  AccessibilitySettings,
   AppVisibility,
   ForegroundPresentationOptions,
   LinkLauncher,
@@ -342,6 +343,21 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/**
+ * The system's recommended time as Android gives it: the time asked for, or
+ * the listener's "Time to take action" where that is longer (0: not set).
+ */
+export class FakeAccessibilitySettings implements AccessibilitySettings {
+  readonly asked: number[] = [];
+
+  constructor(public timeToTakeActionMs = 0) {}
+
+  async recommendedTimeoutMs(originalMs: number): Promise<number> {
+    this.asked.push(originalMs);
+    return Math.max(originalMs, this.timeToTakeActionMs);
+  }
+}
+
 /** Services of a device where the app has run before: its store holds the station's images. */
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore(STORED_IMAGES);
@@ -360,6 +376,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     linkLauncher: new FakeLinkLauncher(),
     shareSheet: new FakeShareSheet(),
     startScreen: new FakeStartScreen(),
+    accessibilitySettings: new FakeAccessibilitySettings(),
     ...overrides,
   };
 }

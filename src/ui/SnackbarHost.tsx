@@ -11,8 +11,9 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { MessageDialog } from './MessageDialog';
 import { SnackbarText } from './SnackbarText';
+import { useSnackbarDuration } from './useSnackbarDuration';
+import { useSnackbarTimer } from './useSnackbarTimer';
 
-const SNACKBAR_DURATION_MS = 4000;
 const DISMISS_LABEL = 'Ok';
 const READ_MORE_LABEL = 'Ler mais';
 
@@ -54,10 +55,13 @@ export function SnackbarHost({ children }: PropsWithChildren) {
   // The next one waits until the long text has been read.
   const current = isReading ? undefined : queue[0];
   // Dismissed by its key: the timeout and the action may both report the same snackbar.
-  const dismiss = (key: number) => {
+  const dismiss = useCallback((key: number) => {
     setIsCut(false);
     setQueue((waiting) => waiting.filter((s) => s.key !== key));
-  };
+  }, []);
+  const isLong = isCut && !current?.action;
+  const durationMs = useSnackbarDuration(current?.key, isLong);
+  const holdProps = useSnackbarTimer(current?.key, durationMs, dismiss);
   const readMore = (snackbar: QueuedSnackbar) => ({
     label: READ_MORE_LABEL,
     onPress: () => {
@@ -72,30 +76,39 @@ export function SnackbarHost({ children }: PropsWithChildren) {
     <SnackbarContext.Provider value={showSnackbar}>
       {/* The dialogs' portals open inside it, where they can show snackbars too. */}
       <Portal.Host>
-        <View style={styles.host}>
-          {children}
-          {current && (
-            // In a portal, so that it shows above an open dialog too.
-            <Portal>
-              <Snackbar
-                key={current.key}
-                visible
-                role="alert"
-                duration={SNACKBAR_DURATION_MS}
-                onDismiss={() => dismiss(current.key)}
-                action={actionOf(current)}
-              >
-                <SnackbarText text={current.text} onCutChange={setIsCut} />
-              </Snackbar>
-            </Portal>
-          )}
-        </View>
+        <View style={styles.host}>{children}</View>
         <MessageDialog
           isVisible={isReading}
           message={reading}
           onDismiss={() => setIsReading(false)}
         />
       </Portal.Host>
+      {/* After the portals, so that it shows above an open dialog too; always there, a live
+          region that a screen reader reads each snackbar from as it comes, the focus left alone. */}
+      <View
+        role="status"
+        accessibilityLiveRegion="polite"
+        testID="snackbar-region"
+        pointerEvents="box-none"
+        style={StyleSheet.absoluteFill}
+      >
+        {current && (
+          <Snackbar
+            key={current.key}
+            visible
+            testID="snackbar"
+            // Its own timer counts instead, so that focus and pointer can hold it.
+            duration={Number.POSITIVE_INFINITY}
+            // The region around it is the one that is read.
+            accessibilityLiveRegion="none"
+            {...holdProps}
+            onDismiss={() => dismiss(current.key)}
+            action={actionOf(current)}
+          >
+            <SnackbarText text={current.text} onCutChange={setIsCut} />
+          </Snackbar>
+        )}
+      </View>
     </SnackbarContext.Provider>
   );
 }

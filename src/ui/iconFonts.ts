@@ -4,6 +4,7 @@ import fontAwesomeSolid from '@expo/vector-icons/build/vendor/react-native-vecto
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { loadAsync } from 'expo-font';
 
+import { settleFontFaces } from './fontFaces';
 import type { IconFace } from './iconGlyphs';
 
 /**
@@ -28,6 +29,7 @@ export const PLAYER_ICON_FONTS = Object.fromEntries(
  * icon appears a moment after the screen (a face added later would also make
  * the browser fetch the others again).
  */
-export function loadPlayerIconFonts(): Promise<void> {
-  return loadAsync(PLAYER_ICON_FONTS);
+export async function loadPlayerIconFonts(): Promise<void> {
+  await loadAsync(PLAYER_ICON_FONTS);
+  await settleFontFaces(Object.keys(PLAYER_ICON_FONTS));
 }

@@ -1,23 +1,28 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { CoverImage } from './CoverImage';
-import { StationLogo } from '../home/StationLogo';
 import { expectLogged } from '../testing/loggedErrors';
+import { useRemoteImage } from './useRemoteImage';
 
 const unreachableError = (uri: string) => new Error(`Unable to load ${uri}`);
 
-/** The image inside the view that names it. */
-function logo() {
-  const named = screen.queryByRole('image', { name: 'Logo da rádio' });
-  return named && within(named).getByTestId('station-logo');
+/** An image drawn in its own proportions, once measured. */
+function MeasuredLogo({ uri }: { uri: string }) {
+  const { aspectRatio, onError } = useRemoteImage(uri, 'the logo', { isMeasured: true });
+  if (aspectRatio === undefined) {
+    return null;
+  }
+  return <Image testID="logo" source={{ uri }} style={{ aspectRatio }} onError={onError} />;
 }
+
+const logo = () => screen.queryByTestId('logo');
 
 async function showLogo(uri: string, rerender?: (element: React.ReactElement) => void) {
   if (rerender) {
-    rerender(<StationLogo uri={uri} />);
+    rerender(<MeasuredLogo uri={uri} />);
   } else {
-    ({ rerender } = render(<StationLogo uri={uri} />));
+    ({ rerender } = render(<MeasuredLogo uri={uri} />));
   }
   // Lets the image's measurement answer.
   await act(async () => {});
@@ -36,7 +41,7 @@ describe('a measured image', () => {
       unreachableError('http://unreachable/b.png'),
     );
 
-    rerender(<StationLogo uri="http://station/c.png" />);
+    rerender(<MeasuredLogo uri="http://station/c.png" />);
     // Not drawn with an earlier image's proportions while the new one is measured.
     expect(logo()).not.toBeOnTheScreen();
     await act(async () => {});
