@@ -132,12 +132,13 @@ describe('playback with the screen off', () => {
 
 describe('pauses from outside the app', () => {
   it.each([
-    ["the notification's pause, then its play", ["the notification's pause"]],
-    ['a call while playing', ['a phone call', '30 s pass']],
-  ])('%s change the control and leave the stream to the player', async (scenario, stops) => {
+    ["the notification's pause, then its play", ["the notification's pause"], 'Tocar'],
+    // The player plays on after the call by itself: the listener waits for it.
+    ['a call while playing', ['a phone call', '30 s pass'], 'Pausar (busy)'],
+  ])('%s change the control and leave the stream to the player', async (scenario, stops, shown) => {
     const { audio } = await listening(scenario);
     act(() => stops.forEach((what) => audio.happens(what)));
-    expect(control()).toBe('Tocar');
+    expect(control()).toBe(shown);
     act(() => audio.livesOn());
     expect(control()).toBe('Pausar');
     expect(audio.calls).toEqual([HANDED_OVER, ['play']]);

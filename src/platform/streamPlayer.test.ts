@@ -160,7 +160,7 @@ describe('native stream player', () => {
   it('holds the stream during a call in an outage, and plays on after it with no call of its own', async () => {
     const { native, states } = await playing('a call during an outage');
     native.livesOn();
-    expect(states).toEqual(['playing', 'stopped', 'playing']);
+    expect(states).toEqual(['playing', 'connecting', 'playing']);
     expect(native.callNames()).toEqual(['setStation', 'play']);
   });
 

@@ -41,6 +41,19 @@ describe('following a player that keeps the stream itself', () => {
     expect(reports).toEqual(['playing', 'stopped']);
   });
 
+  it('shows a call that holds the stream back as a wait, and a press during it as a pause', () => {
+    const { follower, calls, reports } = setUp();
+    follower.loaded();
+    follower.play();
+    follower.observe(HEARD);
+    follower.observe(stopped('call'));
+    expect(reports).toEqual(['playing', 'connecting']);
+    follower.pause();
+    follower.observe(stopped('app'));
+    expect(calls).toEqual(['resume', 'pause']);
+    expect(reports).toEqual(['playing', 'connecting', 'stopped']);
+  });
+
   it('wants the stream while the player says so: heard, connecting or held by a call', () => {
     const { follower } = setUp();
     const wanted = (observation: StreamObservation) => {

@@ -105,7 +105,8 @@ export function createPlayerFollower(player: FollowedPlayer): StreamKeeper {
           if (observation.cause === 'error') {
             logger.error('Playing the stream (no more tries)', observation.errorMessage);
           }
-          report.say('stopped');
+          // A play held back by a call still comes: the listener waits for it, as for any connection.
+          report.say(STILL_WANTED_STOPS.includes(observation.cause) ? 'connecting' : 'stopped');
       }
     },
     // The player hears the network come back itself.
