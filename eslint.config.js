@@ -39,20 +39,13 @@ const NO_LINKING_OR_SHARE = {
 // screens and the UI kit (ui/); the stream's core and the platform's adapters;
 // plain helpers (lib/). An import points down, never up, and a screen reaches
 // the platform only through its index (the services' types and their context).
-// A feature's room holds its core beside its screen parts: the sleep timer's
-// core (sleepTimer/sleepTimer.ts) is the stream's too.
-const SCREENS = '(shell|ui|home|splash|menus|history)(/|$)|sleepTimer/(Sleep|use)';
+const SCREEN_ROOMS = ['shell', 'ui', 'home', 'splash', 'menus', 'history', 'sleepTimer'];
 // Of the app's own modules, named by a relative path.
 const OWN_MODULE = '^\\.{1,2}/(\\.\\./)*';
 
 const NO_ADAPTERS = {
   regex: `${OWN_MODULE}platform/`,
   message: 'Screens reach the platform through src/platform alone: its types and useServices().',
-};
-
-const NO_SCREENS = {
-  regex: `${OWN_MODULE}(${SCREENS})`,
-  message: 'A screen sits above this layer: hand what it needs down instead.',
 };
 
 const NO_PLATFORM = {
@@ -136,7 +129,6 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': restrictImports([
         LIBRARIES_ONLY_IN_PLATFORM,
         NO_PLATFORM,
-        NO_SCREENS,
         NO_REACT,
       ]),
     },
@@ -156,7 +148,28 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.*'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictImports([NO_SCREENS, NO_ICON_LIBRARY]),
+      '@typescript-eslint/no-restricted-imports': restrictImports([NO_ICON_LIBRARY]),
+    },
+  },
+  {
+    // By the file an import resolves to, type imports too: the stream's own
+    // sleepTimer.ts is not the sleep timer's room.
+    files: ['src/stream/**/*.ts', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['./src/stream', './src/platform'],
+              from: SCREEN_ROOMS.map((room) => `./src/${room}`),
+              message: 'A screen sits above this layer: hand what it needs down instead.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -200,5 +213,10 @@ module.exports = defineConfig([
   {
     files: ['demo/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // This file is a CommonJS module of Node's.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
 ]);

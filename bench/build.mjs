@@ -12,6 +12,10 @@ export const BASELINE_ROOT = path.join(APP_ROOT, 'bench', 'baseline');
 const OUTPUT_ROOT = path.join(APP_ROOT, 'dist-bench');
 const EXPO_CLI = createRequire(import.meta.url).resolve('expo/bin/cli');
 
+/**
+ * @param {{ projectRoot: string, platform: 'web' | 'android', outputDir: string, env: Record<string, string> }} options
+ * @returns {Promise<string>} the output directory
+ */
 function runExport({ projectRoot, platform, outputDir, env }) {
   rmSync(outputDir, { recursive: true, force: true });
   // The project directory must be the last argument of `expo export`.
@@ -48,7 +52,11 @@ function runExport({ projectRoot, platform, outputDir, env }) {
   });
 }
 
-/** The one bundle file of an export: the web entry's .js or the Android .hbc/.js. */
+/**
+ * The one bundle file of an export: the web entry's .js or the Android .hbc/.js.
+ * @param {string} outputDir
+ * @param {string} platform
+ */
 export function bundleFileOf(outputDir, platform) {
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
   const extensions = platform === 'web' ? ['.js'] : ['.hbc', '.js'];
@@ -60,8 +68,13 @@ export function bundleFileOf(outputDir, platform) {
   return { file, bytes: statSync(file).size };
 }
 
-/** The font files an export ships for `platform`, as its metadata.json lists them. */
+/**
+ * The font files an export ships for `platform`, as its metadata.json lists them.
+ * @param {string} outputDir
+ * @param {string} platform
+ */
 export function fontFilesOf(outputDir, platform) {
+  /** @type {{ fileMetadata: Record<string, { assets: { ext: string, path: string }[] }> }} */
   const metadata = JSON.parse(readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
   const fonts = metadata.fileMetadata[platform].assets.filter(({ ext }) => ext === 'ttf');
   const bytes = fonts.reduce(
@@ -76,6 +89,7 @@ export function fontFilesOf(outputDir, platform) {
  * baseline with the same toolchain and settings, and the native JavaScript
  * bundle. The three exports run side by side to keep the run short.
  */
+/** @param {{ firestoreEmulatorHost: string }} options */
 export async function buildAll({ firestoreEmulatorHost }) {
   const env = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost };
   const started = Date.now();

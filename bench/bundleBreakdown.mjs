@@ -11,6 +11,8 @@ const CHUNK_MODULE = '__d(';
  * first, then one `__d(...)` definition a module, starting a line each, in the
  * order of the source map's `sources` (whose first entries are the prelude's).
  * An async chunk has no prelude: it starts with its first definition.
+ * @param {string} bundleText
+ * @param {string[]} sources
  * @returns {{ source: string, bytes: number }[]}
  */
 export function moduleSizes(bundleText, sources) {
@@ -23,6 +25,7 @@ export function moduleSizes(bundleText, sources) {
   if (preludeCount < 0) {
     throw new Error('The bundle has more module definitions than its source map has sources');
   }
+  /** @type {{ source: string, bytes: number }[]} */
   const modules =
     starts[0] === 0
       ? []
@@ -37,14 +40,22 @@ export function moduleSizes(bundleText, sources) {
   return modules;
 }
 
-/** "/node_modules/a/b.js" → "a", ".../node_modules/@s/p/x.js" → "@s/p", anything else → "(app)". */
+/**
+ * "/node_modules/a/b.js" → "a", ".../node_modules/@s/p/x.js" → "@s/p", anything else → "(app)".
+ * @param {string} source
+ */
 export function packageOf(source) {
   const inner = source.slice(source.lastIndexOf('node_modules/'));
   const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(inner);
   return match ? match[1] : '(app)';
 }
 
+/**
+ * @param {{ source: string, bytes: number }[]} modules
+ * @param {(source: string) => string} keyOf
+ */
 function sumBy(modules, keyOf) {
+  /** @type {Map<string, number>} */
   const totals = new Map();
   for (const { source, bytes } of modules) {
     totals.set(keyOf(source), (totals.get(keyOf(source)) ?? 0) + bytes);
@@ -52,6 +63,7 @@ function sumBy(modules, keyOf) {
   return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
+/** @param {string} file */
 function readChunk(file) {
   const text = readFileSync(file, 'utf8');
   const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
@@ -63,7 +75,10 @@ function readChunk(file) {
   };
 }
 
-/** The entry chunk named by index.html's script tag, then the async chunks, largest first. */
+/**
+ * The entry chunk named by index.html's script tag, then the async chunks, largest first.
+ * @param {string} outputDir
+ */
 function chunkFilesOf(outputDir) {
   const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
   const entry = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
@@ -81,6 +96,7 @@ function chunkFilesOf(outputDir) {
  * Sizes of a web export: its first chunk (what the page runs before the first
  * paint), every chunk, the total (raw and gzipped), and the first chunk's and
  * the whole export's bytes by package and by module, largest first.
+ * @param {string} outputDir
  */
 export function readBreakdown(outputDir) {
   const [first, ...rest] = chunkFilesOf(outputDir).map(readChunk);

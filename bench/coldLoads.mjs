@@ -9,6 +9,11 @@ import {
   waitForProbe,
 } from './probedPage.mjs';
 
+/** @typedef {import('./probedPage.mjs').PageTimings} PageTimings */
+/** @typedef {Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>} StorageState */
+/** @typedef {import('./networkLinks.mjs').MobileLink} MobileLink */
+/** @typedef {{ link: MobileLink, baseline: PageTimings[], empty: PageTimings[], cached: PageTimings[] }} LinkLoads */
+
 /** The baseline's one view carries this accessible name. */
 const BASELINE_LABEL = 'Baseline';
 // Fonts and images the player screen asks for arrive just after it shows.
@@ -17,7 +22,7 @@ const LATE_REQUESTS_MS = 1500;
 /**
  * One cold load of the baseline (over `link` when given): its first paint and its one screen shown.
  * @param {string} url
- * @param {{ link?: any }} [options]
+ * @param {{ link?: MobileLink }} [options]
  */
 export async function loadBaseline(url, { link } = {}) {
   const browser = await launchBrowser();
@@ -40,19 +45,19 @@ export async function loadBaseline(url, { link } = {}) {
  * returns the storage state the run ends with (the store filled). Over `link`
  * when given.
  * @param {string} url
- * @param {{ storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, recordBytes?: boolean, link?: any }} [options]
+ * @param {{ storageState?: StorageState, recordBytes?: boolean, link?: MobileLink }} [options]
  */
 export async function loadApp(url, { storageState, recordBytes = false, link } = {}) {
   const browser = await launchBrowser();
   try {
-    /** @type {ReturnType<typeof recordTransfers> | null} */
-    let transfers = null;
+    /** @type {ReturnType<typeof recordTransfers> | undefined} */
+    let transfers;
     const { context, page } = await openProbedPage(browser, url, {
       watchedLabels: PLAYER_LABELS,
       storageState,
       link,
       beforeGoto: async (newPage) => {
-        transfers = recordBytes ? recordTransfers(newPage) : null;
+        transfers = recordBytes ? recordTransfers(newPage) : undefined;
       },
     });
     await waitForProbe(page, 'screenShownAt');
@@ -73,7 +78,7 @@ export async function loadApp(url, { storageState, recordBytes = false, link } =
  * Opens `url` in a new page of `context` (which carries the probe) and waits for the player.
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
- * @param {{ waitForPlaying: boolean, link?: any }} options
+ * @param {{ waitForPlaying: boolean, link?: MobileLink }} options
  */
 async function visitAgain(context, url, { waitForPlaying, link }) {
   const page = await context.newPage();
@@ -97,7 +102,7 @@ async function visitAgain(context, url, { waitForPlaying, link }) {
  * its cache (the store filled by the first) and, unless over a `link`, a third
  * with no network at all: the timings of the second and the third.
  * @param {string} url
- * @param {{ link?: any }} [options]
+ * @param {{ link?: MobileLink }} [options]
  */
 export async function loadFromServiceWorker(url, { link } = {}) {
   const browser = await launchBrowser();
@@ -125,6 +130,9 @@ export async function loadFromServiceWorker(url, { link } = {}) {
 /**
  * The baseline, a first visit and a visit from the service worker's cache,
  * each over every link of MOBILE_LINKS, into `byLink`.
+ * @param {string} appUrl
+ * @param {string} baselineUrl
+ * @param {LinkLoads[]} byLink
  */
 async function loadOverLinks(appUrl, baselineUrl, byLink) {
   for (const results of byLink) {
@@ -142,9 +150,16 @@ async function loadOverLinks(appUrl, baselineUrl, byLink) {
  * that slows down during the run weighs on all of them alike. The baseline,
  * empty and filled loads block the service worker: each is a first visit.
  */
+/**
+ * @param {{ appUrl: string, baselineUrl: string, runs: number, log: (message: string) => void }} options
+ */
 export async function runColdLoads({ appUrl, baselineUrl, runs, log }) {
   log(`cold loads: round 1/${runs}`);
   const first = await loadApp(appUrl, { recordBytes: true });
+  if (!first.responses) {
+    throw new Error('The first cold load recorded no responses');
+  }
+  /** @type {{ baseline: PageTimings[], empty: PageTimings[], filled: PageTimings[], cached: PageTimings[], offline: PageTimings[], responses: NonNullable<typeof first.responses>, links: LinkLoads[] }} */
   const results = {
     baseline: [],
     empty: [first.timings],
@@ -157,7 +172,10 @@ export async function runColdLoads({ appUrl, baselineUrl, runs, log }) {
   const fromServiceWorker = async () => {
     const { cached, offline } = await loadFromServiceWorker(appUrl);
     results.cached.push(cached);
-    results.offline.push(offline);
+    // Only a visit over an emulated link skips the offline one.
+    if (offline) {
+      results.offline.push(offline);
+    }
   };
   results.baseline.push(await loadBaseline(baselineUrl));
   results.filled.push((await loadApp(appUrl, { storageState: first.storageState })).timings);

@@ -16,7 +16,10 @@ export const RECONNECT_FAULT = 'stop';
 // A bench must not fail on a slow machine: this only bounds a player that never comes back.
 const BACK_TO_AUDIO_LIMIT_MS = 30_000;
 
-/** The page's JS heap and the audio elements it still holds, both after a full garbage collection. */
+/**
+ * The page's JS heap and the audio elements it still holds, both after a full garbage collection.
+ * @param {import('playwright-core').Page} page
+ */
 async function measureMemory(page) {
   return { heap: await measureHeap(page), audioElements: await liveAudioElementCount(page) };
 }
@@ -24,7 +27,7 @@ async function measureMemory(page) {
 /**
  * The page's memory after a minute of playback and after HEAP_READ_AFTER forced reconnects: each one breaks `stream` with RECONNECT_FAULT, waits for the
  * player to reload, brings the stream back at once and waits for audio.
- * @param {{ appUrl: string, storageState: object, stream: object, log: (message: string) => void }} options
+ * @param {{ appUrl: string, storageState: import('./coldLoads.mjs').StorageState, stream: import('../demo/streamServer.mjs').StreamServer, log: (message: string) => void }} options
  *   `stream`: the demo stream server the app's station document points to
  */
 export async function measureHeapGrowth({ appUrl, storageState, stream, log }) {
@@ -39,7 +42,9 @@ export async function measureHeapGrowth({ appUrl, storageState, stream, log }) {
     await holdFor('the playback between the heap figures', PLAYBACK_MS);
     const afterMinute = await measureMemory(page);
     log(`heap: ${RECONNECTS} forced reconnects ('${RECONNECT_FAULT}')`);
+    /** @type {number[]} */
     const backToAudioMs = [];
+    /** @type {{ reconnects: number, heap: number, audioElements: number }[]} */
     const afterReconnects = [];
     for (let reconnect = 1; reconnect <= RECONNECTS; reconnect += 1) {
       const figures = await forceReconnect(page, stream, RECONNECT_FAULT, {

@@ -9,6 +9,7 @@
  * @param {string[]} watchedLabels
  */
 export function installPageProbe(watchedLabels) {
+  /** @type {Window['__benchProbe']} */
   const probe = {
     screenShownAt: null,
     firstPlayCallAt: null,
@@ -31,7 +32,7 @@ export function installPageProbe(watchedLabels) {
   // events are caught where playback starts.
   const originalPlay = HTMLMediaElement.prototype.play;
   const watched = new WeakSet();
-  HTMLMediaElement.prototype.play = function play(...args) {
+  HTMLMediaElement.prototype.play = function play() {
     probe.firstPlayCallAt ??= performance.now();
     if (!watched.has(this)) {
       watched.add(this);
@@ -39,6 +40,6 @@ export function installPageProbe(watchedLabels) {
         probe.firstPlayingAt ??= performance.now();
       });
     }
-    return originalPlay.apply(this, args);
+    return originalPlay.call(this);
   };
 }

@@ -17,7 +17,7 @@ const VIEWPORT = { width: 412, height: 860 };
  * The service worker is blocked unless `serviceWorkers` is 'allow'.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ watchedLabels: string[], storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, link?: any, beforeGoto?: (page: import('playwright-core').Page) => Promise<void>, serviceWorkers?: 'allow' | 'block' }} options
+ * @param {{ watchedLabels: string[], storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>, link?: import('./networkLinks.mjs').MobileLink, beforeGoto?: (page: import('playwright-core').Page) => Promise<void>, serviceWorkers?: 'allow' | 'block' }} options
  */
 export async function openProbedPage(
   browser,
@@ -42,20 +42,28 @@ export async function openProbedPage(
 
 const WAIT_MS = 30_000;
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {keyof Window['__benchProbe']} field
+ */
 export async function waitForProbe(page, field) {
   await page.waitForFunction((name) => window.__benchProbe[name] !== null, field, {
     timeout: WAIT_MS,
   });
 }
 
+/** @typedef {Awaited<ReturnType<typeof readPageTimings>>} PageTimings */
+
 /**
  * The probe's figures and the page's paint timings, all in ms since navigation
  * start; with when the station document was asked for and when it arrived
  * (the GET of its REST address), null where the page has none.
+ * @param {import('playwright-core').Page} page
  */
 export function readPageTimings(page) {
   return page.evaluate(() => {
-    const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+    const paint = (/** @type {string} */ name) =>
+      performance.getEntriesByName(name)[0]?.startTime ?? null;
     const resources = /** @type {PerformanceResourceTiming[]} */ (
       performance.getEntriesByType('resource')
     );
@@ -78,8 +86,10 @@ export function readPageTimings(page) {
  * Records every response the page receives except the endless stream:
  * resource type, body bytes as sent (compressed) and as decoded.
  * `settle()` waits for the bodies in flight and returns the list.
+ * @param {import('playwright-core').Page} page
  */
 export function recordTransfers(page) {
+  /** @type {Promise<{ url: string, type: string, sentBytes: number, decodedBytes: number }>[]} */
   const pending = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() === 'media') {
@@ -101,7 +111,10 @@ export function recordTransfers(page) {
   return { settle: () => Promise.all(pending) };
 }
 
-/** Used JS heap after a full garbage collection, in bytes. */
+/**
+ * Used JS heap after a full garbage collection, in bytes.
+ * @param {import('playwright-core').Page} page
+ */
 export async function measureHeap(page) {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');

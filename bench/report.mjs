@@ -1,4 +1,10 @@
-/** Median and range of a list of numbers, or null when it is empty. */
+/** @typedef {{ median: number, min: number, max: number, count: number }} Summary */
+
+/**
+ * Median and range of the numbers of a list (other values left out), or null when it has none.
+ * @param {readonly unknown[]} values
+ * @returns {Summary | null}
+ */
 export function summarize(values) {
   const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
   if (sorted.length === 0) {
@@ -6,15 +12,17 @@ export function summarize(values) {
   }
   const middle = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted.at(-1), count: sorted.length };
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], count: sorted.length };
 }
 
-export const formatMs = (ms) => `${Math.round(ms)} ms`;
+export const formatMs = (/** @type {number} */ ms) => `${Math.round(ms)} ms`;
 /** A fraction as a signed percentage: 0.021 → "+2.1 %". */
-export const formatPercent = (fraction) =>
+export const formatPercent = (/** @type {number} */ fraction) =>
   `${fraction >= 0 ? '+' : ''}${(100 * fraction).toFixed(1)} %`;
-export const formatSignedMs = (ms) => `${ms >= 0 ? '+' : ''}${Math.round(ms)} ms`;
+export const formatSignedMs = (/** @type {number} */ ms) =>
+  `${ms >= 0 ? '+' : ''}${Math.round(ms)} ms`;
 
+/** @param {number} bytes */
 export function formatBytes(bytes) {
   if (bytes >= 1024 * 1024) {
     return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -25,7 +33,7 @@ export function formatBytes(bytes) {
 /**
  * One row of timings: its median, its spread (min–max over n runs) and a ratio column.
  * @param {string} label
- * @param {{ median: number, min: number, max: number, count: number } | undefined} summary
+ * @param {Summary | null | undefined} summary
  * @param {{ format?: (ms: number) => string, baselineMs?: number }} [options]
  */
 export function timingRow(label, summary, { format = formatMs, baselineMs } = {}) {
@@ -41,12 +49,17 @@ export function timingRow(label, summary, { format = formatMs, baselineMs } = {}
   ];
 }
 
-/** Prints rows as a plain-text table with a header line and aligned columns. */
+/**
+ * Prints rows as a plain-text table with a header line and aligned columns.
+ * @param {string} title
+ * @param {readonly string[]} header
+ * @param {readonly (readonly unknown[])[]} rows
+ */
 export function printTable(title, header, rows) {
   const widths = header.map((_, column) =>
     Math.max(...[header, ...rows].map((row) => String(row[column] ?? '').length)),
   );
-  const line = (row) =>
+  const line = (/** @type {readonly unknown[]} */ row) =>
     row
       .map((cell, column) => String(cell ?? '').padEnd(widths[column]))
       .join('  ')

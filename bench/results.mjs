@@ -13,31 +13,74 @@ import {
   timingRow,
 } from './report.mjs';
 
+/** @typedef {import('./probedPage.mjs').PageTimings} PageTimings */
+/** @typedef {Awaited<ReturnType<typeof import('./coldLoads.mjs').runColdLoads>>} ColdLoads */
+/** @typedef {Awaited<ReturnType<typeof import('./heap.mjs').measureHeapGrowth>>} HeapGrowth */
+/** @typedef {Awaited<ReturnType<typeof import('./recovery.mjs').measureRecoveries>>} Recoveries */
+/** @typedef {ReturnType<typeof import('./bundleBreakdown.mjs').readBreakdown>} Breakdown */
+/** @typedef {ReturnType<typeof import('./build.mjs').bundleFileOf>} BundleFile */
+/** @typedef {ReturnType<typeof import('./build.mjs').fontFilesOf>} FontFiles */
+/** @typedef {{ format?: (ms: number) => string, baselineMs?: number }} RowOptions */
+
 // The player asks for the stream this long after its screen shows, by design.
 const AUTOPLAY_DELAY_MS = 2000;
 const TOP_ENTRIES = 12;
 const COLD_LOAD_GOAL_BYTES = 476 * 1024;
 
-const firstPaintOf = (timing) => timing.firstPaint ?? timing.screenShownAt;
-const shown = (timings) => summarize(timings.map((timing) => timing.screenShownAt));
+const firstPaintOf = (/** @type {PageTimings} */ timing) =>
+  timing.firstPaint ?? timing.screenShownAt;
+const shown = (/** @type {PageTimings[]} */ timings) =>
+  summarize(timings.map((timing) => timing.screenShownAt));
+/**
+ * @param {PageTimings[]} timings
+ * @param {'screenShownAt' | 'firstPlayCallAt'} from
+ * @param {'firstPlayCallAt' | 'firstPlayingAt'} to
+ */
 const between = (timings, from, to, minus = 0) =>
-  summarize(timings.map((timing) => timing[to] - timing[from] - minus));
-const playingExcess = (timings) =>
+  summarize(timings.map((timing) => minusOf(timing[to], timing[from], minus)));
+const playingExcess = (/** @type {PageTimings[]} */ timings) =>
   summarize(
-    timings.map((timing) => timing.firstPlayingAt - timing.screenShownAt - AUTOPLAY_DELAY_MS),
+    timings.map((timing) =>
+      minusOf(timing.firstPlayingAt, timing.screenShownAt, AUTOPLAY_DELAY_MS),
+    ),
   );
+
+/** @typedef {import('./report.mjs').Summary} Summary */
+
+/**
+ * The ratio of two medians; NaN, which meets no goal, where either is missing.
+ * @param {Summary | null} summary
+ * @param {Summary | null} baseline
+ */
+function medianRatio(summary, baseline) {
+  return summary && baseline ? summary.median / baseline.median : Number.NaN;
+}
+
+/**
+ * `later - earlier - minus`, or null where the page never got to either moment
+ * (null minus a number would pass for a figure).
+ * @param {number | null} later
+ * @param {number | null} earlier
+ */
+function minusOf(later, earlier, minus = 0) {
+  return later === null || earlier === null ? null : later - earlier - minus;
+}
 
 // What the page runs before its first frame, at most.
 const FIRST_CHUNK_GOAL_BYTES = 190 * 1024;
-/** How long before the first chunk had downloaded the station document was asked for (negative: after). */
+/**
+ * How long before the first chunk had downloaded the station document was asked for (negative: after).
+ * @param {PageTimings[]} timings
+ */
 const documentLead = (timings) =>
-  summarize(
-    timings
-      .filter((timing) => timing.documentAskedAt !== null && timing.bundleLoadedAt !== null)
-      .map((timing) => timing.bundleLoadedAt - timing.documentAskedAt),
-  );
+  summarize(timings.map((timing) => minusOf(timing.bundleLoadedAt, timing.documentAskedAt)));
 
-/** When the station document was asked for and when it arrived: the sync's share of the wait. */
+/**
+ * When the station document was asked for and when it arrived: the sync's share of the wait.
+ * @param {string} label
+ * @param {PageTimings[]} timings
+ * @param {RowOptions} against
+ */
 const stationDocumentRows = (label, timings, against) => [
   timingRow(
     `${label}: station document asked for`,
@@ -58,6 +101,7 @@ const stationDocumentRows = (label, timings, against) => [
   ),
 ];
 
+/** @param {ColdLoads} coldLoads */
 function printStartUp({ baseline, empty, filled, cached, offline }) {
   const baselinePaint = summarize(baseline.map(firstPaintOf));
   const against = { baselineMs: baselinePaint?.median };
@@ -128,13 +172,15 @@ function printStartUp({ baseline, empty, filled, cached, offline }) {
  * Per link: the baseline, a first visit and a visit from the worker's cache,
  * each against the baseline's first paint over the same link.
  * @returns per link, its name and the player screen's ratios
+ * @param {ColdLoads['links']} links
  */
 function printLinkStartUps(links) {
+  /** @type {{ name: string, firstVisit: number, cached: number, documentLead: Summary | null }[]} */
   const ratios = [];
   const rows = links.flatMap(({ link, baseline, empty, cached }) => {
     const baselinePaint = summarize(baseline.map(firstPaintOf));
     const against = { baselineMs: baselinePaint?.median };
-    const ratio = (summary) => summary.median / baselinePaint.median;
+    const ratio = (/** @type {Summary | null} */ summary) => medianRatio(summary, baselinePaint);
     ratios.push({
       name: link.name,
       firstVisit: ratio(shown(empty)),
@@ -174,7 +220,9 @@ function printLinkStartUps(links) {
   return ratios;
 }
 
+/** @param {ColdLoads['responses']} responses */
 function printTransfers(responses) {
+  /** @type {Map<string, { requests: number, sentBytes: number, decodedBytes: number }>} */
   const byType = new Map();
   for (const response of responses) {
     const entry = byType.get(response.type) ?? { requests: 0, sentBytes: 0, decodedBytes: 0 };
@@ -191,12 +239,10 @@ function printTransfers(responses) {
     }),
     { requests: 0, sentBytes: 0, decodedBytes: 0 },
   );
-  const row = (name, entry) => [
-    name,
-    entry.requests,
-    formatBytes(entry.sentBytes),
-    formatBytes(entry.decodedBytes),
-  ];
+  const row = (
+    /** @type {string} */ name,
+    /** @type {{ requests: number, sentBytes: number, decodedBytes: number }} */ entry,
+  ) => [name, entry.requests, formatBytes(entry.sentBytes), formatBytes(entry.decodedBytes)];
   printTable(
     'Bytes of a cold load, store empty (response bodies; the stream itself left out)',
     ['resource type', 'requests', 'sent (gzip)', 'uncompressed'],
@@ -210,9 +256,15 @@ function printTransfers(responses) {
   return { scripts: byType.get('script') ?? { sentBytes: 0, decodedBytes: 0 }, total };
 }
 
+/**
+ * @param {{ appBundle: Breakdown, baselineBundle: Breakdown, androidBundle: BundleFile, androidFonts: FontFiles }} bundles
+ */
 function printBundles({ appBundle, baselineBundle, androidBundle, androidFonts }) {
   const androidGzip = gzipSync(readFileSync(androidBundle.file), { level: 9 }).length;
-  const sizes = (bundle) => [formatBytes(bundle.bytes), formatBytes(bundle.gzipBytes)];
+  const sizes = (/** @type {{ bytes: number, gzipBytes: number }} */ bundle) => [
+    formatBytes(bundle.bytes),
+    formatBytes(bundle.gzipBytes),
+  ];
   printTable(
     "Bundles (the first chunk runs before the first paint; the player screen's chunk loads while the splash is up, the others once something draws from them)",
     ['bundle', 'bytes', 'gzip -9'],
@@ -231,7 +283,11 @@ function printBundles({ appBundle, baselineBundle, androidBundle, androidFonts }
       ],
     ],
   );
-  const packageTable = (title, packages, total) =>
+  const packageTable = (
+    /** @type {string} */ title,
+    /** @type {{ name: string, bytes: number }[]} */ packages,
+    /** @type {number} */ total,
+  ) =>
     printTable(
       title,
       ['package', 'bytes', 'share'],
@@ -267,10 +323,11 @@ function printBundles({ appBundle, baselineBundle, androidBundle, androidFonts }
   return appBundle;
 }
 
+/** @param {HeapGrowth} heapGrowth */
 function printHeap({ afterMinute, afterReconnects, backToAudioMs }) {
-  const last = afterReconnects.at(-1);
+  const last = afterReconnects[afterReconnects.length - 1];
   const ratio = last.heap / afterMinute.heap;
-  const row = (memory) => {
+  const row = (/** @type {HeapGrowth['afterReconnects'][number]} */ memory) => {
     const against = memory.heap / afterMinute.heap;
     return [
       `after ${memory.reconnects} forced reconnect(s)`,
@@ -290,17 +347,27 @@ function printHeap({ afterMinute, afterReconnects, backToAudioMs }) {
     ],
   );
   console.log(
-    `stream back → audio running again: median ${formatMs(backToAudio.median)}, ${formatMs(backToAudio.min)} – ${formatMs(backToAudio.max)} (n=${backToAudio.count})`,
+    backToAudio
+      ? `stream back → audio running again: median ${formatMs(backToAudio.median)}, ${formatMs(backToAudio.min)} – ${formatMs(backToAudio.max)} (n=${backToAudio.count})`
+      : 'stream back → audio running again: no figures',
   );
   return { ratio, audioElements: last.audioElements };
 }
 
-const verdict = (isMet) => (isMet ? 'met' : 'MISSED');
+const verdict = (/** @type {boolean} */ isMet) => (isMet ? 'met' : 'MISSED');
 
+/**
+ * The median of `field` over the runs; null when a run never got there.
+ * @param {Recoveries[number]['runs']} runs
+ * @param {'backToAudioMs' | 'longestGapMs'} field
+ */
 const medianOf = (runs, field) =>
-  runs.some((run) => run[field] === null) ? null : summarize(runs.map((run) => run[field])).median;
-const msOrNever = (ms) => (ms === null ? 'never' : formatMs(ms));
+  runs.some((run) => run[field] === null)
+    ? null
+    : (summarize(runs.map((run) => run[field]))?.median ?? null);
+const msOrNever = (/** @type {number | null} */ ms) => (ms === null ? 'never' : formatMs(ms));
 
+/** @param {Recoveries} recoveries */
 function printRecoveries(recoveries) {
   const rows = recoveries.map(({ name, runs }) => {
     const back = medianOf(runs, 'backToAudioMs');
@@ -338,7 +405,7 @@ function printRecoveries(recoveries) {
 
 /**
  * Prints every table, then each goal with the figure it is judged on.
- * @param {{ coldLoads: any, heap?: any, recoveries?: any, appBundle: any, baselineBundle: any, androidBundle: any, androidFonts: any }} results
+ * @param {{ coldLoads: ColdLoads, heap?: HeapGrowth, recoveries?: Recoveries, appBundle: Breakdown, baselineBundle: Breakdown, androidBundle: BundleFile, androidFonts: FontFiles }} results
  */
 export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
   const startUp = printStartUp(coldLoads);
@@ -348,10 +415,12 @@ export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
   const memory = heap && printHeap(heap);
   const recovery = recoveries && printRecoveries(recoveries);
 
-  const worstShown = Math.max(startUp.shownEmpty.median, startUp.shownFilled.median);
-  const shownRatio = worstShown / startUp.baselinePaint.median;
-  const worstSplash = Math.max(startUp.splashEmpty.median, startUp.splashFilled.median);
-  const splashRatio = worstSplash / startUp.baselinePaint.median;
+  // A store state with no figure is the worse one: NaN meets no goal.
+  const medianOrNaN = (/** @type {Summary | null} */ summary) => summary?.median ?? Number.NaN;
+  const worstShown = Math.max(medianOrNaN(startUp.shownEmpty), medianOrNaN(startUp.shownFilled));
+  const shownRatio = worstShown / medianOrNaN(startUp.baselinePaint);
+  const worstSplash = Math.max(medianOrNaN(startUp.splashEmpty), medianOrNaN(startUp.splashFilled));
+  const splashRatio = worstSplash / medianOrNaN(startUp.baselinePaint);
   printTable(
     'Goals',
     ['goal', 'figure', 'verdict'],
@@ -368,8 +437,8 @@ export function printResults({ coldLoads, heap, recoveries, ...bundles }) {
       ],
       [
         'first playing ≤ 0.3 s after the designed 2 s',
-        `${formatSignedMs(startUp.excess.median)} (median, both store states)`,
-        verdict(startUp.excess.median <= 300),
+        `${formatSignedMs(medianOrNaN(startUp.excess))} (median, both store states)`,
+        verdict(medianOrNaN(startUp.excess) <= 300),
       ],
       ...linkRatios.map(({ name, firstVisit, cached }) => [
         `player screen within 1.5x baseline first paint, ${name}`,

@@ -25,10 +25,15 @@ const START_UP_ONLY = process.env.BENCH_START_UP_ONLY === '1';
 // keeps each of the heap's forced reconnects near 6 s instead of 10.
 const RECONNECT_BURST_SECONDS = 4;
 const startedAt = Date.now();
-const log = (message) =>
+const log = (/** @type {string} */ message) =>
   console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0)} s] ${message}`);
 
+/** @type {{ close: () => Promise<void> }[]} */
 const servers = [];
+/**
+ * @template {{ close: () => Promise<void> }} Server
+ * @param {Promise<Server>} serverPromise
+ */
 async function started(serverPromise) {
   const server = await serverPromise;
   servers.push(server);
@@ -45,7 +50,8 @@ try {
   log(`built in ${builds.buildSeconds.toFixed(0)} s`);
 
   // Gzipped and with the caching headers of firebase.json, as the station's host serves them.
-  const served = (dir) => startStaticServer({ dir, gzip: true, headersFor: hostingHeaders() });
+  const served = (/** @type {string} */ dir) =>
+    startStaticServer({ dir, gzip: true, headersFor: hostingHeaders() });
   const app = await started(served(builds.appWeb));
   const baseline = await started(served(builds.baselineWeb));
   const coldLoads = await runColdLoads({
@@ -54,8 +60,10 @@ try {
     runs: RUNS,
     log,
   });
-  let heap = null;
-  let recoveries = null;
+  /** @type {Awaited<ReturnType<typeof measureHeapGrowth>> | undefined} */
+  let heap;
+  /** @type {Awaited<ReturnType<typeof measureRecoveries>> | undefined} */
+  let recoveries;
   if (!START_UP_ONLY) {
     const faultyStream = await started(
       startStreamServer({ burstSeconds: RECONNECT_BURST_SECONDS }),

@@ -25,7 +25,10 @@ const AGENTS = [
 ];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// A seeded generator (Numerical Recipes' linear congruential one), so every run reads the same log.
+/**
+ * A seeded generator (Numerical Recipes' linear congruential one), so every run reads the same log.
+ * @param {number} seed
+ */
 function seededRandom(seed) {
   let state = seed >>> 0;
   return () => {
@@ -34,9 +37,12 @@ function seededRandom(seed) {
   };
 }
 
-const pad = (value) => String(value).padStart(2, '0');
+const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
 
-/** Icecast's time, as a server in São Paulo writes it. */
+/**
+ * Icecast's time, as a server in São Paulo writes it.
+ * @param {number} instant  ms since the epoch
+ */
 function icecastTime(instant) {
   const local = new Date(instant - 3 * 3_600_000);
   return (
@@ -45,7 +51,10 @@ function icecastTime(instant) {
   );
 }
 
-/** Lines in the order Icecast writes them (as listeners leave), a few of them not listeners. */
+/**
+ * Lines in the order Icecast writes them (as listeners leave), a few of them not listeners.
+ * @param {string} file
+ */
 async function writeLog(file) {
   const random = seededRandom(38);
   const out = createWriteStream(file);
@@ -77,7 +86,10 @@ async function writeLog(file) {
   await once(out, 'finish');
 }
 
-/** Runs the command as a station does, with the peak memory the system measured. */
+/**
+ * Runs the command as a station does, with the peak memory the system measured.
+ * @param {string} file
+ */
 async function runStats(file) {
   const startedAt = process.hrtime.bigint();
   // GNU time's %M: the most resident memory of the process, in KiB.

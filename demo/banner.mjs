@@ -4,6 +4,8 @@
 /** The ports the demo uses when no DEMO_* variable moves them. */
 export const DEFAULT_PORTS = { station: 8090, stream: 8091, web: 8081, push: 8092 };
 
+/** @typedef {keyof typeof DEFAULT_PORTS} PortName */
+
 export const PORT_VARIABLES = {
   station: 'DEMO_STATION_PORT',
   stream: 'DEMO_STREAM_PORT',
@@ -11,7 +13,11 @@ export const PORT_VARIABLES = {
   push: 'DEMO_PUSH_PORT',
 };
 
-/** `NAME=port ` for each of the named ports that was moved: the helper scripts read the same variables. */
+/**
+ * `NAME=port ` for each of the named ports that was moved: the helper scripts read the same variables.
+ * @param {Record<PortName, number>} ports
+ * @param {PortName[]} names
+ */
 function movedPorts(ports, names) {
   return names
     .filter((name) => ports[name] !== DEFAULT_PORTS[name])
@@ -47,7 +53,7 @@ export function startBanner(ports, { host, stationUrl, streamUrl, isBuilt }) {
         'service worker (about a minute)…',
     );
   } else {
-    const allPorts = movedPorts(ports, Object.keys(DEFAULT_PORTS));
+    const allPorts = movedPorts(ports, /** @type {PortName[]} */ (Object.keys(DEFAULT_PORTS)));
     lines.push(
       `The installable web player, built as a release is: ${allPorts}npm start -- --built`,
       'Preparing the bundle… (Metro builds it at the first start, which takes a minute)',

@@ -3,7 +3,7 @@
  * Whole numbers become integerValue (sent as a string, as Firestore does);
  * other numbers become doubleValue.
  * @param {unknown} value
- * @returns {object}
+ * @returns {Record<string, unknown>}
  */
 export function toFirestoreValue(value) {
   if (value === null) return { nullValue: null };
@@ -17,7 +17,9 @@ export function toFirestoreValue(value) {
     case 'object':
       return Array.isArray(value)
         ? { arrayValue: { values: value.map(toFirestoreValue) } }
-        : { mapValue: { fields: toFirestoreFields(/** @type {object} */ (value)) } };
+        : {
+            mapValue: { fields: toFirestoreFields(/** @type {Record<string, unknown>} */ (value)) },
+          };
     default:
       throw new TypeError(`No Firestore value for a ${typeof value}`);
   }
@@ -25,7 +27,7 @@ export function toFirestoreValue(value) {
 
 /**
  * @param {Record<string, unknown>} object
- * @returns {Record<string, object>}
+ * @returns {Record<string, Record<string, unknown>>}
  */
 export function toFirestoreFields(object) {
   return Object.fromEntries(Object.entries(object).map(([key, v]) => [key, toFirestoreValue(v)]));

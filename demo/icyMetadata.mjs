@@ -55,7 +55,10 @@ export function wantsIcyMetadata(req) {
   return req.headers['icy-metadata'] === '1';
 }
 
-/** The headers a stream answer gets, ICY ones for a client that asked. */
+/**
+ * The headers a stream answer gets, ICY ones for a client that asked.
+ * @param {import('node:http').IncomingMessage} req
+ */
 export function icyHeaders(req) {
   return wantsIcyMetadata(req)
     ? { 'icy-metaint': String(ICY_METAINT), 'icy-name': 'Rádio Demo' }

@@ -5,6 +5,7 @@ const BITRATES = {
   mpeg1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   mpeg2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
+/** @type {Record<number, number[]>} Hz by version (3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5) */
 const SAMPLE_RATES = {
   3: [44100, 48000, 32000],
   2: [22050, 24000, 16000],
@@ -38,12 +39,19 @@ export function splitMp3Frames(bytes) {
   return { frames, frameSeconds, bitrate };
 }
 
+/**
+ * @param {Buffer} bytes
+ */
 function id3v2Length(bytes) {
   if (bytes.toString('latin1', 0, 3) !== 'ID3') return 0;
   // Syncsafe size: 7 bits a byte, plus the 10-byte header.
   return 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9]);
 }
 
+/**
+ * @param {Buffer} bytes
+ * @param {number} offset
+ */
 function parseHeader(bytes, offset) {
   const b1 = bytes[offset + 1];
   const b2 = bytes[offset + 2];

@@ -6,6 +6,7 @@ import { CORS_HEADERS } from './http.mjs';
 export const SWITCH_PATH = '/demo/stream';
 
 /** What each state does to the stream server, and what the switch answers. */
+/** @type {Record<string, { fault: 'stop' | 'stall' | undefined, says: string }>} */
 export const SWITCH_STATES = {
   off: {
     fault: 'stop',
@@ -27,8 +28,10 @@ export const SWITCH_STATES = {
 export function answerSwitchRequest(req, res, stream) {
   const url = new URL(req.url ?? '/', 'http://localhost');
   if (req.method !== 'GET' || url.pathname !== SWITCH_PATH) return false;
-  const state = SWITCH_STATES[url.searchParams.get('state') ?? ''];
-  const reply = (status, text) => {
+  const asked = url.searchParams.get('state') ?? '';
+  // Only the states' own names: `constructor` or `toString` is no state.
+  const state = Object.hasOwn(SWITCH_STATES, asked) ? SWITCH_STATES[asked] : undefined;
+  const reply = (/** @type {number} */ status, /** @type {string} */ text) => {
     res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(`${text}\n`);
   };

@@ -33,6 +33,16 @@ const NOTIFICATION_PRIORITIES = {
 const DEFAULT_TTL_SECONDS = 2_419_200;
 
 /**
+ * A send request's message, the fields the demo reads, as the Admin SDK writes them.
+ * @typedef {object} SendMessage
+ * @property {string} [topic]
+ * @property {Record<string, string>} [data]
+ * @property {{ title?: string, body?: string }} [notification]
+ * @property {{ priority?: string, notification?: AndroidNotification }} [android]
+ * @typedef {{ title?: string, body?: string, channel_id?: string, channelId?: string, notification_priority?: string, notificationPriority?: string }} AndroidNotification
+ */
+
+/**
  * @typedef {object} PushServer
  * @property {string} url  base address, e.g. http://127.0.0.1:8092
  * @property {string} eventsUrl  the server-sent-events stream the web app reads
@@ -65,6 +75,7 @@ export async function startPushServer({ port = 0, host = '127.0.0.1', topic = 'r
     return `0:${Date.now()}%demo${sent}`;
   }
 
+  /** @param {Record<string, unknown>} message */
   function send(message) {
     // Every message the messaging service delivers has an id.
     const withId = message.messageId ? message : { messageId: nextMessageId(), ...message };
@@ -73,13 +84,18 @@ export async function startPushServer({ port = 0, host = '127.0.0.1', topic = 'r
     return clients.size;
   }
 
-  /** Answers as FCM does: the message's name, or Google's error shape. */
+  /**
+   * Answers as FCM does: the message's name, or Google's error shape.
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} projectId
+   * @param {string} body
+   */
   function answerSend(res, projectId, body) {
     let request;
     try {
       request = JSON.parse(body);
     } catch (error) {
-      sendJson(res, 400, googleError(400, `Invalid JSON payload received. ${error.message}`));
+      sendJson(res, 400, googleError(400, `Invalid JSON payload received. ${String(error)}`));
       return;
     }
     const problem = sendRequestProblem(request);
@@ -148,6 +164,7 @@ function openStream(req, res, clients) {
 /**
  * Why FCM would refuse the request, or undefined. Field names as the Admin SDK
  * sends them (snake_case); FCM takes camelCase too.
+ * @param {{ message?: SendMessage }} request  as parsed from JSON: what this checks
  * @returns {string | undefined}
  */
 function sendRequestProblem(request) {
@@ -159,7 +176,7 @@ function sendRequestProblem(request) {
   if (unknown) return `Invalid JSON payload received. Unknown name "${unknown}" at 'message'`;
   const targets = ['token', 'topic', 'condition'].filter((key) => key in message);
   if (targets.length !== 1) return 'Exactly one of token, topic or condition must be given';
-  if ('topic' in message && !TOPIC_NAME.test(message.topic)) {
+  if ('topic' in message && !TOPIC_NAME.test(String(message.topic))) {
     return `Invalid topic name "${message.topic}": only letters, digits and -_.~% are allowed`;
   }
   const nonString = Object.entries(message.data ?? {}).find(([, v]) => typeof v !== 'string');
@@ -175,6 +192,8 @@ function sendRequestProblem(request) {
  * The message as the messaging client for Android hands it to the app (see
  * its serializer): data always a map, numeric priorities, and a notification
  * with an Android part whenever the message has a notification.
+ * @param {SendMessage} message  one that passed sendRequestProblem
+ * @param {string} messageId
  */
 function deliveredMessage(message, messageId) {
   const android = message.android ?? {};
@@ -186,10 +205,13 @@ function deliveredMessage(message, messageId) {
   const title = androidNotification?.title ?? message.notification?.title;
   const body = androidNotification?.body ?? message.notification?.body;
   const channelId = androidNotification?.channel_id ?? androidNotification?.channelId;
+  const priorityName =
+    androidNotification?.notification_priority ?? androidNotification?.notificationPriority;
+  // The name comes from the request: only the enum's own names count, not the object's.
   const notificationPriority =
-    NOTIFICATION_PRIORITIES[
-      androidNotification?.notification_priority ?? androidNotification?.notificationPriority
-    ];
+    priorityName !== undefined && Object.hasOwn(NOTIFICATION_PRIORITIES, priorityName)
+      ? NOTIFICATION_PRIORITIES[/** @type {keyof typeof NOTIFICATION_PRIORITIES} */ (priorityName)]
+      : undefined;
   return {
     messageId,
     from: `/topics/${message.topic}`,
@@ -219,11 +241,20 @@ async function readBody(req) {
   return body;
 }
 
-/** Google's error shape, as FCM answers. */
+/**
+ * Google's error shape, as FCM answers.
+ * @param {number} code
+ * @param {string} message
+ */
 function googleError(code, message) {
   return { error: { code, message, status: code === 400 ? 'INVALID_ARGUMENT' : 'NOT_FOUND' } };
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {object} value
+ */
 function sendJson(res, status, value) {
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));

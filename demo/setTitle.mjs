@@ -12,6 +12,8 @@ try {
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   process.stdout.write(await reply.text());
 } catch (error) {
-  console.error(`Could not set the title (is npm start running?): ${error.message}`);
+  console.error(
+    `Could not set the title (is npm start running?): ${error instanceof Error ? error.message : error}`,
+  );
   process.exitCode = 1;
 }

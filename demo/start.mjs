@@ -46,7 +46,11 @@ if (!stationDocumentPasses()) {
   process.exit(1);
 }
 
-/** Ends the demo, before anything started, with what to do about each port it cannot have. */
+/**
+ * Ends the demo, before anything started, with what to do about each port it cannot have.
+ * @param {string[]} messages
+ * @returns {never}
+ */
 function stopForPorts(messages) {
   for (const message of messages) console.error(message);
   process.exit(1);
@@ -55,12 +59,19 @@ function stopForPorts(messages) {
 const takenPorts = await takenPortMessages(ports);
 if (takenPorts.length > 0) stopForPorts(takenPorts);
 
-/** Starts a server, or stops the demo when another program took its port since the check. */
+/**
+ * Starts a server, or stops the demo when another program took its port since the check.
+ * @template Server
+ * @param {keyof typeof ports} name
+ * @param {(at: { port: number, host: string }) => Promise<Server>} start
+ */
 async function startOn(name, start) {
   try {
     return await start({ port: ports[name], host: HOST });
   } catch (error) {
-    if (error.code === 'EADDRINUSE') stopForPorts([takenPortMessage(name, ports[name])]);
+    if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+      stopForPorts([takenPortMessage(name, ports[name])]);
+    }
     throw error;
   }
 }
@@ -96,7 +107,10 @@ for (const line of startBanner(ports, { host: HOST, ...addresses, isBuilt: optio
   console.log(line);
 }
 let isStopping = false;
-/** Stops everything the demo started, then exits. */
+/**
+ * Stops everything the demo started, then exits.
+ * @param {number} exitCode
+ */
 async function stop(exitCode) {
   if (isStopping) return;
   isStopping = true;

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { closeServer, listen } from './http.mjs';
 
+/** @type {Record<string, string | undefined>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -52,6 +53,7 @@ export async function startStaticServer({
   const root = path.resolve(dir);
   /** @type {Map<string, Buffer>} each file is compressed once */
   /** @type {Map<string, Buffer>} */
+  /** @type {Map<string, Buffer>} */
   const gzipped = new Map();
   const server = createServer(async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
@@ -68,8 +70,8 @@ export async function startStaticServer({
         ...headersFor(pathname),
       };
       if (gzip && COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(req)) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-        body = gzipped.get(file);
+        body = gzipped.get(file) ?? gzipSync(body, { level: 9 });
+        gzipped.set(file, body);
         Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       }
       res.writeHead(200, headers);
@@ -88,6 +90,9 @@ function acceptsGzip(req) {
   return /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
 }
 
+/**
+ * @param {string} file
+ */
 async function isFile(file) {
   try {
     return (await stat(file)).isFile();

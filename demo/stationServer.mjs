@@ -7,6 +7,7 @@ import { fromFirestoreFields, toFirestoreFields } from './firestoreValues.mjs';
 import { CORS_HEADERS, answerPreflight, closeServer, listen } from './http.mjs';
 
 const IMAGES_DIR = fileURLToPath(new URL('./media/images/', import.meta.url));
+/** @type {Record<string, string | undefined>} */
 const IMAGE_TYPES = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -20,6 +21,7 @@ const COMMIT = /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents:commit$/;
 const DOCUMENT = /^\/v1\/(projects\/[^/]+\/databases\/[^/]+\/documents\/[^/]+\/[^/:]+)$/;
 // What Google's server libraries send to an emulator; the rules refuse every other writer.
 const OWNER_AUTHORIZATION = 'Bearer owner';
+/** @type {Record<number, string | undefined>} */
 const STATUS_NAMES = {
   400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
@@ -36,6 +38,11 @@ const STATUS_NAMES = {
  * What the server answers to a document read: the document, its absence, an
  * HTTP error status, or nothing at all (the request stays open).
  * @typedef {'found' | 'missing' | 'stall' | number} Answer
+ */
+
+/**
+ * A commit request, the fields the server reads, as the Admin SDK writes them.
+ * @typedef {{ writes?: { update?: { name?: string, fields?: Record<string, Record<string, unknown>> }, updateMask?: { fieldPaths: string[] }, currentDocument?: { exists?: boolean, updateTime?: string } }[] }} CommitBody
  */
 
 /**
@@ -75,19 +82,26 @@ export async function startStationServer({
   let reads = 0;
   let writes = 0;
 
-  /** A new version of the document: its update time always moves on, for write preconditions. */
+  /**
+   * A new version of the document: its update time always moves on, for write preconditions.
+   * @param {Record<string, unknown>} next
+   */
   function store(next) {
     current = next;
     updateTime = new Date(Math.max(Date.now(), Date.parse(updateTime) + 1)).toISOString();
   }
 
-  /** @returns {[number, string, string?] | undefined} the status, message and status name of a refusal */
+  /**
+   * @param {CommitBody} body  as parsed from JSON: what this checks
+   * @param {string | undefined} authorization
+   * @returns {[number, string, string?] | undefined} the status, message and status name of a refusal
+   */
   function applyCommit(body, authorization) {
     if (authorization !== OWNER_AUTHORIZATION) {
       return [403, 'Missing or insufficient permissions.'];
     }
     const write = body?.writes?.[0];
-    if (body?.writes?.length !== 1 || !write.update) {
+    if (body?.writes?.length !== 1 || !write?.update) {
       return [400, 'The demo station takes one document update per commit'];
     }
     if (!write.update.name?.endsWith(`/documents/${documentPath}`)) {
@@ -134,12 +148,13 @@ export async function startStationServer({
         .catch(() => res.destroy());
     } else if (req.method === 'GET' && DOCUMENT.test(decodeURIComponent(pathname))) {
       reads += 1;
-      const [, name] = DOCUMENT.exec(decodeURIComponent(pathname));
+      const [, name = ''] = DOCUMENT.exec(decodeURIComponent(pathname)) ?? [];
       answerGet(res, name, answer, current, updateTime, documentPath);
     } else if (req.method === 'POST' && COMMIT.test(decodeURIComponent(pathname))) {
       readBody(req)
         .then((body) => {
           if (answeredAsAsked(res, answer)) return;
+          /** @type {[number, string, string?] | undefined} */
           let refusal;
           try {
             refusal = applyCommit(JSON.parse(body), req.headers.authorization);
@@ -257,16 +272,28 @@ async function serveImage(res, name) {
   }
 }
 
-/** Firestore's error shape; the SDKs read error.message and error.status from it. */
+/**
+ * Firestore's error shape; the SDKs read error.message and error.status from it.
+ * @param {number} status
+ * @param {string} message
+ */
 function errorBody(status, message, name = STATUS_NAMES[status] ?? 'UNKNOWN') {
   return { error: { code: status, message, status: name } };
 }
 
-/** A top-level field path as an update mask writes it: `Nome da Radio` in backquotes. */
+/**
+ * A top-level field path as an update mask writes it: `Nome da Radio` in backquotes.
+ * @param {string} path
+ */
 function unquoteFieldPath(path) {
   return path.startsWith('`') ? path.slice(1, -1).replace(/\\(.)/g, '$1') : path;
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {object} value
+ */
 function sendJson(res, status, value) {
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));

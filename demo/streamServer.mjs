@@ -51,7 +51,11 @@ const STREAM_HEADERS = {
  * @typedef {'stop' | 'stall' | 'reset' | 'close' | 'refuse'} Fault
  */
 
-/** A reset sends a TCP RST; a close ends the connection with a FIN, mid-response. */
+/**
+ * A reset sends a TCP RST; a close ends the connection with a FIN, mid-response.
+ * @param {import('node:net').Socket} socket
+ * @param {Fault} kind
+ */
 function dropConnection(socket, kind) {
   if (kind === 'reset') socket.resetAndDestroy();
   else socket.destroySoon();
@@ -103,7 +107,11 @@ export async function startStreamServer({
   // Frames are numbered from the server's start; frame n plays frames[n % length].
   let nextFrame = dueFrames();
 
-  const send = (res, from, to) => {
+  const send = (
+    /** @type {import('node:http').ServerResponse} */ res,
+    /** @type {number} */ from,
+    /** @type {number} */ to,
+  ) => {
     if (res.writableLength > MAX_QUEUED_BYTES) return;
     for (let n = from; n < to; n += 1) res.write(frames[n % frames.length]);
   };
@@ -115,7 +123,7 @@ export async function startStreamServer({
   }, TICK_MS);
   clock.unref();
 
-  const startListening = (res) => {
+  const startListening = (/** @type {import('node:http').ServerResponse} */ res) => {
     interleaveIcyMetadata(res, titleOnAir);
     send(res, Math.max(0, nextFrame - burstFrames), nextFrame);
     listeners.add(res);
@@ -173,6 +181,7 @@ export async function startStreamServer({
     }
   }
 
+  /** @param {Fault} kind */
   async function fault(kind) {
     await restore();
     currentFault = kind;

@@ -18,7 +18,9 @@ if (process.argv.length !== 3 || !states.includes(state)) {
     if (!reply.ok) throw new Error(`HTTP ${reply.status}: ${text.trim()}`);
     process.stdout.write(text);
   } catch (error) {
-    console.error(`Could not switch the stream (is npm start running?): ${error.message}`);
+    console.error(
+      `Could not switch the stream (is npm start running?): ${error instanceof Error ? error.message : error}`,
+    );
     process.exitCode = 1;
   }
 }

@@ -15,9 +15,13 @@ const suite = sharedWebAndBrowser();
 const TITLE = 'Artista - Canção';
 const LONG_BODY = `Promoção: ${'ouça e ganhe '.repeat(50)}fim`;
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const button = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ name) =>
+  page.getByRole('button', { name, exact: true });
 
-/** The player with a title on air and a push server, its events stream open. */
+/**
+ * The player with a title on air and a push server, its events stream open.
+ * @param {import('node:test').TestContext} t
+ */
 async function openPlayerWithTitle(t) {
   const push = await startTestPush();
   t.after(() => push.close());
@@ -29,7 +33,11 @@ async function openPlayerWithTitle(t) {
   return { ...session, push };
 }
 
-/** Fails with every serious or critical violation axe finds in what `page` shows now. */
+/**
+ * Fails with every serious or critical violation axe finds in what `page` shows now.
+ * @param {import('playwright-core').Page} page
+ * @param {string} what
+ */
 async function assertNoSeriousViolations(page, what) {
   assert.deepEqual(await seriousAxeViolations(page), [], what);
 }
@@ -48,6 +56,7 @@ test('axe finds nothing serious over the player, the side menu and each dialog',
   await button(page, 'Temporizador de desligamento').click();
   await button(page, '15 minutos').click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+  /** @type {[string | RegExp, string][]} */
   const dialogs = [
     [/^Temporizador de desligamento/, 'Desligar em'],
     ['Tocadas recentemente', 'Tocadas recentemente'],
@@ -65,9 +74,10 @@ test('axe finds nothing serious over the player, the side menu and each dialog',
   push.send({ notification: { title: 'Rádio Demo', body: LONG_BODY, android: {} } });
   await page.getByTestId('snackbar').getByRole('button', { name: 'Ler mais' }).waitFor();
   // Faded in: half there, its colours would be read over the bar beneath.
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[data-testid="snackbar"]')).opacity === '1',
-  );
+  await page.waitForFunction(() => {
+    const snackbar = document.querySelector('[data-testid="snackbar"]');
+    return snackbar !== null && getComputedStyle(snackbar).opacity === '1';
+  });
   await assertNoSeriousViolations(page, 'a snackbar');
   await page.getByRole('button', { name: 'Ler mais' }).click();
   await page.getByRole('dialog', { name: 'Rádio Demo' }).waitFor();

@@ -5,7 +5,10 @@ import { test } from 'node:test';
 import { DEFAULT_PORTS, readyLine, startBanner } from '../demo/banner.mjs';
 
 const HOST = '127.0.0.1';
-const demo = (ports, isBuilt = false) => ({
+const demo = (
+  /** @type {{ station: number, stream: number, web: number, push: number }} */ ports,
+  isBuilt = false,
+) => ({
   host: HOST,
   stationUrl: `http://${HOST}:${ports.station}`,
   streamUrl: `http://${HOST}:${ports.stream}/stream.mp3`,

@@ -14,7 +14,8 @@ const BUILD_TIMEOUT_MS = 240_000;
 
 /** The stream server's faults, switched as the banner tells a developer to. */
 const streamSwitch = {
-  fault: (kind) => runDemoScript('demo:stream', [kind === 'stop' ? 'off' : kind]),
+  fault: (/** @type {import('../demo/streamServer.mjs').Fault} */ kind) =>
+    runDemoScript('demo:stream', [kind === 'stop' ? 'off' : kind]),
   restore: () => runDemoScript('demo:stream', ['on']),
 };
 
@@ -40,7 +41,7 @@ test('the built player installs, plays, and comes back when the switch brings th
   );
   assert.equal((await manifest.json()).display, 'standalone');
 
-  for (const kind of ['stop', 'stall']) {
+  for (const kind of /** @type {const} */ (['stop', 'stall'])) {
     const { backToAudioMs } = await forceReconnect(page, streamSwitch, kind, { timeout: 10_000 });
     t.diagnostic(`${kind}: audio ${backToAudioMs} ms after "npm run demo:stream -- on"`);
   }

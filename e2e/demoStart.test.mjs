@@ -10,8 +10,12 @@ import { DEMO_PORTS, listeningPorts, startDemo } from './support/demoProcess.mjs
 import { HOST, STREAM_PORT, WEB_PORT } from './support/ports.mjs';
 import { waitUntil } from './support/waiting.mjs';
 
-/** Every process whose parent chain leads to `root`, from /proc. */
+/**
+ * Every process whose parent chain leads to `root`, from /proc.
+ * @param {number} root
+ */
 function descendantsOf(root) {
+  /** @type {Map<number, number>} */
   const parents = new Map();
   for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
     try {
@@ -22,6 +26,7 @@ function descendantsOf(root) {
       // The process ended while the list was read.
     }
   }
+  /** @type {number[]} */
   const found = [];
   for (let added = [root]; added.length > 0;) {
     added = [...parents].filter(([, parent]) => added.includes(parent)).map(([pid]) => pid);
@@ -30,6 +35,9 @@ function descendantsOf(root) {
   return found;
 }
 
+/**
+ * @param {number} pid
+ */
 function isAlive(pid) {
   try {
     process.kill(pid, 0);
@@ -46,8 +54,10 @@ for (const [signal, how] of [
   test(`${signal} to npm start's process stops the demo's servers and Expo (${how})`, async (t) => {
     assert.deepEqual(await listeningPorts(), [], 'the ports are free before the demo starts');
     const demo = startDemo();
+    const npmPid = demo.npm.pid;
+    if (npmPid === undefined) throw new Error('npm start could not be spawned');
     t.after(() => {
-      for (const pid of descendantsOf(demo.npm.pid)) process.kill(pid, 'SIGKILL');
+      for (const pid of descendantsOf(npmPid)) process.kill(pid, 'SIGKILL');
       demo.npm.kill('SIGKILL');
     });
     await waitUntil('the demo to listen on its four ports', listeningPorts, {
@@ -55,10 +65,10 @@ for (const [signal, how] of [
       timeout: 120_000,
       interval: 250,
     });
-    const started = descendantsOf(demo.npm.pid);
+    const started = descendantsOf(npmPid);
     assert.ok(started.length >= 2, `the demo and Expo run under npm: ${started}`);
 
-    process.kill(demo.npm.pid, signal);
+    process.kill(npmPid, signal);
 
     await demo.exited;
     await waitUntil('every port to be free again', listeningPorts, {

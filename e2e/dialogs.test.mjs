@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { openPlayerPage, waitForPlayerScreen } from './support/app.mjs';
+import { boxOf } from './support/browser.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 
 const suite = sharedWebAndBrowser({ withStation: true });
@@ -16,7 +17,11 @@ const PLAYED = [
   { title: 'Artista - Canção', minutesAgo: 7 },
 ];
 
-/** The player screen at `viewport`, with `played` in the stored history. */
+/**
+ * The player screen at `viewport`, with `played` in the stored history.
+ * @param {import('node:test').TestContext} t
+ * @param {{ viewport?: { width: number, height: number }, played?: { title: string, minutesAgo: number }[] }} [options]
+ */
 async function showPlayer(t, { viewport = PHONE, played = [] } = {}) {
   const session = await openPlayerPage(t, suite, { pageOptions: { viewport } });
   const history = played.map(({ title, minutesAgo }) => ({
@@ -33,7 +38,8 @@ async function showPlayer(t, { viewport = PHONE, played = [] } = {}) {
   return session;
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const button = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ name) =>
+  page.getByRole('button', { name, exact: true });
 
 const TOUCH_TARGETS = [
   'Menu',
@@ -65,7 +71,10 @@ describe('the dialogs in the accessibility tree', () => {
       assert.doesNotMatch(tree, /Close|modal|Pausar/, tree);
       const { width } = await page
         .getByRole('heading', { name, exact: true })
-        .evaluate((heading) => heading.parentElement.getBoundingClientRect());
+        .evaluate((/** @type {Element} */ heading) => {
+          if (!heading.parentElement) throw new Error('The heading stands alone');
+          return heading.parentElement.getBoundingClientRect();
+        });
       assert.ok(width <= 560, `the dialog is ${width} px wide`);
 
       await button(page, close).click();
@@ -96,12 +105,12 @@ describe('the dialogs in the accessibility tree', () => {
     const { page, pageErrors } = await showPlayer(t);
     await page.getByRole('img', { name: 'Logo da rádio' }).waitFor();
     const tree = await page.locator('body').ariaSnapshot();
-    assert.equal(tree.match(/Logo da rádio/g).length, 1, tree);
+    assert.equal(tree.match(/Logo da rádio/g)?.length, 1, tree);
     assert.match(tree, /- img "Logo da rádio"\n/);
     const slider = page.getByRole('slider', { name: 'Volume' });
     assert.equal(await slider.getAttribute('aria-valuetext'), '100 %');
     for (const name of TOUCH_TARGETS) {
-      const { width, height } = await button(page, name).boundingBox();
+      const { width, height } = await boxOf(button(page, name));
       assert.ok(width >= 48 && height >= 48, `"${name}" is ${width}×${height} px`);
     }
     assert.deepEqual(pageErrors, []);
@@ -113,9 +122,14 @@ describe('the dialogs in the accessibility tree', () => {
     const closeMenu = button(page, 'Fechar menu');
     await button(page, 'CONTATO').focus();
     await page.keyboard.press('Tab');
-    assert.equal(await closeMenu.evaluate((overlay) => overlay === document.activeElement), true);
+    assert.equal(
+      await closeMenu.evaluate(
+        (/** @type {Element} */ overlay) => overlay === document.activeElement,
+      ),
+      true,
+    );
     // The ring is drawn inside the overlay, far enough in to clear the window's edges.
-    const ring = await closeMenu.evaluate((overlay) => {
+    const ring = await closeMenu.evaluate((/** @type {Element} */ overlay) => {
       const style = getComputedStyle(overlay);
       return { style: style.outlineStyle, inset: -parseFloat(style.outlineOffset) };
     });
@@ -126,11 +140,16 @@ describe('the dialogs in the accessibility tree', () => {
 });
 
 describe('"Limpar" in "Tocadas recentemente"', () => {
-  const listed = (page) =>
+  const listed = (/** @type {import('playwright-core').Page} */ page) =>
     page
       .getByRole('button', { name: /^Buscar no YouTube: / })
-      .evaluateAll((found) => found.map((search) => search.getAttribute('aria-label').slice(19)));
+      .evaluateAll((/** @type {Element[]} */ found) =>
+        found.map((search) => (search.getAttribute('aria-label') ?? '').slice(19)),
+      );
 
+  /**
+   * @param {import('node:test').TestContext} t
+   */
   async function clearList(t) {
     const session = await showPlayer(t, { played: PLAYED });
     const { page } = session;
@@ -146,7 +165,7 @@ describe('"Limpar" in "Tocadas recentemente"', () => {
   test('empties the list, moves the focus to "Fechar", and "Desfazer" puts the list back for good', async (t) => {
     const { page, pageErrors } = await clearList(t);
     assert.equal(
-      await page.evaluate(() => document.activeElement.textContent),
+      await page.evaluate(() => document.activeElement?.textContent),
       'Fechar',
       'the focus is on "Fechar"',
     );

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPlayer, playPauseControl } from './support/app.mjs';
+import { boxOf } from './support/browser.mjs';
 import { startTestPush } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 
@@ -45,7 +46,7 @@ test('the first frame of the player has every icon and every row in its place; i
       (img) => img.src.endsWith('/logo.png') && img.complete && img.naturalWidth > 0,
     ),
   );
-  const { x, y } = await playPauseControl(page).boundingBox();
+  const { x, y } = await boxOf(playPauseControl(page));
   assert.deepEqual({ x, y }, firstFrame.control, 'the control moved when the images came');
   assert.deepEqual(pageErrors, []);
 });
@@ -53,6 +54,7 @@ test('the first frame of the player has every icon and every row in its place; i
 test('a normal start writes no warning and no error to the console', async (t) => {
   const push = await startTestPush();
   t.after(() => push.close());
+  /** @type {string[]} */
   const messages = [];
   const { page, pageErrors } = await openPlayer(t, suite, {
     pageOptions: { serviceWorkers: 'allow' },
@@ -66,7 +68,7 @@ test('a normal start writes no warning and no error to the console', async (t) =
   });
   // Past the autoplay, with the stream heard.
   await page.getByRole('button', { name: 'Pausar' }).waitFor();
-  await page.waitForFunction(() => window.__playedMedia.at(-1)?.deref()?.currentTime > 0);
+  await page.waitForFunction(() => (window.__playedMedia.at(-1)?.deref()?.currentTime ?? 0) > 0);
   assert.deepEqual(messages, []);
   assert.deepEqual(pageErrors, []);
 });

@@ -29,6 +29,7 @@ const VIEWPORT = { width: 360, height: 740 };
 /**
  * The servers, and a fresh profile whose reads of the station document are
  * held until the test lets each one through or fails it.
+ * @param {import('node:test').TestContext} t
  */
 async function firstStartWithHeldStation(t) {
   const station = await startTestStation();
@@ -46,7 +47,7 @@ async function firstStartWithHeldStation(t) {
 }
 
 /** What the page shows: a spinner, the player's control, or nothing at all. */
-const shownOnPage = (page) =>
+const shownOnPage = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => ({
     startScreen: document.getElementById('start-screen') !== null,
     spinner: document.querySelector('[role="progressbar"]') !== null,
@@ -105,6 +106,7 @@ test('"Tocar" with no stream address runs the sync again', async (t) => {
 /**
  * Holds the requests `url` matches until `release()`; those made after it go through at once.
  * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} url  as page.route takes it
  */
 async function holdRequests(page, url) {
   /** @type {import('playwright-core').Route[]} */

@@ -12,16 +12,25 @@ import { waitUntil } from './support/waiting.mjs';
 
 const TITLES = ['Banda - Canção', 'Os D\'Ávila - "Forró"'];
 
+/**
+ * @param {import('node:test').TestContext} t
+ */
 async function startServer(t, options = {}) {
   const server = await startStreamServer({ port: 0, host: HOST, titles: TITLES, ...options });
   t.after(() => server.close());
   return server;
 }
 
-/** Reads the stream until `bytes` have come, then hangs up. */
+/**
+ * Reads the stream until `bytes` have come, then hangs up.
+ * @param {string} url
+ * @param {Record<string, string>} headers
+ * @param {number} bytes
+ */
 async function readStream(url, headers, bytes) {
   const controller = new AbortController();
   const response = await fetch(url, { headers, signal: controller.signal });
+  if (!response.body) throw new Error(`${url} answered with no body`);
   const reader = response.body.getReader();
   let received = Buffer.alloc(0);
   while (received.length < bytes) {
@@ -33,7 +42,10 @@ async function readStream(url, headers, bytes) {
   return { headers: response.headers, body: received };
 }
 
-/** The metadata block after the first ICY_METAINT bytes of audio, as text. */
+/**
+ * The metadata block after the first ICY_METAINT bytes of audio, as text.
+ * @param {Buffer} body
+ */
 function firstMetadata(body) {
   const length = body[ICY_METAINT] * 16;
   return body.subarray(ICY_METAINT + 1, ICY_METAINT + 1 + length).toString('utf8');

@@ -15,12 +15,16 @@ import { waitUntil } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser({ withStation: true });
 
-const showPlayer = (t) => openPlayerPage(t, suite);
+const showPlayer = (/** @type {import('node:test').TestContext} */ t) => openPlayerPage(t, suite);
 
-/** The accessible name of the focused element, and whether a focus ring shows around it. */
+/**
+ * The accessible name of the focused element, and whether a focus ring shows around it.
+ * @param {import('playwright-core').Page} page
+ */
 function focused(page) {
   return page.evaluate(() => {
-    const element = document.activeElement;
+    // Nothing focused is the body's focus too.
+    const element = document.activeElement ?? document.body;
     const style = getComputedStyle(element);
     return {
       // Tab from the last control of the page leaves the page: the focus is on its body.
@@ -34,6 +38,10 @@ function focused(page) {
   });
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 async function tabNames(page, count) {
   const names = [];
   for (let i = 0; i < count; i += 1) {
@@ -81,7 +89,7 @@ test('Tab goes on from the exit button to the volume slider, whose keys set the 
   for (const [key, volume] of presses) {
     await page.keyboard.press(key);
     await waitUntil(`the stream volume at ${volume} after ${key}`, () => lastPlayedMedia(page), {
-      until: (media) => Math.abs(media.volume - volume) < 1e-9,
+      until: (media) => media !== null && Math.abs(media.volume - volume) < 1e-9,
     });
     assert.equal(await slider.getAttribute('aria-valuenow'), String(Math.round(volume * 100)));
   }

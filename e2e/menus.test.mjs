@@ -15,6 +15,7 @@ const demo = testStationDocument();
 const WHATSAPP_CHAT = 'https://api.whatsapp.com/send/?phone=55';
 
 const suite = sharedWebAndBrowser();
+/** @type {import('../demo/streamServer.mjs').StreamServer | undefined} */
 let stream;
 
 before(async () => {
@@ -25,7 +26,10 @@ after(async () => {
   await stream?.close();
 });
 
-/** The player screen of a station serving `document`, with window.open recorded. */
+/**
+ * The player screen of a station serving `document`, with window.open recorded.
+ * @param {import('node:test').TestContext} t
+ */
 async function showPlayer(t, document = demo) {
   const station = await startTestStation({ document });
   t.after(() => station.close());
@@ -42,6 +46,9 @@ async function showPlayer(t, document = demo) {
   return { ...session, opened, openCalls };
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ */
 async function openMenu(page) {
   // The closed menu is out of reach: no entry of it is in the page's accessibility tree.
   assert.equal(await page.getByRole('button', { name: 'HOME', exact: true }).count(), 0);
@@ -49,14 +56,20 @@ async function openMenu(page) {
   await waitUntilInView(page.getByRole('button', { name: 'CONTATO', exact: true }));
 }
 
-/** Waits for the element to sit inside the viewport (the closed drawer is moved off it). */
+/**
+ * Waits for the element to sit inside the viewport (the closed drawer is moved off it).
+ * @param {import('playwright-core').Locator} locator
+ */
 function waitUntilInView(locator) {
   return waitUntil(`${locator} in view`, () => isInView(locator));
 }
 
+/**
+ * @param {import('playwright-core').Locator} locator
+ */
 async function isInView(locator) {
   const box = await locator.boundingBox();
-  const { width } = locator.page().viewportSize();
+  const width = locator.page().viewportSize()?.width ?? Number.NaN;
   return box !== null && box.x >= 0 && box.x + box.width <= width;
 }
 
@@ -169,6 +182,9 @@ test('a link nothing can open is logged and changes nothing on screen', async (t
   assert.deepEqual(pageErrors, []);
 });
 
+/**
+ * @param {import('playwright-core').Page} page
+ */
 function historyLength(page) {
   return page.evaluate(() => history.length);
 }

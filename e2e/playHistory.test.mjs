@@ -26,7 +26,10 @@ const suite = sharedWebAndBrowser();
 const missing = missingIcecastBinaries();
 const skip = missing.length > 0 && `needs ${missing.join(', ')}`;
 
-/** Every HH:MM the device's clock showed from `since` until now. */
+/**
+ * Every HH:MM the device's clock showed from `since` until now.
+ * @param {number} since
+ */
 function deviceMinutesSince(since) {
   const clock = new Intl.DateTimeFormat('en-GB', {
     timeZone: DEVICE_ZONE,
@@ -41,16 +44,21 @@ function deviceMinutesSince(since) {
   return minutes;
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ */
 async function openList(page) {
   await page.getByRole('button', { name: 'Tocadas recentemente', exact: true }).click();
   await page.getByText('Tocadas recentemente', { exact: true }).waitFor();
 }
 
-const listedTitles = (page) =>
+const listedTitles = (/** @type {import('playwright-core').Page} */ page) =>
   page
     .getByRole('button', { name: /^Buscar no YouTube: / })
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label').replace('Buscar no YouTube: ', '')),
+    .evaluateAll((/** @type {Element[]} */ buttons) =>
+      buttons.map((button) =>
+        (button.getAttribute('aria-label') ?? '').replace('Buscar no YouTube: ', ''),
+      ),
     );
 
 describe('Tocadas recentemente', { skip }, () => {

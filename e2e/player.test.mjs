@@ -25,7 +25,10 @@ const AUTOPLAY_SETTLED_MS = 3500;
 
 const suite = sharedWebAndBrowser();
 
-/** Starts the page on the web build and opens the player screen, as a first run does. */
+/**
+ * Starts the page on the web build and opens the player screen, as a first run does.
+ * @param {import('node:test').TestContext} t
+ */
 async function firstRun(t) {
   const session = await openPage(suite.browser);
   t.after(() => session.context.close());
@@ -79,6 +82,7 @@ test('first run on a document typed by hand: the stream after an odd field still
 });
 
 test('reload with the station server down: the stored values are used', async (t) => {
+  /** @type {{ name: string, takeDown: (station: import('../demo/stationServer.mjs').StationServer) => Promise<void> }[]} */
   const outages = [
     { name: 'server stopped', takeDown: (station) => station.close() },
     { name: 'server stalls', takeDown: async (station) => station.answer('stall') },

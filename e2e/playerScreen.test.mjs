@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { lastPlayedMedia } from './support/browser.mjs';
+import { boxOf, currentMedia } from './support/browser.mjs';
 import { measurePlayback, openPlayer, playPauseControl } from './support/app.mjs';
 import { testStationDocument } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
@@ -16,7 +16,10 @@ const FONT_DELAY_MS = 1500;
 
 const suite = sharedWebAndBrowser();
 
-/** The station and stream servers and a phone-sized page on the player screen. */
+/**
+ * The station and stream servers and a phone-sized page on the player screen.
+ * @param {import('node:test').TestContext} t
+ */
 async function openPhonePlayer(t, document = testStationDocument(), streamOptions = {}) {
   /** @type {string[]} */
   const images = [];
@@ -33,7 +36,11 @@ async function openPhonePlayer(t, document = testStationDocument(), streamOption
   return { ...session, images };
 }
 
-/** Whether the page has decoded the image at `url` (react-native-web draws it from an <img>). */
+/**
+ * Whether the page has decoded the image at `url` (react-native-web draws it from an <img>).
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ */
 function isImageDrawn(page, url) {
   return page.evaluate(
     (src) =>
@@ -44,20 +51,24 @@ function isImageDrawn(page, url) {
   );
 }
 
-/** The boxes of the five rows, top to bottom, found by what they hold. */
+/**
+ * The boxes of the five rows, top to bottom, found by what they hold.
+ * @param {import('playwright-core').Page} page
+ */
 async function rowBoxes(page) {
   return {
-    menu: await page.getByRole('button', { name: 'Menu' }).boundingBox(),
-    logo: await page.getByRole('img', { name: 'Logo da rádio' }).first().boundingBox(),
-    home: await page.getByRole('button', { name: 'Início' }).boundingBox(),
-    playPause: await playPauseControl(page).boundingBox(),
-    exit: await page.getByRole('button', { name: 'Sair do aplicativo' }).boundingBox(),
-    slider: await page.getByRole('slider', { name: 'Volume' }).boundingBox(),
+    menu: await boxOf(page.getByRole('button', { name: 'Menu' })),
+    logo: await boxOf(page.getByRole('img', { name: 'Logo da rádio' }).first()),
+    home: await boxOf(page.getByRole('button', { name: 'Início' })),
+    playPause: await boxOf(playPauseControl(page)),
+    exit: await boxOf(page.getByRole('button', { name: 'Sair do aplicativo' })),
+    slider: await boxOf(page.getByRole('slider', { name: 'Volume' })),
   };
 }
 
+/** @param {Awaited<ReturnType<typeof rowBoxes>>} rows */
 function assertRowsInOrder(rows) {
-  const centreY = (box) => box.y + box.height / 2;
+  const centreY = (/** @type {{ y: number, height: number }} */ box) => box.y + box.height / 2;
   assert.ok(rows.menu.x < 1 && rows.menu.y < 1, `menu at ${JSON.stringify(rows.menu)}`);
   assert.ok(rows.menu.y + rows.menu.height <= rows.logo.y, 'menu above the logo');
   assert.ok(rows.logo.y + rows.logo.height <= rows.playPause.y, 'logo above the controls');
@@ -70,12 +81,17 @@ function assertRowsInOrder(rows) {
   assert.deepEqual([rows.slider.x, rows.slider.width], [16, PHONE.width - 32]);
 }
 
-/** The left and right edges of the side drawer's panel. */
+/**
+ * The left and right edges of the side drawer's panel.
+ * @param {import('playwright-core').Page} page
+ * @param {string} background
+ */
 function drawerEdges(page, background) {
   return page.evaluate((color) => {
     const panel = [...document.querySelectorAll('div')].find(
       (element) => getComputedStyle(element).backgroundColor === color,
     );
+    if (!panel) throw new Error(`No element of the drawer's colour ${color}`);
     const { left, right } = panel.getBoundingClientRect();
     return { left, right };
   }, background);
@@ -190,16 +206,20 @@ test('an empty background address shows the rows over the plain page', async (t)
   assert.ok(contrast >= 4.5, `the title's contrast is ${contrast.toFixed(2)}:1`);
 });
 
-/** The contrast of an element's text with what shows behind it: its ancestors' colours over white. */
+/**
+ * The contrast of an element's text with what shows behind it: its ancestors' colours over white.
+ * @param {Element} element
+ */
 function contrastOverPage(element) {
-  const rgba = (color) => color.match(/[\d.]+/g).map(Number);
-  const luminance = ([r, g, b]) => {
-    const linear = (c) =>
+  const rgba = (/** @type {string} */ color) => (color.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = (/** @type {number[]} */ [r, g, b]) => {
+    const linear = (/** @type {number} */ c) =>
       c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
     return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
   };
+  /** @type {number[][]} */
   const layers = [];
-  for (let node = element; node; node = node.parentElement) {
+  for (let /** @type {Element | null} */ node = element; node; node = node.parentElement) {
     layers.push(rgba(getComputedStyle(node).backgroundColor));
   }
   const behind = layers
@@ -236,13 +256,13 @@ test('the menu button opens the drawer from the left edge', async (t) => {
 test("the slider sets the stream's volume", async (t) => {
   const { page } = await openPhonePlayer(t);
   await measurePlayback(page, 500);
-  assert.equal((await lastPlayedMedia(page)).volume, 1);
+  assert.equal((await currentMedia(page)).volume, 1);
 
   const slider = page.getByRole('slider', { name: 'Volume' });
-  const box = await slider.boundingBox();
+  const box = await boxOf(slider);
   await slider.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
 
-  const { volume } = await lastPlayedMedia(page);
+  const { volume } = await currentMedia(page);
   assert.ok(Math.abs(volume - 0.25) < 0.05, `volume ${volume}`);
 });
 

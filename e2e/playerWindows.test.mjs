@@ -4,12 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { openPlayer, playPauseControl } from './support/app.mjs';
+import { boxOf } from './support/browser.mjs';
 import { waitForControl } from './support/streamFaults.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { holdFor } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser();
 
+/** @type {[Parameters<import('playwright-core').Page['getByRole']>[0], string | RegExp][]} */
 const CONTROLS = [
   ['button', 'Menu'],
   ['button', 'Tocadas recentemente'],
@@ -26,21 +28,36 @@ const CONTROLS = [
 const LONG_TITLE =
   'Orquestra Sinfônica do Estado de São Paulo e Coral Paulistano - Sinfonia nº 9 em Ré menor, Op. 125, "Coral": IV. Presto - Allegro assai';
 
-/** The station and stream servers, and a page of that size on the player screen. */
+/**
+ * The station and stream servers, and a page of that size on the player screen.
+ * @param {import('node:test').TestContext} t
+ * @param {{ width: number; height: number; }} viewport
+ */
 async function openPlayerAt(t, viewport, streamOptions = { titles: ['Artista - Canção'] }) {
   const session = await openPlayer(t, suite, { streamOptions, pageOptions: { viewport } });
   await session.page.getByRole('img', { name: 'Logo da rádio' }).first().waitFor();
   return session;
 }
 
+/**
+ * Whether the box lies in the window; a control not drawn (no box) is not.
+ * @param {{ x: number, y: number, width: number, height: number } | null} box
+ * @param {{ width: number, height: number }} viewport
+ */
 const isInside = (box, { width, height }) =>
+  box !== null &&
   box.x >= 0 &&
   box.y >= 0 &&
   box.x + box.width <= width + 0.5 &&
   box.y + box.height <= height + 0.5;
 
-/** The controls outside the window as it first shows, each then scrolled to and checked inside. */
+/**
+ * The controls outside the window as it first shows, each then scrolled to and checked inside.
+ * @param {import('playwright-core').Page} page
+ * @param {{ width: number, height: number }} viewport
+ */
 async function controlsBelowTheFold(page, viewport) {
+  /** @type {string[]} */
   const outside = [];
   for (const [role, name] of CONTROLS) {
     const control = page.getByRole(role, { name }).first();
@@ -81,6 +98,7 @@ for (const [width, height, fits] of WINDOWS) {
       // The rows spread over the whole window: the menu at its top, the bar at its foot.
       const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
       const site = await page.getByRole('button', { name: 'Site' }).boundingBox();
+      assert.ok(menu && site, 'the menu and the bar are drawn');
       assert.ok(menu.y < 1, `menu at ${menu.y}`);
       assert.ok(height - (site.y + site.height) < 30, `bar's icons end at ${site.y + site.height}`);
     }
@@ -94,10 +112,12 @@ for (const viewport of [
 ]) {
   test(`at ${viewport.width}x${viewport.height} the player is a phone's column over a background that fills the window`, async (t) => {
     const { page, pageErrors } = await openPlayerAt(t, viewport);
-    const boxOf = (role, name) => page.getByRole(role, { name }).first().boundingBox();
     // The bottom bar spans the column: its box is the whole row of its four icons.
-    const bar = await page.getByRole('button', { name: 'WhatsApp' }).locator('..').boundingBox();
-    const [menu, volume] = await Promise.all([boxOf('button', 'Menu'), boxOf('slider', 'Volume')]);
+    const bar = await boxOf(page.getByRole('button', { name: 'WhatsApp' }).locator('..'));
+    const [menu, volume] = await Promise.all([
+      boxOf(page.getByRole('button', { name: 'Menu' }).first()),
+      boxOf(page.getByRole('slider', { name: 'Volume' }).first()),
+    ]);
     const column = { left: bar.x, right: bar.x + bar.width };
     assert.ok(bar.width >= 480 && bar.width <= 600, `the column is ${bar.width} px wide`);
     const middle = (column.left + column.right) / 2;
@@ -139,11 +159,10 @@ test('at 320x480 nothing sticks out of a dialog: the sleep timer running, a long
     const dialog = page.getByRole('dialog', { name, exact: true });
     await dialog.waitFor();
     // Its fade-in done, so that what is measured is where it stays.
-    await page.waitForFunction(
-      (label) =>
-        getComputedStyle(document.querySelector(`[aria-label="${label}"]`)).opacity === '1',
-      name,
-    );
+    await page.waitForFunction((label) => {
+      const shown = document.querySelector(`[aria-label="${label}"]`);
+      return shown !== null && getComputedStyle(shown).opacity === '1';
+    }, name);
     await page.screenshot({ path: `artifacts/dialog-320x480-${name.replace(/\W+/g, '-')}.png` });
     const outside = await dialog.evaluate((element) => {
       const frame = element.getBoundingClientRect();
@@ -176,7 +195,12 @@ test('at 320x480 nothing sticks out of a dialog: the sleep timer running, a long
 test('the control stays put whatever the title band shows, and a long title ends in a whole ellipsis', async (t) => {
   const viewport = { width: 360, height: 740 };
   const { page, stream } = await openPlayerAt(t, viewport);
-  const controlAt = async (state) => ({ state, ...(await playPauseControl(page).boundingBox()) });
+  const controlAt = async (/** @type {string} */ state) => {
+    const box = await playPauseControl(page).boundingBox();
+    assert.ok(box, `the control is drawn with ${state} in the band`);
+    return { state, ...box };
+  };
+  /** @type {Awaited<ReturnType<typeof controlAt>>[]} */
   const positions = [];
 
   await page.getByLabel('Tocando agora: Artista - Canção').waitFor({ timeout: 15_000 });
@@ -214,6 +238,7 @@ test('the control stays put whatever the title band shows, and a long title ends
 /**
  * How the browser draws a text clamped to lines: how many, whether text was
  * cut, and whether the line that ends in "…" leaves room for all of it.
+ * @param {Element} element
  */
 function ellipsisOf(element) {
   const style = getComputedStyle(element);
@@ -234,7 +259,8 @@ function ellipsisOf(element) {
   return {
     lines: Math.round(element.clientHeight / lineHeight),
     isCut,
-    isEllipsisWhole: Boolean(lastVisible) && lastVisible.right + ellipsisWidth <= box.right + 0.5,
+    isEllipsisWhole:
+      lastVisible !== undefined && lastVisible.right + ellipsisWidth <= box.right + 0.5,
   };
 }
 

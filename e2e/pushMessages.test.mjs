@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPlayerPage, playPauseControl } from './support/app.mjs';
-import { openPage } from './support/browser.mjs';
+import { boxOf, openPage } from './support/browser.mjs';
 import { startTestPush, startTestStation, startTestStream } from './support/servers.mjs';
 import { sharedWebAndBrowser } from './support/suite.mjs';
 import { nothingWithin, waitUntil } from './support/waiting.mjs';
@@ -30,7 +30,10 @@ async function startServers(t, answer = 'found') {
   return push;
 }
 
-/** Waits until the page has opened its push events stream, so that a message sent reaches it. */
+/**
+ * Waits until the page has opened its push events stream, so that a message sent reaches it.
+ * @param {import('../demo/pushServer.mjs').PushServer} push
+ */
 function waitForPushStream(push) {
   return waitUntil('the page to open the push events stream', () => push.clientCount(), {
     timeout: 10_000,
@@ -40,10 +43,15 @@ function waitForPushStream(push) {
 
 /** Records the browser notifications the page makes. */
 function recordBrowserNotifications() {
+  /** @type {Window['__notifications']} */
   const made = [];
   Object.defineProperty(window, '__notifications', { value: made });
   const BrowserNotification = window.Notification;
   window.Notification = class extends BrowserNotification {
+    /**
+     * @param {string} title
+     * @param {NotificationOptions} [options]
+     */
     constructor(title, options) {
       super(title, options);
       made.push({ title, body: options?.body ?? null });
@@ -51,9 +59,13 @@ function recordBrowserNotifications() {
   };
 }
 
-const snackbar = (page) => page.getByTestId('snackbar');
+const snackbar = (/** @type {import('playwright-core').Page} */ page) =>
+  page.getByTestId('snackbar');
 
-/** The player screen on a page allowed to notify, its push events stream open. */
+/**
+ * The player screen on a page allowed to notify, its push events stream open.
+ * @param {import('node:test').TestContext} t
+ */
 async function openPlayerReceivingPushes(t) {
   const push = await startServers(t);
   const { page, pageErrors } = await openPlayerPage(t, suite, {
@@ -109,8 +121,8 @@ test('a message too long for the screen shows four lines and "Ler mais", which o
   const shown = snackbar(page).filter({ hasText: 'Promoção' });
   await shown.waitFor({ timeout: 5000 });
   const readMore = shown.getByRole('button', { name: 'Ler mais' });
-  const buttonBox = await readMore.boundingBox();
-  const { height } = page.viewportSize();
+  const buttonBox = await boxOf(readMore);
+  const height = page.viewportSize()?.height ?? Number.NaN;
   assert.ok(
     buttonBox.y >= 0 && buttonBox.y + buttonBox.height <= height,
     `"Ler mais" at ${JSON.stringify(buttonBox)}`,
@@ -118,7 +130,7 @@ test('a message too long for the screen shows four lines and "Ler mais", which o
   const lines = await shown
     .getByText('Promoção')
     .first()
-    .evaluate((text) => {
+    .evaluate((/** @type {Element} */ text) => {
       const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
       return Math.round(text.getBoundingClientRect().height / lineHeight);
     });

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { startPushServer } from '../demo/pushServer.mjs';
 import { waitUntil } from './support/waiting.mjs';
 
+/** @type {import('../demo/pushServer.mjs').PushServer} */
 let server;
 
 before(async () => {
@@ -17,14 +18,17 @@ after(() => server.close());
 async function openStream(from = server) {
   const controller = new AbortController();
   const reply = await fetch(from.eventsUrl, { signal: controller.signal });
+  const { body } = reply;
+  if (!body) throw new Error('The events stream answered with no body');
+  /** @type {{ messageId?: string, sentTime?: number, priority?: number, data?: Record<string, string>, notification?: { title?: string, body?: string } }[]} */
   const messages = [];
   const decoder = new TextDecoder();
   let pending = '';
   const reading = (async () => {
-    for await (const chunk of reply.body) {
+    for await (const chunk of body) {
       pending += decoder.decode(chunk, { stream: true });
       const events = pending.split('\n\n');
-      pending = events.pop();
+      pending = events.pop() ?? '';
       for (const event of events) {
         const data = event.match(/^data: (.*)$/m);
         if (data) messages.push(JSON.parse(data[1]));
@@ -34,6 +38,9 @@ async function openStream(from = server) {
   return { reply, messages, reading, close: () => controller.abort() };
 }
 
+/**
+ * @param {unknown} body
+ */
 function send(body, projectId = 'demo-radio-player') {
   return fetch(`${server.url}/v1/projects/${projectId}/messages:send`, {
     method: 'POST',
@@ -97,7 +104,10 @@ test('a sent message reaches every open stream as the Android client delivers it
 test('a message to another topic, or only validated, is accepted and reaches no one', async () => {
   const stream = await openStream();
   await waitUntil('one open stream', () => server.clientCount() === 1);
-  const withBody = (body, fields) => ({
+  const withBody = (
+    /** @type {string} */ body,
+    /** @type {Record<string, unknown>} */ fields = {},
+  ) => ({
     message: {
       ...NOTIFICATION_REQUEST.message,
       notification: { body },
@@ -113,7 +123,7 @@ test('a message to another topic, or only validated, is accepted and reaches no 
   // Events arrive in order: once the last is in, any earlier one would be too.
   await waitUntil('a message', () => stream.messages.length > 0);
   assert.deepEqual(
-    stream.messages.map(({ notification }) => notification.body),
+    stream.messages.map(({ notification }) => notification?.body),
     ['to the app'],
   );
   stream.close();

@@ -24,6 +24,7 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   const browser = await launchBrowser();
   t.after(() => browser.close());
   const { page, pageErrors } = await openPage(browser);
+  /** @type {string[]} */
   const warnings = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
@@ -45,7 +46,8 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
       documentReads: resources
         .filter((resource) => resource.name.includes('/documents/radios/radiovexor?'))
         .map((resource) => ({
-          askedBeforeFirstChunk: resource.startTime < entryChunk.responseEnd,
+          askedBeforeFirstChunk:
+            entryChunk !== undefined && resource.startTime < entryChunk.responseEnd,
         })),
       fetched: resources
         .filter(
@@ -54,7 +56,7 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
             resource.name.endsWith('.ttf'),
         )
         .map((resource) => ({
-          file: new URL(resource.name).pathname.split('/').pop(),
+          file: new URL(resource.name).pathname.split('/').pop() ?? '',
           initiator: resource.initiatorType,
         })),
     };

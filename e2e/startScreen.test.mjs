@@ -15,7 +15,10 @@ import { sharedWebAndBrowser } from './support/suite.mjs';
 
 const suite = sharedWebAndBrowser();
 
-/** Holds back the app's first chunk, so the page shows what it draws by itself. */
+/**
+ * Holds back the app's first chunk, so the page shows what it draws by itself.
+ * @param {import('playwright-core').Page} page
+ */
 async function delayFirstChunk(page) {
   /** @type {(value?: unknown) => void} */
   let release = () => {};
@@ -27,7 +30,10 @@ async function delayFirstChunk(page) {
   return release;
 }
 
-/** What the start screen draws, and whether the app has drawn anything yet. */
+/**
+ * What the start screen draws, and whether the app has drawn anything yet.
+ * @param {import('playwright-core').Page} page
+ */
 function readStartScreen(page) {
   return page.evaluate(() => {
     const element = document.getElementById('start-screen');
@@ -37,7 +43,7 @@ function readStartScreen(page) {
       backgroundImage: style?.backgroundImage,
       backgroundSize: style?.backgroundSize,
       box: element && element.getBoundingClientRect().toJSON(),
-      appDrawn: document.getElementById('root').childElementCount > 0,
+      appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
     };
   });
 }
@@ -60,6 +66,9 @@ function recordHandOver() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * @param {import('node:test').TestContext} t
+ */
 async function servers(t) {
   const station = await startTestStation();
   const stream = await startTestStream();
@@ -88,6 +97,7 @@ test('with a stored splash, the page draws it before any script runs, and the sp
     Splash,
   );
   const viewport = again.viewportSize();
+  assert.ok(viewport, 'the page has a set window size');
   assert.deepEqual(await readStartScreen(again), {
     backgroundColor: 'rgb(242, 242, 242)',
     backgroundImage: `url("${Splash}")`,
@@ -136,9 +146,10 @@ test("on a first run the page draws the splash screen's plain background and spi
   const { backgroundColor, backgroundImage, appDrawn } = await readStartScreen(page);
   assert.deepEqual({ backgroundImage, appDrawn }, { backgroundImage: 'none', appDrawn: false });
   // Never a blank page: a spinner while the app loads, in the colour of the splash's own.
-  const startSpinner = await page.evaluate(
-    () => getComputedStyle(document.getElementById('start-screen'), '::after').borderTopColor,
-  );
+  const startSpinner = await page.evaluate(() => {
+    const startScreen = document.getElementById('start-screen');
+    return startScreen && getComputedStyle(startScreen, '::after').borderTopColor;
+  });
 
   release();
   // The app's own, beside the page's, which is named the same.
@@ -148,7 +159,7 @@ test("on a first run the page draws the splash screen's plain background and spi
     (element) =>
       [...element.querySelectorAll('div')]
         .map((div) => getComputedStyle(div))
-        .find((style) => parseFloat(style.borderTopWidth) > 0).borderTopColor,
+        .find((style) => parseFloat(style.borderTopWidth) > 0)?.borderTopColor,
   );
   assert.equal(startSpinner, splashSpinner);
   releaseStation();

@@ -27,7 +27,11 @@ const EMULATOR = { FIRESTORE_EMULATOR_HOST: `${HOST}:${STATION_PORT}` };
 
 const suite = sharedWebAndBrowser();
 
-/** Resolves once the station logo on screen is drawn from `src`. */
+/**
+ * Resolves once the station logo on screen is drawn from `src`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} src
+ */
 function waitForLogo(page, src) {
   return page.waitForFunction(
     (logo) =>
@@ -59,8 +63,10 @@ async function startStation(t, document = testStationDocument()) {
   return station;
 }
 
-const publish = (args, options = {}) =>
-  runTool(PUBLISH, args, { ...options, env: { ...EMULATOR, ...options.env } });
+const publish = (
+  /** @type {string[]} */ args,
+  /** @type {{ env?: Record<string, string>, input?: string }} */ options = {},
+) => runTool(PUBLISH, args, { ...options, env: { ...EMULATOR, ...options.env } });
 
 test('a published file is what the app shows after a reload', async (t) => {
   const station = await startStation(t);
@@ -172,6 +178,7 @@ test('refusals and failures are explained, and exit with 1', async (t) => {
   const key = serviceAccountKey('another-project');
   // A station's own project: Google's servers know no demo- one.
   const CLOUD = { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'radio-exemplo-fm' };
+  /** @type {{ name: string, answer?: import('../demo/stationServer.mjs').Answer, env?: Record<string, string>, error: RegExp }[]} */
   const cases = [
     { name: 'the database refuses', answer: 403, error: /Permission denied: .* refused to read/ },
     { name: 'no database', answer: 404, error: /has no Cloud Firestore database/ },

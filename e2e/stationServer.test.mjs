@@ -29,7 +29,11 @@ const TYPED_DOCUMENT = {
   Redes: { Facebook: 'https://facebook.example.com/radiodemo', Ordem: [1, 'dois', false] },
 };
 
-/** A Firestore Lite client of its own app, reading from the given server. */
+/**
+ * A Firestore Lite client of its own app, reading from the given server.
+ * @param {import('../demo/stationServer.mjs').StationServer} server
+ * @param {string} [appName]
+ */
 function connectClient(server, appName) {
   const app = initializeApp({ projectId: 'demo-radio-player', apiKey: 'demo-key' }, appName);
   const firestore = getFirestore(app);
@@ -37,7 +41,9 @@ function connectClient(server, appName) {
   return { readStation: () => getDoc(doc(firestore, 'radios', 'radiovexor')), firestore, app };
 }
 
+/** @type {import('../demo/stationServer.mjs').StationServer} */
 let server;
+/** @type {ReturnType<typeof connectClient>} */
 let client;
 
 before(async () => {
@@ -82,10 +88,12 @@ test('other documents are missing', async () => {
 });
 
 test('an HTTP error status becomes the matching FirestoreError', async (t) => {
-  for (const [status, code] of [
+  /** @type {[number, string][]} */
+  const statuses = [
     [403, 'permission-denied'],
     [503, 'unavailable'],
-  ]) {
+  ];
+  for (const [status, code] of statuses) {
     await t.test(`${status} → ${code}`, async () => {
       server.answer(status);
       await assert.rejects(readStation(), { name: 'FirebaseError', code });
@@ -137,6 +145,7 @@ test('a stalled server never answers; closing it fails the read', async (t) => {
   stalled.answer('stall');
 
   const read = stalledClient.readStation();
+  /** @type {string} */
   let outcome;
   read.then(
     () => (outcome = 'answered'),
@@ -182,14 +191,18 @@ test('images and preflights are served to other origins', async () => {
 });
 
 test("only the owner's commits of the station document are written", async (t) => {
-  const commit = (body, authorization) =>
+  const commit = (/** @type {unknown} */ body, /** @type {string | undefined} */ authorization) =>
     fetch(`${server.url}/v1/projects/demo-radio-player/databases/(default)/documents:commit`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(authorization && { authorization }) },
       body: JSON.stringify(body),
     });
-  const name = (path) => `projects/demo-radio-player/databases/(default)/documents/${path}`;
-  const update = (path, fields) => ({ writes: [{ update: { name: name(path), fields } }] });
+  const name = (/** @type {string} */ path) =>
+    `projects/demo-radio-player/databases/(default)/documents/${path}`;
+  const update = (
+    /** @type {string} */ path,
+    /** @type {{ "Nome da Radio": { stringValue: string; }; }} */ fields,
+  ) => ({ writes: [{ update: { name: name(path), fields } }] });
   const renamed = { 'Nome da Radio': { stringValue: 'Rádio Nova' } };
   server.setDocument(loadStationDocument());
   server.answer('found');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { liveAudioElementCount, lastPlayedMedia, openPage } from './support/browser.mjs';
+import { currentMedia, liveAudioElementCount, openPage } from './support/browser.mjs';
 import { startIcecast, missingIcecastBinaries } from './support/icecast.mjs';
 import { BACK_TO_AUDIO_LIMIT_MS, CONTROL_LIMIT_MS, outageSuite } from './support/outageSuite.mjs';
 import { ICECAST_PORT } from './support/ports.mjs';
@@ -32,13 +32,13 @@ describe('taps during an outage', () => {
       within: 7000,
       until: (count) => count !== requestsAtRestore,
     });
-    assert.equal((await lastPlayedMedia(page)).paused, true);
+    assert.equal((await currentMedia(page)).paused, true);
     await waitForControl(page, 'Tocar', 100);
 
     await page.getByRole('button', { name: 'Tocar' }).click();
     await waitForAudioRunning(page, BACK_TO_AUDIO_LIMIT_MS.short);
     // A fresh load of the live stream, not the audio buffered before the pause.
-    assert.ok((await lastPlayedMedia(page)).currentTime < 2);
+    assert.ok((await currentMedia(page)).currentTime < 2);
   });
 
   test('pause and play while the server is down: busy over the silence, audio once it is back', async (t) => {
@@ -67,10 +67,12 @@ describe('taps during an outage', () => {
   });
 
   test('a press on the busy control stops every retry: nothing plays, however the stream comes back', async (t) => {
-    for (const [what, kind] of [
+    /** @type {[string, import('./support/streamFaults.mjs').OutageKind][]} */
+    const outages = [
       ['the server', 'refuse'],
       ['the network', 'offline'],
-    ]) {
+    ];
+    for (const [what, kind] of outages) {
       await t.test(`${what} back`, async (t) => {
         const { page, stream } = await openOnTestStream(t);
         const { breakIt, bringBack } = outageOf(kind, { stream, context: page.context() });
@@ -148,7 +150,7 @@ describe('a real Icecast server', { skip: skipIcecast }, () => {
       },
       BACK_TO_AUDIO_LIMIT_MS.short,
     );
-    assert.equal((await lastPlayedMedia(session.page)).src, icecast.url);
+    assert.equal((await currentMedia(session.page)).src, icecast.url);
     assert.deepEqual(unexpected(session), []);
   });
 });

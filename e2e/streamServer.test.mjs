@@ -17,12 +17,23 @@ const BYTES_PER_SECOND = 64000 / 8;
 const BURST_WINDOW_MS = 250;
 
 /**
+ * A reader of the answer's body, which a stream's answer always has.
+ * @param {Response} response
+ */
+function readerOf(response) {
+  if (!response.body) throw new Error(`${response.url} answered ${response.status} with no body`);
+  return response.body.getReader();
+}
+
+/**
  * Reads the stream for a while; resolves with the first chunk, the bytes that
  * came within BURST_WINDOW_MS of the headers, and all of them.
+ * @param {string} url
+ * @param {number} milliseconds
  */
 async function listen(url, milliseconds) {
   const response = await fetch(url);
-  const reader = response.body.getReader();
+  const reader = readerOf(response);
   const chunks = [];
   let burstBytes = 0;
   const startedAt = Date.now();
@@ -87,8 +98,7 @@ test('other paths are not found; closing the server ends open streams', async (t
   t.after(() => stream.close());
   assert.equal((await fetch(new URL('/other.mp3', stream.url))).status, 404);
 
-  const response = await fetch(stream.url);
-  const reader = response.body.getReader();
+  const reader = readerOf(await fetch(stream.url));
   await reader.read();
   assert.equal(stream.listenerCount(), 1);
   await stream.close();
@@ -97,7 +107,10 @@ test('other paths are not found; closing the server ends open streams', async (t
   });
 });
 
-/** What a listener sees within `ms`: the stream ending, failing, or nothing at all. */
+/**
+ * What a listener sees within `ms`: the stream ending, failing, or nothing at all.
+ * @param {Promise<unknown>} reading
+ */
 async function outcome(reading, ms = 800) {
   const quiet = new Promise((resolve) => setTimeout(() => resolve('nothing'), ms).unref());
   return Promise.race([
@@ -109,12 +122,16 @@ async function outcome(reading, ms = 800) {
   ]);
 }
 
+/**
+ * @param {ReadableStreamDefaultReader<Uint8Array>} reader
+ */
 async function readToEnd(reader) {
   for (;;) if ((await reader.read()).done) return 'ends';
 }
 
+/** @param {string} url */
 async function openStream(url) {
-  const reader = (await fetch(url)).body.getReader();
+  const reader = readerOf(await fetch(url));
   await reader.read();
   return reader;
 }
@@ -151,7 +168,7 @@ test('each fault breaks an open stream and new requests its own way, until resto
     }
     const after = await fetch(stream.url);
     assert.equal(after.status, 200, `${kind}: after restore`);
-    await after.body.cancel();
+    await after.body?.cancel();
     await reader.cancel().catch(() => undefined);
   }
 });

@@ -9,16 +9,19 @@ import { HOST } from './support/ports.mjs';
 
 const run = promisify(execFile);
 
-/** A new listener's answer within 800 ms: its status, or "nothing" while the request is held. */
+/**
+ * A new listener's answer within 800 ms: its status, or "nothing" while the request is held.
+ * @param {string} url
+ */
 async function newListenerGets(url) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), 800);
   try {
     const response = await fetch(url, { signal: controller.signal });
-    await response.body.cancel();
+    await response.body?.cancel();
     return response.status;
   } catch (error) {
-    if (error.name === 'AbortError') return 'nothing';
+    if (error instanceof Error && error.name === 'AbortError') return 'nothing';
     throw error;
   } finally {
     clearTimeout(timer);

@@ -24,6 +24,7 @@ const skip = missing.length > 0 && `needs ${missing.join(', ')}`;
 
 // The page cannot read the handlers back: the test keeps them as the app sets them.
 function keepMediaSessionHandlers() {
+  /** @type {Window['mediaSessionHandlers']} */
   const handlers = {};
   const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
   navigator.mediaSession.setActionHandler = (action, handler) => {
@@ -33,7 +34,11 @@ function keepMediaSessionHandlers() {
   Object.defineProperty(window, 'mediaSessionHandlers', { value: handlers });
 }
 
-/** The app on a fresh profile with its stream on `stream`, counting the status reads. */
+/**
+ * The app on a fresh profile with its stream on `stream`, counting the status reads.
+ * @param {import('node:test').TestContext} t
+ * @param {{ url: string }} stream  the demo stream server or an Icecast
+ */
 async function openApp(t, stream) {
   const station = await startTestStation({
     document: { ...testStationDocument(), 'Link Radio': stream.url },
@@ -42,10 +47,12 @@ async function openApp(t, stream) {
   const session = await openPage(suite.browser);
   t.after(() => session.context.close());
   await session.context.addInitScript(keepMediaSessionHandlers);
+  /** @type {number[]} */
   const statusReads = [];
   session.page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/status-json.xsl') statusReads.push(Date.now());
   });
+  /** @type {string[]} */
   const warnings = [];
   session.page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
@@ -54,7 +61,7 @@ async function openApp(t, stream) {
   return { ...session, statusReads, warnings };
 }
 
-const mediaSession = (page) =>
+const mediaSession = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => ({
     title: navigator.mediaSession.metadata?.title,
     artist: navigator.mediaSession.metadata?.artist,
@@ -152,10 +159,14 @@ describe('the browser media session', () => {
     const { page, pageErrors } = await openApp(t, stream);
     await waitForAudioRunning(page, 30_000);
     await waitForControl(page, 'Pausar', 5000);
-    const press = (action) =>
-      page.evaluate((name) => window.mediaSessionHandlers[name]({ action: name }), action);
+    const press = (/** @type {MediaSessionAction} */ action) =>
+      page.evaluate((name) => {
+        const handler = window.mediaSessionHandlers[name];
+        if (!handler) throw new Error(`The app set no "${name}" action`);
+        handler({ action: name });
+      }, action);
 
-    for (const action of ['pause', 'stop']) {
+    for (const action of /** @type {const} */ (['pause', 'stop'])) {
       await press(action);
       await waitForControl(page, 'Tocar', 5000);
       assert.equal((await mediaSession(page)).playbackState, 'paused');

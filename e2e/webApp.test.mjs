@@ -15,7 +15,10 @@ import { nothingWithin } from './support/waiting.mjs';
 
 const suite = sharedWebAndBrowser();
 
-/** The width and height a PNG's header gives. */
+/**
+ * The width and height a PNG's header gives.
+ * @param {Buffer} bytes
+ */
 function pngSize(bytes) {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
@@ -30,13 +33,14 @@ test('the page is in Portuguese, says so without JavaScript, and installs as the
     rmSync(profile, { recursive: true, force: true });
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  /** @type {Error[]} */
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(suite.web.url);
 
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
   assert.match(
-    await page.locator('body > noscript').textContent(),
+    (await page.locator('body > noscript').textContent()) ?? '',
     /^Para ouvir a rádio, ative o JavaScript/,
   );
   // The splash of a first run shows the page's plain background, which the
@@ -68,7 +72,7 @@ test('the page is in Portuguese, says so without JavaScript, and installs as the
     manifest.theme_color,
     await page.locator('meta[name="theme-color"]').getAttribute('content'),
   );
-  const toRgb = (hex) =>
+  const toRgb = (/** @type {string} */ hex) =>
     `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
   assert.equal(toRgb(manifest.background_color), splashBackground);
 
@@ -96,6 +100,7 @@ test('without JavaScript the page shows why it plays nothing, with nothing over 
   // Playwright's text locators skip <noscript>: the page itself says what is drawn on top.
   const topmost = await page.evaluate(() => {
     const text = document.querySelector('body > noscript');
+    if (!text) return { text: null, shows: false };
     const range = document.createRange();
     range.selectNodeContents(text);
     const { x, y, width, height } = range.getBoundingClientRect();
@@ -147,12 +152,13 @@ test('after a first visit the service worker opens the splash and the player off
   await context.setOffline(true);
   const offline = await context.newPage();
   offline.on('pageerror', (error) => pageErrors.push(error));
+  /** @type {string[]} */
   const consoleErrors = [];
   offline.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   const shell = await offline.goto(suite.web.url);
-  assert.ok(shell.fromServiceWorker(), 'the page did not come from the service worker');
+  assert.ok(shell?.fromServiceWorker(), 'the page did not come from the service worker');
   await waitForPlayerScreen(offline);
 
   assert.deepEqual(await storedStation(offline), document);

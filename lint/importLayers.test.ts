@@ -9,7 +9,7 @@ const linter = new Linter({ cwd: ROOT });
 function refusals(file: string, source: string): string[] {
   return linter
     .verify(source, config, { filename: path.join(ROOT, file) })
-    .filter(({ ruleId }) => ruleId?.endsWith('no-restricted-imports'))
+    .filter(({ ruleId }) => /no-restricted-(imports|paths)$/.test(ruleId ?? ''))
     .map(({ message }) => message);
 }
 
@@ -33,7 +33,7 @@ describe('the import rule between the layers', () => {
     [
       'a screen, an adapter type',
       'src/history/x.ts',
-      "import type { WebSleepTimer } from '../platform/webSleepTimer';",
+      "import type { WebSleepTimer } from '../platform/web/sleepTimer';",
     ],
     [
       'a screen, the icon library',
@@ -51,6 +51,16 @@ describe('the import rule between the layers', () => {
       "import { AUTOPLAY_DELAY_MS } from '../../home/useStreamPlayer';",
     ],
     ['the stream core, React', 'src/stream/x.ts', "import { useState } from 'react';"],
+    [
+      'the stream core, the sleep timer’s screen parts',
+      'src/stream/x.ts',
+      "import { useSleepCountdown } from '../sleepTimer/useSleepCountdown';",
+    ],
+    [
+      'the stream core, a screen’s type',
+      'src/stream/titles/x.ts',
+      "import type { SleepCountdown } from '../../sleepTimer/useSleepCountdown';",
+    ],
     ['the platform, a screen', 'src/platform/x.ts', "import { launchLink } from '../menus/links';"],
     [
       'the platform, the shell',
@@ -88,9 +98,14 @@ describe('the import rule between the layers', () => {
       "import { SILENCE_MS } from '../stream/reconnectPolicy';",
     ],
     [
-      'the stream core, the sleep timer’s core',
+      'the stream core, its sleep timer',
       'src/stream/x.ts',
-      "import { createSleepTimer } from '../sleepTimer/sleepTimer';",
+      "import { createSleepTimer } from './sleepTimer';",
+    ],
+    [
+      'the stream core, its sleep timer from a folder below',
+      'src/stream/titles/x.ts',
+      "import { createSleepTimer } from '../sleepTimer';",
     ],
     ['a plain helper, another', 'src/lib/x.ts', "import { logger } from './logger';"],
     [

@@ -46,6 +46,9 @@ const NEEDED_PERMISSIONS = [
 ];
 const USE_EXACT_ALARM = 'android.permission.USE_EXACT_ALARM';
 
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+
+/** @param {AndroidManifest} manifest */
 function permissionsOf(manifest) {
   return (manifest.manifest['uses-permission'] ?? [])
     .filter((permission) => permission.$['tools:node'] !== 'remove')
@@ -53,6 +56,7 @@ function permissionsOf(manifest) {
 }
 
 /** What is wrong with the alarm's entries in a manifest, one line each. */
+/** @param {AndroidManifest} manifest */
 function alarmManifestFaults(manifest) {
   const permissions = permissionsOf(manifest);
   const faults = NEEDED_PERMISSIONS.filter((name) => !permissions.includes(name)).map(
@@ -84,13 +88,19 @@ function alarmManifestFaults(manifest) {
 
 const CORE_SOURCES = 'modules/station-player/android/src/main/java/expo/modules/stationplayer/core';
 
+/** @param {string} file */
 function projectFile(file) {
   return readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
 }
 
 /** Where the alarm's event differs, in Kotlin or in TypeScript, from the module's contract. */
+/**
+ * @param {string} kotlinSource
+ * @param {string} typeScriptSource
+ */
 function alarmEventDifferences(kotlinSource, typeScriptSource) {
   const declared = contractEvents(projectFile('modules/station-player/contract/events.json'));
+  /** @param {Record<string, string[]>} events */
   const alarmOnly = (events) => ({ alarmChange: events.alarmChange ?? [] });
   return [
     ...contractDifferences(alarmOnly(declared), alarmOnly(kotlinEvents(kotlinSource)), 'Kotlin'),
@@ -129,7 +139,9 @@ describe("the alarm's event", () => {
 });
 
 describe("the alarm's manifest entries", () => {
+  /** @type {AndroidManifest} */
   let moduleManifest;
+  /** @type {string | undefined} */
   let copy;
 
   before(async () => {

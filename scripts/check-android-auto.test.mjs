@@ -13,22 +13,42 @@ import { after, before, describe, it } from 'node:test';
 import { PROJECT_ROOT, copyProject } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
+/** @type {typeof import('@expo/config-plugins')} */
 const { AndroidConfig, XML } = require('expo/config-plugins');
+
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} ManifestApplication */
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.ManifestIntentFilter} ManifestIntentFilter */
+/**
+ * A manifest element by its name, with what the checks read of it.
+ * @typedef {{ $: { 'android:name': string, [attribute: string]: string | undefined }, 'intent-filter'?: ManifestIntentFilter[] }} NamedElement
+ */
+/**
+ * The application of a library's manifest, whose providers config-plugins' type leaves out.
+ * @typedef {ManifestApplication & { provider?: NamedElement[] }} ModuleApplication
+ */
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const PACKAGE = 'br.org.checkstation.auto';
 const MODULE_SOURCES = 'modules/station-player/android/src/main/java';
 
-let copy;
+let copy = '';
+/** @type {ManifestApplication} */
 let application;
+/** @type {ModuleApplication} */
 let playerApplication;
 
+/**
+ * @template {NamedElement} Element
+ * @param {Element[] | undefined} elements
+ * @param {string} name
+ */
 function named(elements, name) {
   const element = (elements ?? []).find((item) => item.$['android:name'] === name);
   assert.ok(element, `the manifest declares ${name}`);
   return element;
 }
 
+/** @param {NamedElement} element */
 function intentFilters(element) {
   return (element['intent-filter'] ?? []).map((filter) => ({
     actions: (filter.action ?? []).map((action) => action.$['android:name']),
@@ -36,7 +56,10 @@ function intentFilters(element) {
   }));
 }
 
-/** The Kotlin file that declares a class of the module, read from the module's sources. */
+/**
+ * The Kotlin file that declares a class of the module, read from the module's sources.
+ * @param {string} className
+ */
 function kotlinSourceOf(className) {
   const file = path.join(PROJECT_ROOT, MODULE_SOURCES, `${className.replaceAll('.', '/')}.kt`);
   assert.ok(existsSync(file), `${className} has its source in ${MODULE_SOURCES}`);
@@ -66,7 +89,9 @@ before(async () => {
   const playerManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(PROJECT_ROOT, 'modules/station-player/android/src/main/AndroidManifest.xml'),
   );
-  [playerApplication] = playerManifest.manifest.application;
+  const [moduleApplication] = playerManifest.manifest.application ?? [];
+  assert.ok(moduleApplication, "the player module's manifest declares its application");
+  playerApplication = moduleApplication;
 });
 
 after(() => {
@@ -94,11 +119,13 @@ describe('the prebuilt Android project, for Android Auto and resumption', () => 
       { actions: ['android.intent.action.MEDIA_BUTTON'], categories: [] },
     ]);
     // media3 refuses to build a session when more than one receiver takes the button.
-    const buttonReceivers = [...(application.receiver ?? []), ...playerApplication.receiver].filter(
-      (element) =>
-        intentFilters(element).some(({ actions }) =>
-          actions.includes('android.intent.action.MEDIA_BUTTON'),
-        ),
+    const buttonReceivers = [
+      ...(application.receiver ?? []),
+      ...(playerApplication.receiver ?? []),
+    ].filter((element) =>
+      intentFilters(element).some(({ actions }) =>
+        actions.includes('android.intent.action.MEDIA_BUTTON'),
+      ),
     );
     assert.deepEqual(buttonReceivers, [receiver]);
     const source = kotlinSourceOf(name);

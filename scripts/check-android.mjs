@@ -21,9 +21,13 @@ import {
 } from './stationPlayerContract.mjs';
 
 const require = createRequire(import.meta.url);
+/** @type {typeof import('typescript')} */
 const ts = require('typescript');
+/** @type {typeof import('@expo/config-plugins')} */
 const { AndroidConfig } = require('expo/config-plugins');
+/** @type {typeof import('prettier')} */
 const prettier = require('prettier');
+/** @type {typeof import('@ast-grep/napi')} */
 const { parse, registerDynamicLanguage } = require('@ast-grep/napi');
 registerDynamicLanguage({ kotlin: require('@ast-grep/lang-kotlin') });
 
@@ -39,10 +43,14 @@ const SETTINGS = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'check-station-project',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'check-station-project.firebasestorage.app',
 };
-const FIREBASE_SETTINGS = Object.keys(SETTINGS).filter((name) => name.includes('FIREBASE'));
+const FIREBASE_SETTINGS = /** @type {(keyof typeof SETTINGS)[]} */ (Object.keys(SETTINGS)).filter(
+  (name) => name.includes('FIREBASE'),
+);
 
-let copy;
+/** @type {string} the project's copy the checks prebuild */
+let copy = '';
 
+/** @param {string[]} args */
 function expo(...args) {
   execFileSync(process.execPath, [EXPO_CLI, ...args], {
     cwd: copy,
@@ -51,6 +59,7 @@ function expo(...args) {
   });
 }
 
+/** @param {string} file  relative to the copy */
 function readJson(file) {
   return JSON.parse(readFileSync(path.join(copy, file), 'utf8'));
 }
@@ -65,9 +74,14 @@ after(() => {
   rmSync(traceDir, { recursive: true, force: true });
 });
 
+/** @typedef {import('@expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+
 describe('the prebuilt Android project', () => {
+  /** @type {AndroidManifest} */
   let manifest;
+  /** @type {import('@expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} */
   let application;
+  /** @type {AndroidManifest} */
   let playerManifest;
 
   before(async () => {
@@ -110,7 +124,8 @@ describe('the prebuilt Android project', () => {
   });
 
   it('declares the media library service in the player module, in the foreground for media playback', () => {
-    const [playerApplication] = playerManifest.manifest.application;
+    const playerApplication = playerManifest.manifest.application?.[0];
+    assert.ok(playerApplication, 'the player module declares its application');
     const service = (playerApplication.service ?? []).find(
       (candidate) =>
         candidate.$['android:name'] === 'expo.modules.stationplayer.service.StationPlayerService',
@@ -119,8 +134,8 @@ describe('the prebuilt Android project', () => {
     assert.equal(service.$['android:foregroundServiceType'], 'mediaPlayback');
     // The system's controls and a car bind to it from outside the app.
     assert.equal(service.$['android:exported'], 'true');
-    const actions = service['intent-filter'].flatMap((filter) =>
-      filter.action.map((action) => action.$['android:name']),
+    const actions = (service['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.action ?? []).map((action) => action.$['android:name']),
     );
     assert.deepEqual(actions.sort(), [
       'android.media.browse.MediaBrowserService',
@@ -230,6 +245,10 @@ function compileCheckCache() {
   return process.env.ANDROID_COMPILE_CACHE || path.join(cacheHome, 'android-compile');
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: PROJECT_ROOT, encoding: 'utf8' });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
@@ -243,6 +262,7 @@ const INDEX_TS = 'modules/station-player/index.ts';
 const traceDir = mkdtempSync(path.join(tmpdir(), 'station-player-traces-'));
 const writtenTraces = path.join(traceDir, 'traces.json');
 
+/** @param {string} file  relative to the project */
 function projectFile(file) {
   return readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
 }
@@ -256,7 +276,11 @@ function coreKotlin() {
     .join('\n');
 }
 
-/** Where Kotlin or TypeScript differ from the declared events. */
+/**
+ * Where Kotlin or TypeScript differ from the declared events.
+ * @param {string} kotlinSource
+ * @param {string} typeScriptSource
+ */
 function eventDifferences(kotlinSource, typeScriptSource) {
   const declared = contractEvents(projectFile(`${CONTRACT}/events.json`));
   return [
@@ -265,7 +289,10 @@ function eventDifferences(kotlinSource, typeScriptSource) {
   ];
 }
 
-/** The traces as the repository keeps them: formatted as Prettier formats the file. */
+/**
+ * The traces as the repository keeps them: formatted as Prettier formats the file.
+ * @param {string} json
+ */
 async function formattedTraces(json) {
   const file = path.join(PROJECT_ROOT, TRACES);
   const options = (await prettier.resolveConfig(file)) ?? {};
@@ -275,7 +302,11 @@ async function formattedTraces(json) {
 const RETRY_SCHEDULE_TS = 'src/stream/retrySchedule.ts';
 const RETRY_SCHEDULE_KOTLIN = `${MODULE_SOURCES}/${CORE_PACKAGE}/RetrySchedule.kt`;
 
-/** The numbers a TypeScript module exports, as it runs. */
+/**
+ * The numbers a TypeScript module exports, as it runs.
+ * @param {string} file  relative to the project
+ * @returns {Promise<[string, number][]>}
+ */
 async function exportedNumbers(file) {
   const { outputText } = ts.transpileModule(readFileSync(path.join(PROJECT_ROOT, file), 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
@@ -284,7 +315,11 @@ async function exportedNumbers(file) {
   return Object.entries(module).filter(([, value]) => typeof value === 'number');
 }
 
-/** The constants of the Kotlin schedule object, by name. */
+/**
+ * The constants of the Kotlin schedule object, by name.
+ * @param {string} source
+ * @returns {Record<string, number | undefined>}
+ */
 function kotlinScheduleConstants(source) {
   const schedule = parse('kotlin', source)
     .root()
@@ -297,7 +332,11 @@ function kotlinScheduleConstants(source) {
   );
 }
 
-/** Where the Kotlin schedule differs from the exported TypeScript numbers. */
+/**
+ * Where the Kotlin schedule differs from the exported TypeScript numbers.
+ * @param {string} kotlinSource
+ * @param {[string, number][]} typeScriptNumbers
+ */
 function scheduleDifferences(kotlinSource, typeScriptNumbers) {
   const kotlin = kotlinScheduleConstants(kotlinSource);
   const differences = typeScriptNumbers
@@ -310,6 +349,7 @@ function scheduleDifferences(kotlinSource, typeScriptNumbers) {
 
 describe('the station player module', () => {
   it('is autolinked from modules/, with its module class', () => {
+    /** @type {{ modules: { projects: { sourceDir: string, modules: { classifier: string }[] }[] }[] }} */
     const resolved = JSON.parse(
       execFileSync(
         process.execPath,
@@ -355,7 +395,7 @@ describe('the station player module', () => {
       // The core's packages and their tests, the alarm's among them.
       const testClasses = readdirSync(
         path.join(PROJECT_ROOT, MODULE_ANDROID, 'test/java', CORE_PACKAGE),
-        { recursive: true },
+        { recursive: true, encoding: 'utf8' },
       )
         .filter((file) => file.endsWith('Test.kt'))
         .map((file) =>

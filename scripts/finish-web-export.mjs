@@ -42,9 +42,12 @@ const ICONS = [
   { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
-/** What Expo wrote into the page from the app config: its title, language and theme colour. */
+/**
+ * What Expo wrote into the page from the app config: its title, language and theme colour.
+ * @param {string} html
+ */
 function readPageSettings(html) {
-  const read = (pattern, what) => {
+  const read = (/** @type {RegExp} */ pattern, /** @type {string} */ what) => {
     const match = pattern.exec(html);
     if (!match) {
       throw new Error(`index.html has no ${what}: is this an Expo web export?`);
@@ -58,6 +61,7 @@ function readPageSettings(html) {
   };
 }
 
+/** @param {ReturnType<typeof readPageSettings>} settings */
 function webManifest({ name, lang, themeColor }) {
   return {
     name,
@@ -124,6 +128,8 @@ const PLAYER_CHUNKS = ['playerScreen'];
  * them: on a phone's network each request the code makes later costs a round
  * trip more. At low priority, so that the entry chunk, which all of them wait
  * for, gets the link first.
+ * @param {string} dir
+ * @param {string} html
  */
 function preloadLinks(dir, html) {
   const entry = ENTRY_SCRIPT.exec(html);
@@ -157,7 +163,7 @@ function preloadLinks(dir, html) {
 }
 
 // Chromium fetches a deferred script at low priority: the entry chunk goes first.
-const firstOnTheLink = (html) =>
+const firstOnTheLink = (/** @type {string} */ html) =>
   html.replace(ENTRY_SCRIPT, (script) => script.replace(' defer>', ' defer fetchpriority="high">'));
 
 /**
@@ -166,6 +172,7 @@ const firstOnTheLink = (html) =>
  * answer then arrives while the code still downloads. The app's first read
  * takes this answer (src/platform/stationDocuments.web.ts). The address is the
  * build's own, made from its settings alone.
+ * @param {import('../src/lib/firestoreDocumentUrl.ts').FirestoreEndpoint} firestoreEndpoint
  */
 function earlyDocumentRequest(firestoreEndpoint) {
   const url = firestoreDocumentUrl(firestoreEndpoint, STATION_COLLECTION, STATION_DOCUMENT_ID);
@@ -185,7 +192,11 @@ function earlyDocumentRequest(firestoreEndpoint) {
     </script>`;
 }
 
-/** After the charset, which must come first, and before everything else of the page. */
+/**
+ * After the charset, which must come first, and before everything else of the page.
+ * @param {string} html
+ * @param {string} script
+ */
 function askFirst(html, script) {
   const charset = '<meta charset="utf-8" />';
   if (!html.includes(charset)) {
@@ -194,6 +205,10 @@ function askFirst(html, script) {
   return html.replace(charset, `${charset}\n    ${script}`);
 }
 
+/**
+ * @param {string} html
+ * @param {string[]} preloads
+ */
 function linkFromPage(html, preloads) {
   const links = [...preloads, `<link rel="manifest" href="${MANIFEST_FILE}" />`];
   return firstOnTheLink(html).replace(
@@ -207,6 +222,7 @@ function linkFromPage(html, preloads) {
  * image the page shows (the station's images) once it was shown. Nothing else
  * is handled: the stream, the station document and the push events always
  * go to the network.
+ * @param {string} dir
  */
 function generateServiceWorker(dir) {
   return generateSW({

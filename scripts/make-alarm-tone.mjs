@@ -21,6 +21,7 @@ const PARTIALS = [
 // Short ramps at both ends of a beep, so that it does not click.
 const EDGE_SECONDS = 0.008;
 
+/** @param {number} time seconds into the loop */
 function sampleAt(time) {
   const beep = BEEPS.find((start) => time >= start && time < start + BEEP_SECONDS);
   if (beep === undefined) {
@@ -36,6 +37,7 @@ function sampleAt(time) {
   return wave * edge * decay;
 }
 
+/** @param {number[]} samples from -1 to 1 */
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((sample, index) => data.writeInt16LE(Math.round(sample * 32_000), index * 2));

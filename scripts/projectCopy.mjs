@@ -12,6 +12,7 @@ export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
  * The project's own files (tracked or not, but not ignored), beside the
  * installed modules, in a folder named after the check and the checkout: two
  * checks, or two checkouts, checked at once do not overwrite each other's copy.
+ * @param {string} checkName
  */
 export function copyProject(checkName) {
   const checkout = createHash('sha256').update(PROJECT_ROOT).digest('hex').slice(0, 12);

@@ -4,11 +4,22 @@
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
+/** @type {typeof import('typescript')} */
 const ts = require('typescript');
+
+/**
+ * A variant's fields, each with its alternatives: `{ state: ['"held"', '"playing"'] }`.
+ * @typedef {Record<string, string[]>} Variant
+ */
+/**
+ * Event name to its variants' keys, sorted: the description two sides are compared by.
+ * @typedef {Record<string, string[]>} Description
+ */
 
 /**
  * One event variant as a sorted list of "field: alternatives", the alternatives sorted too:
  * `state: "held" | "playing"`, `errorMessage: null | string`.
+ * @param {Variant} fields
  */
 function variantKey(fields) {
   return Object.entries(fields)
@@ -17,7 +28,11 @@ function variantKey(fields) {
     .join('; ');
 }
 
-/** Event name to its sorted variant keys. */
+/**
+ * Event name to its sorted variant keys.
+ * @param {Record<string, Variant[]>} events
+ * @returns {Description}
+ */
 function described(events) {
   return Object.fromEntries(
     Object.entries(events)
@@ -26,8 +41,12 @@ function described(events) {
   );
 }
 
-/** The contract file's events: a field is a list of its string values or a type such as "string | null". */
+/**
+ * The contract file's events: a field is a list of its string values or a type such as "string | null".
+ * @param {string} json
+ */
 export function contractEvents(json) {
+  /** @type {Record<string, Record<string, string[] | string>[]>} */
   const events = JSON.parse(json);
   return described(
     Object.fromEntries(
@@ -48,7 +67,11 @@ export function contractEvents(json) {
   );
 }
 
-/** The `wireName`s of a Kotlin enum class, in the order declared. */
+/**
+ * The `wireName`s of a Kotlin enum class, in the order declared.
+ * @param {string} source
+ * @param {string} enumName
+ */
 function enumWireNames(source, enumName) {
   const body = source.match(new RegExp(`enum class ${enumName}\\b[^{]*\\{([\\s\\S]*?)\\n\\}`))?.[1];
   if (!body) {
@@ -62,6 +85,7 @@ function enumWireNames(source, enumName) {
 /**
  * What `StationWire.of` sends, from the Kotlin sources of the core: each branch's event name and
  * fields, a field's values from the constant, the enum's wire names or the property's type.
+ * @param {string} source
  */
 export function kotlinEvents(source) {
   const constants = Object.fromEntries(
@@ -87,6 +111,7 @@ export function kotlinEvents(source) {
   if (branches.length === 0) {
     throw new Error('StationWire.of sends no event the check can read');
   }
+  /** @type {Record<string, Variant[]>} */
   const events = {};
   for (const [, dataClass, objectClass, nameConstant, fieldList = ''] of branches) {
     const eventProperties = properties[dataClass ?? objectClass] ?? {};
@@ -103,6 +128,7 @@ export function kotlinEvents(source) {
 }
 
 // What a Kotlin property's type becomes in JavaScript (Expo's converters).
+/** @type {Record<string, string>} */
 const TYPESCRIPT_TYPES = {
   String: 'string',
   Int: 'number',
@@ -112,6 +138,17 @@ const TYPESCRIPT_TYPES = {
   'List<Int>': 'number[]',
 };
 
+/**
+ * @typedef {{ type: string, nullable: boolean }} KotlinProperty
+ */
+
+/**
+ * The alternatives of one field's value: a constant's, an enum's wire names, or a property's type.
+ * @param {string} source
+ * @param {string} value  as the Kotlin writes it: `WIRE_PLAYING`, `event.cause.wireName`
+ * @param {Record<string, string>} constants
+ * @param {Record<string, KotlinProperty>} eventProperties
+ */
 function kotlinValues(source, value, constants, eventProperties) {
   if (constants[value] !== undefined) {
     return [JSON.stringify(constants[value])];
@@ -127,9 +164,13 @@ function kotlinValues(source, value, constants, eventProperties) {
   return property.nullable ? [type, 'null'] : [type];
 }
 
-/** What `StationPlayerEvents` in the module's index.ts receives. */
+/**
+ * What `StationPlayerEvents` in the module's index.ts receives.
+ * @param {string} source
+ */
 export function typeScriptEvents(source) {
   const file = ts.createSourceFile('index.ts', source, ts.ScriptTarget.ES2022, true);
+  /** @type {Map<string, import('typescript').TypeNode>} */
   const aliases = new Map();
   file.forEachChild((node) => {
     if (ts.isTypeAliasDeclaration(node)) {
@@ -140,32 +181,63 @@ export function typeScriptEvents(source) {
   if (!events || !ts.isTypeLiteralNode(events)) {
     throw new Error('index.ts declares no StationPlayerEvents type literal');
   }
-  const resolve = (type) =>
-    ts.isTypeReferenceNode(type) && aliases.has(type.typeName.getText(file))
-      ? resolve(aliases.get(type.typeName.getText(file)))
-      : type;
+  /**
+   * The type an alias names, followed to its end.
+   * @param {import('typescript').TypeNode} type
+   * @returns {import('typescript').TypeNode}
+   */
+  const resolve = (type) => {
+    const aliased = ts.isTypeReferenceNode(type) && aliases.get(type.typeName.getText(file));
+    return aliased ? resolve(aliased) : type;
+  };
+  /**
+   * The variants of an event's payload: its type literal, or each of a union's.
+   * @param {import('typescript').TypeNode | undefined} type
+   * @returns {Variant[]}
+   */
   const variantsOf = (type) => {
+    if (!type) {
+      throw new Error('index.ts gives an event a payload of no type');
+    }
     const resolved = resolve(type);
     const members = ts.isUnionTypeNode(resolved) ? resolved.types : [resolved];
-    return members.map((member) =>
-      Object.fromEntries(
-        resolve(member).members.map((property) => [
-          property.name.getText(file),
-          alternativesOf(resolve(property.type), file),
-        ]),
-      ),
-    );
+    return members.map((member) => {
+      const literal = resolve(member);
+      if (!ts.isTypeLiteralNode(literal)) {
+        throw new Error(
+          `index.ts gives an event a payload that is no type literal: ${literal.getText(file)}`,
+        );
+      }
+      return Object.fromEntries(
+        literal.members
+          .filter(ts.isPropertySignature)
+          .map((property) => [
+            property.name.getText(file),
+            property.type ? alternativesOf(resolve(property.type), file) : [],
+          ]),
+      );
+    });
   };
   return described(
     Object.fromEntries(
       events.members.map((member) => {
-        const [parameter] = member.parameters ?? [];
+        if (!ts.isMethodSignature(member)) {
+          throw new Error(
+            `StationPlayerEvents declares ${member.getText(file)}: not an event method`,
+          );
+        }
+        const [parameter] = member.parameters;
         return [member.name.getText(file), parameter ? variantsOf(parameter.type) : [{}]];
       }),
     ),
   );
 }
 
+/**
+ * A field's alternatives: each string literal quoted, any other type as written.
+ * @param {import('typescript').TypeNode} type
+ * @param {import('typescript').SourceFile} file
+ */
 function alternativesOf(type, file) {
   const members = ts.isUnionTypeNode(type) ? type.types : [type];
   return members.map((member) => {
@@ -180,7 +252,12 @@ function alternativesOf(type, file) {
   });
 }
 
-/** Where two descriptions differ, one line each. */
+/**
+ * Where two descriptions differ, one line each.
+ * @param {Description} expected
+ * @param {Description} actual
+ * @param {string} actualName
+ */
 export function contractDifferences(expected, actual, actualName) {
   const names = [...new Set([...Object.keys(expected), ...Object.keys(actual)])].sort();
   return names.flatMap((name) => {

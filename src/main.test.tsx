@@ -4,6 +4,9 @@ import { DeviceEventEmitter } from 'react-native';
 import type { StationDocumentSnapshot, StationDocumentSource } from './platform/types';
 import { AUTOPLAY_DELAY_MS } from './home/useStreamPlayer';
 import { SYNC_TIMEOUT_MS } from './stationSync';
+import { createWebStreamPlayer } from './platform/streamPlayer.web';
+import { createWebMediaVolume } from './platform/web/mediaVolume';
+import { FakePage } from './testing/fakeStreamPage';
 import { FakePreferenceStore, FakeStreamPlayer } from './testing/fakes';
 import { fakeTimersInEachTest } from './testing/clock';
 import { expectLogged } from './testing/loggedErrors';
@@ -108,20 +111,22 @@ describe('start-up', () => {
   );
 
   it.each([
-    [
-      'no stream address takes its values and plays',
-      '',
-      ['setStation(Rádio Demo, http://demo/stream, http://station/logo.png)', 'play'],
-    ],
-    ['a stream address keeps its stream', 'http://old/stream', []],
+    ['no stream address takes its values and plays', '', 'http://demo/stream'],
+    ['a stream address keeps its stream', 'http://old/stream', 'http://old/stream'],
   ])(
     'stores a sync that ends after the timeout, which the next start uses; a player opened with %s',
-    async (_case, storedStream, lateCalls) => {
+    async (_case, storedStream, playedStream) => {
       const store = new FakePreferenceStore({ ...STORED_IMAGES, 'Link Radio': storedStream });
       let answerRead: (snapshot: StationDocumentSnapshot) => void = () => {};
       const lateRead = () =>
         new Promise<StationDocumentSnapshot>((resolve) => (answerRead = resolve));
-      const first = startWith({ read: lateRead }, store);
+      // The real web stream player, which keeps what the listener wants, on a page of its own.
+      const page = new FakePage();
+      const first = startApp({
+        obtainPreferenceStore: async () => store,
+        stationDocuments: { read: lateRead },
+        streamPlayer: createWebStreamPlayer(page, createWebMediaVolume()),
+      });
       await runClock(SYNC_TIMEOUT_MS);
       expect(await screen.findByRole('button', { name: /^(Pausar|Tocar)$/ })).toBeOnTheScreen();
       expectLogged(
@@ -129,12 +134,12 @@ describe('start-up', () => {
         expect.objectContaining({ message: 'Station sync timed out after 10000 ms' }),
       );
       await runClock(AUTOPLAY_DELAY_MS);
-      const openedWith = [...first.player.calls];
 
       await act(async () => answerRead({ exists: true, data: document }));
       expect(store.get('Link Radio')).toBe('http://demo/stream');
-      expect(first.player.calls).toEqual([...openedWith, ...lateCalls]);
-      first.app.unmount();
+      expect(page.elements.map(({ url }) => url)).toEqual([playedStream]);
+      expect(page.current.paused).toBe(false);
+      first.view.unmount();
 
       const next = startWith({ read: () => Promise.reject(new Error('offline')) }, store);
       await runClock(0);

@@ -3,7 +3,8 @@ import { startTestStation, startTestStream } from './servers.mjs';
 import { holdFor, waitUntil } from './waiting.mjs';
 
 /** The player screen's play/pause control, whichever glyph it shows. */
-export const playPauseControl = (page) => page.getByRole('button', { name: /^(Pausar|Tocar)$/ });
+export const playPauseControl = (/** @type {import('playwright-core').Page} */ page) =>
+  page.getByRole('button', { name: /^(Pausar|Tocar)$/ });
 
 /**
  * Waits for the player screen (the splash comes first) and returns how long it took, in ms.
@@ -29,6 +30,9 @@ export async function measurePlayback(page, windowMs = 3000, timeout = 20_000) {
   });
   await holdFor('the playback window', windowMs);
   const later = await lastPlayedMedia(page);
+  if (!media || !later) {
+    throw new Error('The page dropped the media element it played');
+  }
   return { src: later.src, advancedSeconds: later.currentTime - media.currentTime };
 }
 
@@ -50,7 +54,7 @@ export function storedStation(page) {
 /**
  * The station and stream servers for one test, closed after it.
  * @param {import('node:test').TestContext} t
- * @param {{ document?: object, streamOptions?: Parameters<typeof startTestStream>[0] }} [options]
+ * @param {{ document?: Record<string, unknown>, streamOptions?: Parameters<typeof startTestStream>[0] }} [options]
  */
 export async function startServersFor(t, { document, streamOptions } = {}) {
   const station = await startTestStation(document && { document });

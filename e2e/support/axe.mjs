@@ -22,15 +22,15 @@ export async function seriousAxeViolations(page) {
     (tags) =>
       window.axe
         .run(document, { runOnly: { type: 'tag', values: tags } })
-        .then((r) => r.violations),
+        .then((/** @type {import('axe-core').AxeResults} */ results) => results.violations),
     WCAG_AA_TAGS,
   );
   return violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact))
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map(
         (node) =>
-          `${violation.id}: ${node.failureSummary.split('\n').slice(1).join(' ').trim()} (${node.target.join(' ')}) ${node.html.slice(0, 120)}`,
+          `${violation.id}: ${(node.failureSummary ?? '').split('\n').slice(1).join(' ').trim()} (${node.target.join(' ')}) ${node.html.slice(0, 120)}`,
       ),
     );
 }

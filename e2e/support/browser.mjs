@@ -38,6 +38,7 @@ export function launchBrowser() {
  * A browser with a profile kept in `userDataDir`: unlike a new context, not
  * incognito, so Chromium judges whether the page can be installed.
  * @returns {Promise<import('playwright-core').BrowserContext>}
+ * @param {string} userDataDir
  */
 export function launchPersistentBrowser(userDataDir) {
   return chromium.launchPersistentContext(userDataDir, {
@@ -56,7 +57,7 @@ export async function waitForControllingWorker(page) {
   await page.waitForFunction(
     async () =>
       navigator.serviceWorker.controller !== null &&
-      (await navigator.serviceWorker.ready).active.state === 'activated',
+      (await navigator.serviceWorker.ready).active?.state === 'activated',
   );
   return page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
 }
@@ -67,17 +68,19 @@ export async function waitForControllingWorker(page) {
  * to play; weakly, so that an element the app drops can still be collected.
  */
 export function recordPlayedMediaElements() {
+  /** @type {WeakRef<HTMLMediaElement>[]} */
   const played = [];
   Object.defineProperty(window, '__playedMedia', { value: played });
   const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
+  HTMLMediaElement.prototype.play = function () {
     if (played.at(-1)?.deref() !== this) played.push(new WeakRef(this));
-    return play.apply(this, args);
+    return play.call(this);
   };
 }
 
 /** Keeps the arguments of every window.open in window.__opened instead of opening anything. */
 export function recordWindowOpen() {
+  /** @type {[url?: string | URL | undefined, target?: string | undefined, features?: string | undefined][]} */
   const opened = [];
   Object.defineProperty(window, '__opened', { value: opened });
   window.open = (...args) => {
@@ -133,6 +136,26 @@ export function lastPlayedMedia(page) {
 }
 
 /**
+ * What the last media element the app played is doing; fails when it played none.
+ * @param {import('playwright-core').Page} page
+ */
+export async function currentMedia(page) {
+  const media = await lastPlayedMedia(page);
+  if (!media) throw new Error('The page has played no media element');
+  return media;
+}
+
+/**
+ * The element's box on the page; fails when it is not drawn.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
+  return box;
+}
+
+/**
  * How many audio elements the page still holds, after a garbage collection.
  * @param {import('playwright-core').Page} page
  * @returns {Promise<number>}
@@ -144,6 +167,9 @@ export async function liveAudioElementCount(page) {
     const { result: prototype } = await cdp.send('Runtime.evaluate', {
       expression: 'HTMLAudioElement.prototype',
     });
+    if (!prototype.objectId) {
+      throw new Error('The page has no HTMLAudioElement prototype to count from');
+    }
     const { objects } = await cdp.send('Runtime.queryObjects', {
       prototypeObjectId: prototype.objectId,
     });

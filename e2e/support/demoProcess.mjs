@@ -40,7 +40,7 @@ export function startDemo(args = []) {
     exited,
     printed: () => printed,
     /** Waits for a line matching `pattern` and returns its match. */
-    waitForLine: (pattern, timeout) =>
+    waitForLine: (/** @type {RegExp} */ pattern, /** @type {number} */ timeout) =>
       waitUntil(`npm start to print ${pattern}`, () => printed.match(pattern), {
         timeout,
         interval: 200,
@@ -48,12 +48,19 @@ export function startDemo(args = []) {
   };
 }
 
-/** Runs one of the package's scripts against the demo's ports, as the banner tells. */
+/**
+ * Runs one of the package's scripts against the demo's ports, as the banner tells.
+ * @param {string} script
+ * @param {string[]} args
+ */
 export function runDemoScript(script, args) {
   return promisify(execFile)('npm', ['run', '--silent', script, '--', ...args], { env: DEMO_ENV });
 }
 
-/** Whether something accepts connections on the port. */
+/**
+ * Whether something accepts connections on the port.
+ * @param {number} port
+ */
 export function isListening(port) {
   return new Promise((resolve) => {
     const socket = connect({ port, host: HOST });

@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 
 const FIREBASE_JSON = new URL('../../firebase.json', import.meta.url);
 
-/** A Firebase Hosting `source` glob as a regular expression over the request path. */
+/**
+ * A Firebase Hosting `source` glob as a regular expression over the request path.
+ * @param {string} glob
+ */
 function sourcePattern(glob) {
   const pattern = glob
     .split('**')
@@ -17,9 +20,12 @@ function sourcePattern(glob) {
  * @returns {(pathname: string) => Record<string, string>}
  */
 export function hostingHeaders() {
-  const rules = JSON.parse(readFileSync(FIREBASE_JSON, 'utf8')).hosting.headers.map(
-    ({ source, headers }) => ({ pattern: sourcePattern(source), headers }),
-  );
+  /** @type {{ hosting: { headers: { source: string, headers: { key: string, value: string }[] }[] } }} */
+  const firebase = JSON.parse(readFileSync(FIREBASE_JSON, 'utf8'));
+  const rules = firebase.hosting.headers.map(({ source, headers }) => ({
+    pattern: sourcePattern(source),
+    headers,
+  }));
   return (pathname) =>
     Object.fromEntries(
       rules

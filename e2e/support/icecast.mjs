@@ -84,6 +84,7 @@ export async function startIcecast({ port, file, allowsPages = false, writesAcce
     children = [];
   }
 
+  /** @param {string} title */
   async function setTitle(title) {
     const address = new URL(`http://${HOST}:${port}/admin/metadata`);
     for (const [name, value] of Object.entries({ mount: MOUNT, mode: 'updinfo', song: title })) {
@@ -126,7 +127,12 @@ export async function putOnAir(icecast, title) {
   );
 }
 
-// Without the Info frame (-t): Chromium would take its length for the stream's and end there.
+/**
+ * Without the Info frame (-t): Chromium would take its length for the stream's and end there.
+ * @param {string} source
+ * @param {string} target
+ * @param {number} kbps
+ */
 function encodeMp3(source, target, kbps) {
   const decoded = `${target}.wav`;
   for (const args of [
@@ -138,6 +144,10 @@ function encodeMp3(source, target, kbps) {
   }
 }
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ */
 function spawnLogged(command, args) {
   const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let log = '';
@@ -150,6 +160,7 @@ function spawnLogged(command, args) {
   return child;
 }
 
+/** @param {string} address */
 async function answers(address) {
   try {
     const response = await fetch(address, { signal: AbortSignal.timeout(1000) });
@@ -160,7 +171,11 @@ async function answers(address) {
   }
 }
 
-// icecast2 opens its logs after it has dropped root for its own user.
+/**
+ * icecast2 opens its logs after it has dropped root for its own user.
+ * @param {string} dir
+ * @param {string} name
+ */
 async function writableLogFile(dir, name) {
   const file = path.join(dir, name);
   await writeFile(file, '', { mode: 0o666 });
@@ -168,6 +183,11 @@ async function writableLogFile(dir, name) {
   return file;
 }
 
+/**
+ * @param {number} port
+ * @param {string} dir
+ * @param {{ allowsPages: boolean, accessLog: string | undefined }} options
+ */
 function icecastXml(port, dir, { allowsPages, accessLog }) {
   const changeOwner =
     process.getuid?.() === 0
@@ -218,6 +238,10 @@ function icecastXml(port, dir, { allowsPages, accessLog }) {
 `;
 }
 
+/**
+ * @param {number} port
+ * @param {string} file
+ */
 function ezstreamXml(port, file) {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <ezstream>

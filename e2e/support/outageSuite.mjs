@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { liveAudioElementCount, lastPlayedMedia, openPage } from './browser.mjs';
+import { currentMedia, liveAudioElementCount, openPage } from './browser.mjs';
 import { startTestStation, startTestStream, testStationDocument } from './servers.mjs';
 import { sharedWebAndBrowser } from './suite.mjs';
 import {
@@ -43,6 +43,7 @@ export function outageSuite() {
     figures.forEach((line) => console.log(`  ${line}`));
   });
 
+  /** @param {Awaited<ReturnType<typeof openPage>>} session */
   function unexpected(session) {
     return [
       ...session.pageErrors.map((error) => error.message),
@@ -50,7 +51,11 @@ export function outageSuite() {
     ];
   }
 
-  /** The app on a fresh profile, its stream at `streamUrl`, audio running. */
+  /**
+   * The app on a fresh profile, its stream at `streamUrl`, audio running.
+   * @param {import('node:test').TestContext} t
+   * @param {string} streamUrl
+   */
   async function openPlaying(t, streamUrl, { withClock = false } = {}) {
     const station = await startTestStation({
       document: { ...testStationDocument(), 'Link Radio': streamUrl },
@@ -65,28 +70,45 @@ export function outageSuite() {
     return session;
   }
 
+  /**
+   * @param {import('node:test').TestContext} t
+   * @param {{ withClock?: boolean }} [options]
+   */
   async function openOnTestStream(t, options) {
     const stream = await startTestStream({ burstSeconds: BURST_SECONDS });
     t.after(() => stream.close());
     return { stream, ...(await openPlaying(t, stream.url, options)) };
   }
 
+  /**
+   * @param {string} name
+   * @param {import('playwright-core').Page} page
+   * @param {Parameters<typeof measureOutage>[1]} run
+   * @param {number} limitMs
+   */
   async function assertRecovered(name, page, run, limitMs) {
     const result = await measureOutage(page, { listenAfterMs: LISTEN_AFTER_MS, ...run });
     figures.push(
       `${name.padEnd(18)} back ${result.backToAudioMs} ms, gap ${result.longestGapMs} ms, ` +
         `control wrong for ${result.controlWrongMs} ms`,
     );
-    assert.notEqual(result.backToAudioMs, null, `${name}: no audio after the outage`);
-    assert.ok(result.backToAudioMs <= limitMs, `${name}: audio after ${result.backToAudioMs} ms`);
-    assert.ok(result.longestGapMs <= GAP_LIMIT_MS, `${name}: a gap of ${result.longestGapMs} ms`);
+    const { backToAudioMs, longestGapMs, controlWrongMs } = result;
     assert.ok(
-      result.controlWrongMs <= CONTROL_LIMIT_MS,
-      `${name}: the control was wrong for ${result.controlWrongMs} ms`,
+      backToAudioMs !== null && longestGapMs !== null && controlWrongMs !== null,
+      `${name}: no audio after the outage`,
+    );
+    assert.ok(backToAudioMs <= limitMs, `${name}: audio after ${backToAudioMs} ms`);
+    assert.ok(longestGapMs <= GAP_LIMIT_MS, `${name}: a gap of ${longestGapMs} ms`);
+    assert.ok(
+      controlWrongMs <= CONTROL_LIMIT_MS,
+      `${name}: the control was wrong for ${controlWrongMs} ms`,
     );
   }
 
-  /** One test for each outage of OUTAGES named. */
+  /**
+   * One test for each outage of OUTAGES named.
+   * @param {string[]} names
+   */
   function testOutages(names) {
     for (const outage of OUTAGES.filter(({ name }) => names.includes(name))) {
       test(`${outage.name}: the stream plays again by itself, the control following`, async (t) => {
@@ -103,7 +125,7 @@ export function outageSuite() {
           },
           limitMs,
         );
-        assert.equal((await lastPlayedMedia(session.page)).src, session.stream.url);
+        assert.equal((await currentMedia(session.page)).src, session.stream.url);
         assert.equal(await liveAudioElementCount(session.page), 1);
         assert.deepEqual(unexpected(session), []);
       });

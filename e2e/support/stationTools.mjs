@@ -53,7 +53,10 @@ export function startTool(script, args, env = {}) {
   return {
     child,
     result,
-    /** Resolves once stdout contains `text`. */
+    /**
+     * Resolves once stdout contains `text`.
+     * @param {string} text
+     */
     waitForOutput(text) {
       return new Promise((resolve) => {
         const watch = () => stdout.includes(text) && resolve(undefined);
@@ -64,7 +67,11 @@ export function startTool(script, args, env = {}) {
   };
 }
 
-/** Runs a tool to its end, with `input` on its standard input (closed after it). */
+/**
+ * Runs a tool to its end, with `input` on its standard input (closed after it).
+ * @param {string} script
+ * @param {string[]} args
+ */
 export function runTool(script, args, { env = {}, input = '' } = {}) {
   const tool = startTool(script, args, env);
   tool.child.stdin.end(input);
@@ -74,12 +81,12 @@ export function runTool(script, args, { env = {}, input = '' } = {}) {
 /**
  * A folder for a test's files, removed after it; `file(name, contents)` writes
  * one (objects as JSON) and returns its path.
- * @param {Pick<import('node:test').TestContext, 'after'>} t
+ * @param {{ after: (cleanup: () => void) => void }} t  a test's context, or anything that runs cleanups
  */
 export function testFiles(t) {
   const dir = mkdtempSync(path.join(tmpdir(), 'station-tools-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
-  return (name, contents) => {
+  return (/** @type {string} */ name, /** @type {string | Buffer | object} */ contents) => {
     const file = path.join(dir, name);
     writeFileSync(
       file,
@@ -91,7 +98,10 @@ export function testFiles(t) {
   };
 }
 
-/** A service account key as the console downloads it, with a real (throwaway) private key. */
+/**
+ * A service account key as the console downloads it, with a real (throwaway) private key.
+ * @param {string} projectId
+ */
 export function serviceAccountKey(projectId) {
   const { privateKey } = generateKeyPairSync('rsa', {
     modulusLength: 2048,

@@ -15,6 +15,7 @@ const playedCount = () => window.__playedMedia.length;
  * Waits until the app's current media element plays audio.
  * @param {import('playwright-core').Page} page
  * @returns {Promise<number>} when it was seen, in ms since the epoch
+ * @param {number} timeout
  */
 export async function waitForAudioRunning(page, timeout) {
   await page.waitForFunction(isAudioRunning, undefined, { timeout, polling: 25 });
@@ -27,6 +28,7 @@ export async function waitForAudioRunning(page, timeout) {
  * "Tocar" once it is stopped.
  * @param {import('playwright-core').Page} page
  * @param {'Pausar' | 'busy' | 'Tocar'} state
+ * @param {number} timeout
  */
 export function waitForControl(page, state, timeout) {
   const name = state === 'Tocar' ? 'Tocar' : 'Pausar';
@@ -42,9 +44,9 @@ export function waitForControl(page, state, timeout) {
  * it busy) and to start reloading (a new media element asked to play), keeps
  * the server down `holdMs` longer, brings it back and waits for audio.
  * @param {import('playwright-core').Page} page  the app's page, audio running
- * @param {{ fault: (kind: string) => Promise<unknown>, restore: () => Promise<unknown> }} server
+ * @param {{ fault: (kind: Fault) => Promise<unknown>, restore: () => Promise<unknown> }} server
  *   the demo stream server (demo/streamServer.mjs), or anything that fails and comes back alike
- * @param {string} kind  'stop' | 'stall' | 'reset' | 'refuse'
+ * @param {Fault} kind
  * @returns {Promise<{ backToAudioMs: number, backToControlMs: number }>}
  */
 export async function forceReconnect(page, server, kind, { holdMs = 1000, timeout = 3000 } = {}) {
@@ -82,13 +84,16 @@ function sampleListening() {
   };
 }
 
+/** @typedef {{ at: number, isHeard: boolean, movedOn: boolean, control: string | null }} ListeningSample */
+/** @typedef {{ backToAudioMs: number | null, longestGapMs: number | null, controlWrongMs: number | null }} OutageFigures */
+
 /**
  * Follows, from Node (so that a test may set the page's clock), when audio
  * moves on and what the control says. `stop()` ends it and returns the samples.
  * @param {import('playwright-core').Page} page
  */
 export function watchListening(page) {
-  /** @type {{ at: number, isHeard: boolean, movedOn: boolean, control: string | null }[]} */
+  /** @type {ListeningSample[]} */
   const samples = [];
   let last = { element: 0, time: 0 };
   let heardAt = -Infinity;
@@ -135,6 +140,9 @@ export function watchListening(page) {
  * - controlWrongMs: the longest stretch over the whole outage in which the
  *   control showed plain "Pausar" (not busy) over silence, or "Tocar" while
  *   audio ran.
+ * @param {ListeningSample[]} samples
+ * @param {number} backAt
+ * @returns {OutageFigures}
  */
 export function outageFigures(samples, backAt) {
   const movedAt = samples.filter((sample) => sample.movedOn).map((sample) => sample.at);
@@ -146,9 +154,10 @@ export function outageFigures(samples, backAt) {
   );
   const after = movedAt.filter((at) => at >= audioAt);
   // A silence that lasts to the end counts too.
-  const ends = [...after, samples.at(-1).at];
+  const ends = [...after, samples[samples.length - 1].at];
   const gaps = ends.slice(1).map((at, index) => at - ends[index]);
   let controlWrongMs = 0;
+  /** @type {number | undefined} */
   let wrongSince;
   for (const sample of samples) {
     const isWrong =
@@ -171,7 +180,8 @@ export function outageFigures(samples, backAt) {
  * `fastForwardMs` moves the page's clock (installed by the caller) on that
  * much once the outage has begun, for outages longer than a test should wait.
  * @param {import('playwright-core').Page} page  the app's page, audio running
- * @returns {Promise<{ backToAudioMs: number | null, longestGapMs: number | null, controlWrongMs: number | null }>}
+ * @param {{ breakIt: () => Promise<unknown>, bringBack: () => Promise<unknown>, outageMs: number, fastForwardMs?: number, listenAfterMs?: number }} outage
+ * @returns {Promise<OutageFigures>}
  */
 export async function measureOutage(
   page,
@@ -194,11 +204,15 @@ export async function measureOutage(
 
 const MINUTE = 60_000;
 
+/** @typedef {import('../../demo/streamServer.mjs').Fault} Fault */
+/** @typedef {Fault | 'offline'} OutageKind */
+
 /**
  * The outages the player must ride out. `kind` is a fault of the demo stream
  * server, or 'offline' for the device's network gone; `fastForwardMs` stands
  * in for most of a long outage by moving the page's clock on.
  */
+/** @type {{ name: string, kind: OutageKind, outageMs: number, fastForwardMs?: number }[]} */
 export const OUTAGES = [
   { name: 'refused 5 s', kind: 'refuse', outageMs: 5000 },
   { name: 'refused 30 s', kind: 'refuse', outageMs: 30_000 },
@@ -214,8 +228,8 @@ export const OUTAGES = [
 
 /**
  * How an outage of `kind` is made and ended.
- * @param {string} kind
- * @param {{ stream: { fault: (kind: string) => Promise<void>, restore: () => Promise<void> }, context: import('playwright-core').BrowserContext }} where
+ * @param {OutageKind} kind
+ * @param {{ stream: { fault: (kind: Fault) => Promise<void>, restore: () => Promise<void> }, context: import('playwright-core').BrowserContext }} where
  */
 export function outageOf(kind, { stream, context }) {
   // The browser's offline mode fails new requests only: the open stream

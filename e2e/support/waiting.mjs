@@ -8,8 +8,26 @@ import { inspect } from 'node:util';
 
 class WaitTimedOut extends Error {}
 
-const describe = (value) => inspect(value, { depth: 4, breakLength: Infinity });
+const describe = (/** @type {unknown} */ value) =>
+  inspect(value, { depth: 4, breakLength: Infinity });
 
+/**
+ * @template T
+ * @overload
+ * @param {string} what
+ * @param {() => T | Promise<T>} read
+ * @param {{ until: (value: T) => unknown, timeout?: number, interval?: number }} options
+ * @returns {Promise<T>}
+ */
+/**
+ * Without `until`, waits for a value that is there (truthy): never null or undefined.
+ * @template T
+ * @overload
+ * @param {string} what
+ * @param {() => T | Promise<T>} read
+ * @param {{ timeout?: number, interval?: number }} [options]
+ * @returns {Promise<NonNullable<T>>}
+ */
 /**
  * Reads `read()` every `interval` ms until `until` holds for what it gives,
  * and returns that value; fails after `timeout` ms, saying what it waited for

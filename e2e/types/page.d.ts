@@ -18,7 +18,7 @@ interface Window {
     firstPlayingAt: number | null;
   };
   /** The media session's action handlers as the app set them (e2e/titleOnAir.test.mjs). */
-  mediaSessionHandlers: Record<string, (details: { action: string }) => void>;
+  mediaSessionHandlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
   /** The player's first frame: its font faces' states and where the control was (e2e/firstFrame.test.mjs). */
   __firstFrame: { fonts: string[]; control: { x: number; y: number } };
   /** axe-core, once e2e/support/axe.mjs has put it on the page. */

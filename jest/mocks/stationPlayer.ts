@@ -50,7 +50,7 @@ export class FakeStationPlayer {
   readonly calls: unknown[][] = [];
   /** The errors the module reported as standing, in order. */
   readonly standingErrors: (string | null)[] = [];
-  private readonly listeners = new Map<EventName, Set<(payload: never) => void>>();
+  private readonly subscribers = new Map<EventName, Set<(payload: never) => void>>();
   private readonly steps: readonly Step[];
   private done = 0;
 
@@ -63,11 +63,11 @@ export class FakeStationPlayer {
     this.steps = found?.steps ?? [];
   }
 
-  addListener<Name extends EventName>(name: Name, listener: StationPlayerEvents[Name]) {
-    const listeners = this.listeners.get(name) ?? new Set();
-    this.listeners.set(name, listeners);
-    listeners.add(listener as (payload: never) => void);
-    return { remove: () => listeners.delete(listener as (payload: never) => void) };
+  addListener<Name extends EventName>(name: Name, subscriber: StationPlayerEvents[Name]) {
+    const subscribers = this.subscribers.get(name) ?? new Set();
+    this.subscribers.set(name, subscribers);
+    subscribers.add(subscriber as (payload: never) => void);
+    return { remove: () => subscribers.delete(subscriber as (payload: never) => void) };
   }
 
   callNames(): unknown[] {
@@ -202,7 +202,7 @@ export class FakeStationPlayer {
       if (name === 'playback' && payload && 'cause' in payload && payload.cause === 'error') {
         this.standingErrors.push(payload.errorMessage);
       }
-      this.listeners.get(name)?.forEach((listener) => listener(payload as never));
+      this.subscribers.get(name)?.forEach((subscriber) => subscriber(payload as never));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import { appVisibility } from '../platform/appVisibility';
+import { createAppVisibility } from '../platform/appVisibility';
 import { createStreamPlayer } from '../platform/streamPlayer';
 import { at, settle, fakeTimersInEachTest } from '../testing/clock';
 import { FakePlayHistoryStorage } from '../testing/fakes';
@@ -15,7 +15,7 @@ async function listeningProcess(scenario: string) {
   const audio = new FakeStationPlayer(scenario);
   const storage = new FakePlayHistoryStorage();
   const playHistory = createPlayHistory(storage);
-  const player = createStreamPlayer(audio, appVisibility);
+  const player = createStreamPlayer({ appVisibility: createAppVisibility() }, audio);
   recordTitlesOnAir(player, playHistory);
   await player.setStation('Rádio Demo', 'http://demo/stream', 'https://demo/logo.png');
   await player.play();

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ReachableViewProps } from './reachableViewProps';
+import type { ReachableViewProps } from './ReachableView.types';
 
 /** A view whose content leaves TalkBack's reach while it is out of sight. */
 export function ReachableView({ ref, isReachable, style, children }: ReachableViewProps) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ReachableViewProps } from './reachableViewProps';
+import type { ReachableViewProps } from './ReachableView.types';
 
 // `inert` takes the content out of the Tab order and out of the screen
 // reader's tree at once; react-native-web hands it on to the element.

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
 import type { PlatformServices } from '../platform';
-import { appVisibility } from '../platform/appVisibility';
+import { createAppVisibility } from '../platform/appVisibility';
 import { createStreamPlayer } from '../platform/streamPlayer';
 import { FakeSystemVolume, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';
 import { renderPlayer, runClock } from '../testing/renderApp';
 import { stationConfig } from '../testing/stationFixtures';
-import { SILENCE_MS } from '../stream/reconnectPolicy';
+import { SILENCE_MS } from '../stream/audioWatch';
 import { AUTOPLAY_DELAY_MS } from './useStreamPlayer';
 
 // The screen over the real Android stream player and the module replaying a day its Kotlin
@@ -25,7 +25,7 @@ const HANDED_OVER = ['setStation', 'Rádio Demo', 'http://demo/stream', 'https:/
 /** A process of its own: its one stream player and the native module behind it. */
 function showPlayer(scenario?: string, shown = config, services: Partial<PlatformServices> = {}) {
   const audio = new FakeStationPlayer(scenario);
-  const streamPlayer = createStreamPlayer(audio, appVisibility);
+  const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, audio);
   const mount = () =>
     renderPlayer({ config: shown, services: fakeServices({ streamPlayer, ...services }) });
   return { mount, audio };
@@ -132,12 +132,13 @@ describe('playback with the screen off', () => {
 
 describe('pauses from outside the app', () => {
   it.each([
-    ["the notification's pause, then its play", ["the notification's pause"]],
-    ['a call while playing', ['a phone call', '30 s pass']],
-  ])('%s change the control and leave the stream to the player', async (scenario, stops) => {
+    ["the notification's pause, then its play", ["the notification's pause"], 'Tocar'],
+    // The player plays on after the call by itself: the listener waits for it.
+    ['a call while playing', ['a phone call', '30 s pass'], 'Pausar (busy)'],
+  ])('%s change the control and leave the stream to the player', async (scenario, stops, shown) => {
     const { audio } = await listening(scenario);
     act(() => stops.forEach((what) => audio.happens(what)));
-    expect(control()).toBe('Tocar');
+    expect(control()).toBe(shown);
     act(() => audio.livesOn());
     expect(control()).toBe('Pausar');
     expect(audio.calls).toEqual([HANDED_OVER, ['play']]);

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StationDocumentSnapshot } from '../platform';
-import {
-  FakeNetworkStatus,
-  FakePreferenceStore,
-  FakeStreamPlayer,
-  fakeServices,
-} from '../testing/fakes';
+import { createWebStreamPlayer } from '../platform/streamPlayer.web';
+import { createWebMediaVolume } from '../platform/web/mediaVolume';
+import { FakePage } from '../testing/fakeStreamPage';
+import { FakeNetworkStatus, FakePreferenceStore, fakeServices } from '../testing/fakes';
 import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';
 import { renderPlayerPastAutoplay, runClock } from '../testing/renderApp';
@@ -23,11 +21,12 @@ const STATION = {
 };
 
 /**
- * A player opened after a failed first sync, with nothing stored: each read
- * of the station document waits until the test answers it.
+ * A player opened after a failed first sync, with nothing stored, over the
+ * real web stream player, which keeps what the listener wants: each read of
+ * the station document waits until the test answers it.
  */
 async function showUnloadedPlayer() {
-  const player = new FakeStreamPlayer();
+  const page = new FakePage();
   const networkStatus = new FakeNetworkStatus();
   const pendingReads: {
     resolve(snapshot: StationDocumentSnapshot): void;
@@ -44,21 +43,24 @@ async function showUnloadedPlayer() {
     config: stationConfig({ ...STORED_IMAGES_CONFIG, nomeDaRadio: '', linkRadio: '' }),
     hasSyncFailed: true,
     services: fakeServices({
-      streamPlayer: player,
+      streamPlayer: createWebStreamPlayer(page, createWebMediaVolume()),
       networkStatus,
       stationDocuments: { read },
       obtainPreferenceStore: async () => store,
     }),
   });
-  // What the stream player answers to a play without an address.
-  act(() => player.emitPlayback('stopped'));
   const answer = async (snapshot: StationDocumentSnapshot) => {
     await act(async () => pendingReads.shift()?.resolve(snapshot));
   };
   const fail = async (error: Error) => {
     await act(async () => pendingReads.shift()?.reject(error));
   };
-  return { player, networkStatus, read, answer, fail };
+  /** The addresses the page loaded, and whether the last one plays. */
+  const played = () => ({
+    urls: page.elements.map(({ url }) => url),
+    isPlaying: page.elements.at(-1)?.paused === false,
+  });
+  return { played, networkStatus, read, answer, fail };
 }
 
 const STORED_IMAGES_CONFIG = { logo: STORED_IMAGES.Logo!, fundo: STORED_IMAGES.Fundo! };
@@ -91,10 +93,7 @@ describe('a player opened without the station', () => {
       expect(screen.getByRole('button', { name: 'Pausar' })).toBeBusy();
 
       await shown.answer({ exists: true, data: STATION });
-      expect(shown.player.calls.slice(-2)).toEqual([
-        'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
-        'play',
-      ]);
+      expect(shown.played()).toEqual({ urls: ['http://demo/stream'], isPlaying: true });
       expect(screen.queryByText(UNLOADED)).not.toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Tentar novamente' })).not.toBeOnTheScreen();
     },
@@ -119,25 +118,23 @@ describe('a player opened without the station', () => {
   });
 
   it('takes a sync that outlasts its time once it ends', async () => {
-    const { player, answer } = await showUnloadedPlayer();
+    const { played, answer } = await showUnloadedPlayer();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await runClock(SYNC_TIMEOUT_MS);
     expectLogged('Station sync failed:', expect.objectContaining({ name: 'TimeoutError' }));
     expect(screen.getByText(UNLOADED)).toBeOnTheScreen();
 
     await answer({ exists: true, data: STATION });
-    expect(player.calls.at(-1)).toBe('play');
+    expect(played()).toEqual({ urls: ['http://demo/stream'], isPlaying: true });
   });
 
   it('leaves the stream alone when the listener paused before it arrived', async () => {
-    const { player, answer } = await showUnloadedPlayer();
+    const { played, answer } = await showUnloadedPlayer();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     await runClock(0);
     await answer({ exists: true, data: STATION });
-    expect(player.calls.at(-1)).toBe(
-      'setStation(Rádio Demo, http://demo/stream, http://station/logo.png)',
-    );
+    expect(played()).toEqual({ urls: ['http://demo/stream'], isPlaying: false });
     expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
   });
 
@@ -161,8 +158,6 @@ describe('a station whose document has no stream address', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
       await runClock(0);
       await shown.answer({ exists: true, data: { ...STATION, 'Link Radio': '' } });
-      // What the stream player answers to a play without an address.
-      act(() => shown.player.emitPlayback('stopped'));
       expect(screen.getByText(NO_ADDRESS)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Tocar' })).toBeOnTheScreen();
       await runClock(4500);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import type { StationConfig } from '../constantes';
 import { logger } from '../lib/logger';
-import { useServices, type Playback } from '../platform';
+import { useServices, type Playback, type StreamPlayer } from '../platform';
 import type { StationLoad } from '../stationSync';
 import { useShowSnackbar } from '../ui/SnackbarHost';
 
@@ -16,11 +16,25 @@ interface StationLoading {
   reload: (onLoaded: (load: StationLoad) => void) => void;
 }
 
+/** Asks for the stream AUTOPLAY_DELAY_MS after the screen shows; returns what cancels that. */
+function useAutoplay(streamPlayer: StreamPlayer): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    timer.current = setTimeout(
+      () => logger.ifFails(streamPlayer.play(), 'Starting playback'),
+      AUTOPLAY_DELAY_MS,
+    );
+    return () => clearTimeout(timer.current);
+  }, [streamPlayer]);
+  return useCallback(() => clearTimeout(timer.current), []);
+}
+
 /**
  * The process's stream player seen from the screen: given the station, started
  * after AUTOPLAY_DELAY_MS unless the listener pressed first, and followed
- * through its playback and title-on-air events. A stream address that arrives
- * later plays at once while the listener wants the stream.
+ * through its playback and title-on-air events. What the listener wants is the
+ * stream player's to keep (it plays an address that arrives later while the
+ * listener wants the stream): the screen holds only what it shows.
  */
 export function useStreamPlayer(
   { nomeDaRadio, linkRadio, logo }: StationConfig,
@@ -33,33 +47,20 @@ export function useStreamPlayer(
   const [playback, setPlayback] = useState<Playback>(
     () => streamPlayer.playback ?? (linkRadio === '' ? 'stopped' : 'playing'),
   );
-  // The listener wants the stream from the start (the autoplay) until a press says otherwise.
-  const [isWanted, setIsWanted] = useState(true);
-  // The same, for the station's effect: a change of the wish alone must not set the station again.
-  const isWantedNow = useRef(true);
-  const autoplay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hadStream = useRef(linkRadio !== '');
+  const cancelAutoplay = useAutoplay(streamPlayer);
 
   // The stream keeps playing when the screen goes away; only its redraws stop.
   useEffect(() => streamPlayer.onPlaybackChange(setPlayback), [streamPlayer]);
 
   useEffect(() => {
-    autoplay.current = setTimeout(() => {
-      autoplay.current = undefined;
-      logger.ifFails(streamPlayer.play(), 'Starting playback');
-    }, AUTOPLAY_DELAY_MS);
-    return () => clearTimeout(autoplay.current);
-  }, [streamPlayer]);
-
-  useEffect(() => {
     logger.ifFails(streamPlayer.setStation(nomeDaRadio, linkRadio, logo), 'Setting the station');
-    const hasArrived = !hadStream.current && linkRadio !== '';
-    hadStream.current = linkRadio !== '';
-    if (hasArrived && isWantedNow.current && autoplay.current === undefined) {
-      logger.ifFails(streamPlayer.play(), 'Starting playback');
-    }
   }, [streamPlayer, nomeDaRadio, linkRadio, logo]);
 
+  const subscribeToPlayback = useCallback(
+    (onChange: () => void) => streamPlayer.onPlaybackChange(onChange),
+    [streamPlayer],
+  );
+  const isWanted = useSyncExternalStore(subscribeToPlayback, () => streamPlayer.isWanted);
   const subscribeToTitle = useCallback(
     (onChange: () => void) => streamPlayer.onTitleOnAir(onChange),
     [streamPlayer],
@@ -68,15 +69,10 @@ export function useStreamPlayer(
 
   const shownPlayback: Playback = isReloading && isWanted ? 'connecting' : playback;
 
-  const want = useCallback((wanted: boolean) => {
-    clearTimeout(autoplay.current);
-    autoplay.current = undefined;
-    isWantedNow.current = wanted;
-    setIsWanted(wanted);
-  }, []);
-
+  // The control flips at once; what the stream player says of the press comes after.
   const play = useCallback(() => {
-    want(true);
+    cancelAutoplay();
+    setPlayback('playing');
     if (linkRadio === '') {
       // A station whose document has no address either: the press is answered, not ignored.
       reload(({ config, hasSyncFailed }) => {
@@ -86,8 +82,7 @@ export function useStreamPlayer(
       });
     }
     logger.ifFails(streamPlayer.play(), 'Starting playback');
-    setPlayback('playing');
-  }, [linkRadio, streamPlayer, reload, want, showSnackbar]);
+  }, [linkRadio, streamPlayer, reload, cancelAutoplay, showSnackbar]);
 
   // While it connects the listener wants the stream: a press stops every try.
   const togglePlayback = useCallback(() => {
@@ -95,10 +90,10 @@ export function useStreamPlayer(
       play();
       return;
     }
-    want(false);
-    logger.ifFails(streamPlayer.pause(), 'Pausing playback');
+    cancelAutoplay();
     setPlayback('stopped');
-  }, [play, streamPlayer, shownPlayback, want]);
+    logger.ifFails(streamPlayer.pause(), 'Pausing playback');
+  }, [play, streamPlayer, shownPlayback, cancelAutoplay]);
 
   return {
     playback: shownPlayback,

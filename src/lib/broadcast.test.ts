@@ -21,7 +21,7 @@ describe('a broadcast', () => {
 
   it('logs a subscriber that throws, still reaches the next, and does not throw to the emitter', () => {
     const broadcast = new Broadcast<number>('A volume subscriber');
-    const failure = new Error('listener broke');
+    const failure = new Error('subscriber broke');
     const received: number[] = [];
     broadcast.subscribe(() => {
       throw failure;

@@ -7,8 +7,10 @@ import type { AccessibilitySettings } from './types';
  * controls: the time asked for, or the listener's longer one from the system's
  * "Time to take action" setting.
  */
-export const accessibilitySettings = {
-  recommendedTimeoutMs(originalMs) {
-    return AccessibilityInfo.getRecommendedTimeoutMillis(originalMs);
-  },
-} satisfies AccessibilitySettings;
+export function createAccessibilitySettings(): AccessibilitySettings {
+  return {
+    recommendedTimeoutMs(originalMs) {
+      return AccessibilityInfo.getRecommendedTimeoutMillis(originalMs);
+    },
+  };
+}

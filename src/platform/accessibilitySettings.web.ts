@@ -1,8 +1,10 @@
 import type { AccessibilitySettings } from './types';
 
 // Browsers offer no setting for how long a message stays: the time asked for it.
-export const accessibilitySettings = {
-  async recommendedTimeoutMs(originalMs) {
-    return originalMs;
-  },
-} satisfies AccessibilitySettings;
+export function createAccessibilitySettings(): AccessibilitySettings {
+  return {
+    async recommendedTimeoutMs(originalMs) {
+      return originalMs;
+    },
+  };
+}

@@ -1,4 +1,7 @@
-import type { AlarmEvent, StationPlayerModule } from '../../modules/station-player';
+import StationPlayer, {
+  type AlarmEvent,
+  type StationPlayerModule,
+} from '../../modules/station-player';
 import type { Alarm, AlarmClock, Weekday } from '../alarm/alarmClock';
 
 /** What the alarm clock uses of the station player module, which keeps and rings the alarm. */
@@ -24,7 +27,7 @@ function alarmOf(event: AlarmEvent): Alarm {
 }
 
 /** The alarm over the station player module, which keeps it, sets it with the system and rings it. */
-export function createAlarmClock(native: StationAlarmNative): AlarmClock {
+export function createAlarmClock(native: StationAlarmNative = StationPlayer): AlarmClock {
   return {
     refresh: () => native.getAlarm(),
     save: ({ hour, minute, days, isRampUp, isOn }) =>

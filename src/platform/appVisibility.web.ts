@@ -1,10 +1,12 @@
 import type { AppVisibility } from './types';
 
-export const appVisibility = {
-  isVisible: () => document.visibilityState === 'visible',
-  onVisibilityChange(subscriber) {
-    const onChange = () => subscriber(document.visibilityState === 'visible');
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
-  },
-} satisfies AppVisibility;
+export function createAppVisibility(): AppVisibility {
+  return {
+    isVisible: () => document.visibilityState === 'visible',
+    onVisibilityChange(subscriber) {
+      const onChange = () => subscriber(document.visibilityState === 'visible');
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { linkLauncher } from './linkLauncher';
+import { createLinkLauncher } from './linkLauncher';
+
+const linkLauncher = createLinkLauncher();
 
 // How React Native's intent module rejects when Android finds no activity for the URI.
 const noActivity = new Error(

@@ -12,20 +12,22 @@ function isNoAppError(error: unknown): boolean {
 }
 
 /** Hands the URI to another app through an ACTION_VIEW intent. */
-export const linkLauncher = {
-  async open(uri) {
-    // Linking refuses an empty URI before asking Android: no app can take it.
-    if (uri === '') {
-      return false;
-    }
-    try {
-      await Linking.openURL(uri);
-      return true;
-    } catch (error) {
-      if (isNoAppError(error)) {
+export function createLinkLauncher(): LinkLauncher {
+  return {
+    async open(uri) {
+      // Linking refuses an empty URI before asking Android: no app can take it.
+      if (uri === '') {
         return false;
       }
-      throw error;
-    }
-  },
-} satisfies LinkLauncher;
+      try {
+        await Linking.openURL(uri);
+        return true;
+      } catch (error) {
+        if (isNoAppError(error)) {
+          return false;
+        }
+        throw error;
+      }
+    },
+  };
+}

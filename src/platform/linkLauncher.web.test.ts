@@ -1,4 +1,6 @@
-import { linkLauncher } from './linkLauncher.web';
+import { createLinkLauncher } from './linkLauncher.web';
+
+const linkLauncher = createLinkLauncher();
 
 describe('the web link launcher', () => {
   const opened: unknown[][] = [];

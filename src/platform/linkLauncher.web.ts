@@ -6,14 +6,16 @@ import type { LinkLauncher } from './types';
 const OPENABLE = /^(?:https?:\/\/[^/?#]|tel:|mailto:)/i;
 
 /** Opens the address in a new browsing context that cannot reach back to this page. */
-export const linkLauncher = {
-  async open(uri) {
-    if (!OPENABLE.test(uri)) {
-      return false;
-    }
-    // With noopener, window.open returns null whether or not it opened: a
-    // blocked pop-up cannot be told apart here.
-    window.open(uri, '_blank', 'noopener');
-    return true;
-  },
-} satisfies LinkLauncher;
+export function createLinkLauncher(): LinkLauncher {
+  return {
+    async open(uri) {
+      if (!OPENABLE.test(uri)) {
+        return false;
+      }
+      // With noopener, window.open returns null whether or not it opened: a
+      // blocked pop-up cannot be told apart here.
+      window.open(uri, '_blank', 'noopener');
+      return true;
+    },
+  };
+}

@@ -7,7 +7,7 @@ import {
   setNotificationChannelAsync,
 } from '../../jest/mocks/expoNotifications';
 import { NOTIFICATION_DETAILS } from '../splash/pushMessages';
-import { createLocalNotifier, letNotificationsShowInForeground } from './localNotifier';
+import { createLocalNotifier } from './localNotifier';
 import type { LocalNotifier } from './types';
 
 // expo-notifications' Android enums, as the native side reads them.
@@ -104,9 +104,10 @@ describe('native local notifier', () => {
     expect(device.scheduled.map((request) => request.content.body)).toEqual(['Segunda']);
   });
 
-  it('lets notifications show, with sound, while the app is in the foreground', async () => {
+  it('lets notifications show, with sound, while the app is in the foreground, once built', async () => {
+    resetDevice();
     expect(device.handler).toBeUndefined();
-    letNotificationsShowInForeground();
+    createLocalNotifier();
     const behavior: NotificationBehavior | undefined = await device.handler?.handleNotification(
       {} as never,
     );

@@ -10,13 +10,14 @@ import {
 } from 'expo-notifications';
 
 import { logger } from '../lib/logger';
-import type { LocalNotifier, NotificationDetails, StartUpSetting } from './types';
+import type { LocalNotifier, NotificationDetails } from './types';
 
 /**
  * expo-notifications presents a notification posted while the app is in the
- * foreground only when its handler lets it; set once, before any is posted.
+ * foreground only when its handler lets it; set once, before any is posted
+ * (by the notifier's factory, which the platform's builder calls once).
  */
-export const letNotificationsShowInForeground: StartUpSetting = () => {
+function letNotificationsShowInForeground(): void {
   setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -26,7 +27,7 @@ export const letNotificationsShowInForeground: StartUpSetting = () => {
       priority: AndroidNotificationPriority.HIGH,
     }),
   });
-};
+}
 
 const IMPORTANCE = { max: AndroidImportance.MAX } as const;
 const PRIORITY = { high: AndroidNotificationPriority.HIGH } as const;
@@ -56,6 +57,7 @@ async function ensureChannelAsNamed(details: NotificationDetails): Promise<void>
 
 /** The system's notifications: the channel is created and the permission asked once per run. */
 export function createLocalNotifier(): LocalNotifier {
+  letNotificationsShowInForeground();
   let channelReady: Promise<void> | undefined;
   let permissionAsked: Promise<void> | undefined;
 

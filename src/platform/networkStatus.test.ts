@@ -1,7 +1,9 @@
 import * as Network from 'expo-network';
 
 import type * as NetworkMock from '../../jest/mocks/expoNetwork';
-import { networkStatus } from './networkStatus';
+import { createNetworkStatus } from './networkStatus';
+
+const networkStatus = createNetworkStatus();
 
 const { mockNetwork } = Network as unknown as typeof NetworkMock;
 

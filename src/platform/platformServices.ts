@@ -1,48 +1,50 @@
-import StationPlayer from '../../modules/station-player';
-import { accessibilitySettings } from './accessibilitySettings';
+import { createAccessibilitySettings } from './accessibilitySettings';
 import { createAlarmClock } from './alarmClock';
-import { appVisibility } from './appVisibility';
+import { createAppVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
-import { linkLauncher } from './linkLauncher';
-import { createLocalNotifier, letNotificationsShowInForeground } from './localNotifier';
-import { networkStatus } from './networkStatus';
-import { playHistoryStorage } from './playHistoryStorage';
+import { createLinkLauncher } from './linkLauncher';
+import { createLocalNotifier } from './localNotifier';
+import { createNetworkStatus } from './networkStatus';
+import { createPlayHistoryStorage } from './playHistoryStorage';
 import { createPreferenceStoreLoader } from './preferenceStore';
-import { processExit } from './processExit';
+import { createProcessExit } from './processExit';
 import { createPushMessaging } from './pushMessaging';
-import { shareSheet } from './shareSheet';
-import { startScreen } from './startScreen';
+import { createShareSheet } from './shareSheet';
+import { createStartScreen } from './startScreen';
 import { createStationDocuments } from './stationDocuments';
 import { createStreamPlayer } from './streamPlayer';
-import { systemVolume } from './systemVolume';
+import { createSystemVolume } from './systemVolume';
 import type { PlatformServices } from './types';
 
 export { initializeFirebaseApp };
 
 /**
- * The device's real services, each built once, for the entry point alone.
- * Settings that the libraries need before any other call are made here, once,
- * rather than when a module is imported. The process outlives the activity
- * while the media service plays: a screen mounted again finds the stream
- * player that is already playing.
+ * The real services, each built once, for the entry point alone. The bundler
+ * picks each factory's twin (`x.ts` on Android, `x.web.ts` on the web), so one
+ * builder serves both platforms. The process outlives the activity while the
+ * media service plays: a screen mounted again finds the stream player that is
+ * already playing.
  */
 export function createPlatformServices(): PlatformServices {
-  letNotificationsShowInForeground();
+  const appVisibility = createAppVisibility();
+  const systemVolume = createSystemVolume();
+  // What the stream player is built on: on the web it plays at the page's own volume.
+  const streamPlayerParts = { appVisibility, systemVolume };
   return {
     obtainPreferenceStore: createPreferenceStoreLoader(),
-    playHistoryStorage,
+    playHistoryStorage: createPlayHistoryStorage(),
     stationDocuments: createStationDocuments(),
-    streamPlayer: createStreamPlayer(StationPlayer, appVisibility),
+    streamPlayer: createStreamPlayer(streamPlayerParts),
     appVisibility,
-    networkStatus,
+    networkStatus: createNetworkStatus(),
     pushMessaging: createPushMessaging(),
     localNotifier: createLocalNotifier(),
     systemVolume,
-    processExit,
-    linkLauncher,
-    shareSheet,
-    startScreen,
-    accessibilitySettings,
-    alarmClock: createAlarmClock(StationPlayer),
+    processExit: createProcessExit(),
+    linkLauncher: createLinkLauncher(),
+    shareSheet: createShareSheet(),
+    startScreen: createStartScreen(),
+    accessibilitySettings: createAccessibilitySettings(),
+    alarmClock: createAlarmClock(),
   };
 }

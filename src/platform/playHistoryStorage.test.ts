@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { playHistoryStorage } from './playHistoryStorage';
+import { createPlayHistoryStorage } from './playHistoryStorage';
+
+const playHistoryStorage = createPlayHistoryStorage();
 
 describe('playHistoryStorage', () => {
   beforeEach(() => AsyncStorage.clear());

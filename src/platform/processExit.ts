@@ -9,10 +9,12 @@ import type { ProcessExit } from './types';
  * goes first: left running, the system would start it again, and a headset's play would bring
  * back the radio the listener just left.
  */
-export const processExit = {
-  exit() {
-    StationPlayer.exit()
-      .catch((error: unknown) => logger.error('Stopping the player before the exit', error))
-      .finally(() => RNExitApp.exitApp());
-  },
-} satisfies ProcessExit;
+export function createProcessExit(): ProcessExit {
+  return {
+    exit() {
+      StationPlayer.exit()
+        .catch((error: unknown) => logger.error('Stopping the player before the exit', error))
+        .finally(() => RNExitApp.exitApp());
+    },
+  };
+}

@@ -1,8 +1,10 @@
 import type { ProcessExit } from './types';
 
 /** A page cannot end its process: leaving it for a blank one stops its audio and timers alike. */
-export const processExit = {
-  exit() {
-    window.location.replace('about:blank');
-  },
-} satisfies ProcessExit;
+export function createProcessExit(): ProcessExit {
+  return {
+    exit() {
+      window.location.replace('about:blank');
+    },
+  };
+}

@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('web push messaging', () => {
-  it('opens one event stream and hands each message object to every listener', () => {
+  it('opens one event stream and hands each message object to every subscriber', () => {
     const pushMessaging = createPushMessaging(EVENTS_URL);
     const received: PushMessage[] = [];
     pushMessaging.onForegroundMessage((message) => received.push(message));
@@ -64,7 +64,7 @@ describe('web push messaging', () => {
 
   it('opens nothing, and says so once, without an address', () => {
     const infos = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const pushMessaging = createPushMessaging(undefined);
+    const pushMessaging = createPushMessaging('');
     pushMessaging.onForegroundMessage(() => {});
     pushMessaging.onForegroundMessage(() => {});
     expect(FakeEventSource.opened).toEqual([]);

@@ -1,3 +1,4 @@
+import { PUSH_EVENTS_URL } from '../config';
 import { Broadcast } from '../lib/broadcast';
 import { logger } from '../lib/logger';
 import type { PushMessage, PushMessaging } from './types';
@@ -18,8 +19,8 @@ function parsePushMessage(data: string): PushMessage | undefined {
 // The messaging service cannot be reached from a browser build that is tested
 // offline, so the web reads messages of the same shape from a server-sent-events
 // stream, such as the demo station's.
-/** `eventsUrl` is the server-sent-events address; unset, no message arrives. */
-export function createPushMessaging(eventsUrl: string | undefined): PushMessaging {
+/** `eventsUrl` is the server-sent-events address (the build's, unless given); empty, no message arrives. */
+export function createPushMessaging(eventsUrl = PUSH_EVENTS_URL): PushMessaging {
   const foregroundMessages = new Broadcast<PushMessage>('A push message subscriber');
   let isListening = false;
 

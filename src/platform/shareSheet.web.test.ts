@@ -1,4 +1,6 @@
-import { shareSheet } from './shareSheet.web';
+import { createShareSheet } from './shareSheet.web';
+
+const shareSheet = createShareSheet();
 
 // The browser's navigator, with only the parts the share sheet uses.
 function setNavigator(parts: {

@@ -1,6 +1,8 @@
 import type { StartScreen } from './types';
 
 /** Android's launch screen hides itself once the first screen has drawn. */
-export const startScreen = {
-  dismiss() {},
-} satisfies StartScreen;
+export function createStartScreen(): StartScreen {
+  return {
+    dismiss() {},
+  };
+}

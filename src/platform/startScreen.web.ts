@@ -3,8 +3,10 @@ import type { StartScreen } from './types';
 /** The element of index.html that draws the stored splash image before the app's code runs. */
 const START_SCREEN_ID = 'start-screen';
 
-export const startScreen = {
-  dismiss() {
-    document.getElementById(START_SCREEN_ID)?.remove();
-  },
-} satisfies StartScreen;
+export function createStartScreen(): StartScreen {
+  return {
+    dismiss() {
+      document.getElementById(START_SCREEN_ID)?.remove();
+    },
+  };
+}

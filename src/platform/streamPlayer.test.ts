@@ -1,7 +1,7 @@
 import { FakeStationPlayer, SCENARIO_NAMES } from '../../jest/mocks/stationPlayer';
-import { SILENCE_MS } from '../stream/reconnectPolicy';
+import { SILENCE_MS } from '../stream/audioWatch';
 import { expectLogged } from '../testing/loggedErrors';
-import { appVisibility } from './appVisibility';
+import { createAppVisibility } from './appVisibility';
 import { createStreamPlayer } from './streamPlayer';
 import type { Playback } from './types';
 import { fakeTimersInEachTest } from '../testing/clock';
@@ -11,7 +11,7 @@ const LOGO = 'https://demo/logo.png';
 
 // Each test gets a player of its own, over the module replaying one day its Kotlin lived.
 async function newPlayer(native: FakeStationPlayer, url = STREAM) {
-  const streamPlayer = createStreamPlayer(native, appVisibility);
+  const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, native);
   const states: Playback[] = [];
   streamPlayer.onPlaybackChange((playback) => states.push(playback));
   await streamPlayer.setStation('Rádio Demo', url, LOGO);
@@ -160,15 +160,26 @@ describe('native stream player', () => {
   it('holds the stream during a call in an outage, and plays on after it with no call of its own', async () => {
     const { native, states } = await playing('a call during an outage');
     native.livesOn();
-    expect(states).toEqual(['playing', 'stopped', 'playing']);
+    expect(states).toEqual(['playing', 'connecting', 'playing']);
     expect(native.callNames()).toEqual(['setStation', 'play']);
+  });
+
+  it('tells one "stopped" at the sleep timer\'s end, which the native player paused alone', async () => {
+    const { streamPlayer, native, states } = await playing("the sleep timer's end, then a press");
+    streamPlayer.sleepTimer.start(15 * 60_000);
+    native.happens("the sleep timer's time is up");
+    native.happens('10 minutes pass');
+    expect(states).toEqual(['playing', 'stopped']);
+    expect(native.callNames()).toEqual(['setStation', 'play', 'setSleepTimer']);
+    expect(streamPlayer.sleepTimer.endsAt).toBeUndefined();
+    expect(streamPlayer.isWanted).toBe(false);
   });
 
   it.each(SCENARIO_NAMES)(
     'follows "%s" as the Kotlin lived it, with no call and no error of its own',
     async (scenario) => {
       const native = new FakeStationPlayer(scenario);
-      const streamPlayer = createStreamPlayer(native, appVisibility);
+      const streamPlayer = createStreamPlayer({ appVisibility: createAppVisibility() }, native);
       const states: Playback[] = [];
       streamPlayer.onPlaybackChange((playback) => states.push(playback));
       while (!native.isOver) {

@@ -1,4 +1,7 @@
-import type { PlaybackEvent, StationPlayerModule } from '../../modules/station-player';
+import StationPlayer, {
+  type PlaybackEvent,
+  type StationPlayerModule,
+} from '../../modules/station-player';
 import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StationStream, StreamObservation } from '../stream/types';
@@ -25,12 +28,13 @@ function observationOf(event: PlaybackEvent): StreamObservation {
 }
 
 /**
- * The stream player over the station player module. The native calls are
- * carried out on the main thread: nothing here waits for them.
+ * The stream player over the station player module (a test hands a fake of
+ * it). The native calls are carried out on the main thread: nothing here
+ * waits for them. The device's media volume plays the stream by itself.
  */
 export function createStreamPlayer(
-  stationPlayer: StationPlayerNative,
-  visibility: AppVisibility,
+  { appVisibility }: { appVisibility: AppVisibility },
+  stationPlayer: StationPlayerNative = StationPlayer,
 ): StreamPlayer {
   function handOver({ name, url, artworkUrl }: StationStream): void {
     logger.start(
@@ -76,6 +80,6 @@ export function createStreamPlayer(
     onStreamTitle(subscriber) {
       stationPlayer.addListener('streamTitle', ({ title }) => subscriber(title));
     },
-    visibility,
+    visibility: appVisibility,
   });
 }

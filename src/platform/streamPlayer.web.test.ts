@@ -1,4 +1,4 @@
-import { STALL_TIMEOUT_MS } from '../stream/reconnectPolicy';
+import { STALL_TIMEOUT_MS } from '../stream/audioWatch';
 import { FakeElement, newWebPlayer } from '../testing/fakeStreamPage';
 import { expectLogged } from '../testing/loggedErrors';
 import { fakeTimersInEachTest } from '../testing/clock';

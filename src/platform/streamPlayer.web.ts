@@ -1,15 +1,15 @@
 import { logger } from '../lib/logger';
 import { createLiveStreamPlayer } from '../stream/liveStreamPlayer';
 import type { StreamObservation } from '../stream/types';
-import { appVisibility } from './appVisibility';
+import type { PageVolume } from './systemVolume.web';
 import type { AppVisibility, StreamPlayer } from './types';
 import {
   createWebMediaSession,
   type MediaSessionControls,
   type WebMediaSession,
-} from './webMediaSession';
-import type { WebMediaVolume } from './webMediaVolume';
-import { createWebSleepTimer } from './webSleepTimer';
+} from './web/mediaSession';
+import type { WebMediaVolume } from './web/mediaVolume';
+import { createWebSleepTimer } from './web/sleepTimer';
 
 type StreamEvent = 'timeupdate' | 'pause' | 'ended' | 'error' | 'waiting';
 
@@ -30,7 +30,7 @@ export interface StreamElement {
 /** What the player uses of the page. */
 export interface StreamPage {
   createElement(url: string): StreamElement;
-  /** Calls `listener` whenever the device's network comes back. */
+  /** Calls `subscriber` whenever the device's network comes back. */
   onOnline(subscriber: () => void): void;
   /** The browser's media controls, whose buttons call the controls. */
   createMediaSession(controls: MediaSessionControls): WebMediaSession;
@@ -160,16 +160,24 @@ export function createWebStreamPlayer(page: StreamPage, mediaVolume: WebMediaVol
   return streamPlayer;
 }
 
-const browserPage: StreamPage = {
-  createElement: (url) => new Audio(url),
-  onOnline(subscriber) {
-    window.addEventListener('online', subscriber);
-  },
-  createMediaSession: createWebMediaSession,
-  visibility: appVisibility,
-};
+function browserPage(visibility: AppVisibility): StreamPage {
+  return {
+    createElement: (url) => new Audio(url),
+    onOnline(subscriber) {
+      window.addEventListener('online', subscriber);
+    },
+    createMediaSession: createWebMediaSession,
+    visibility,
+  };
+}
 
 /** The page's one stream player, at the page's media volume. */
-export function createStreamPlayer(mediaVolume: WebMediaVolume): StreamPlayer {
-  return createWebStreamPlayer(browserPage, mediaVolume);
+export function createStreamPlayer({
+  appVisibility,
+  systemVolume,
+}: {
+  appVisibility: AppVisibility;
+  systemVolume: PageVolume;
+}): StreamPlayer {
+  return createWebStreamPlayer(browserPage(appVisibility), systemVolume.mediaVolume);
 }

@@ -1,6 +1,8 @@
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { systemVolume } from './systemVolume';
+import { createSystemVolume } from './systemVolume';
+
+const systemVolume = createSystemVolume();
 
 type MockVolumeManager = typeof VolumeManager & {
   volume: number;

@@ -1,5 +1,5 @@
 import { createSystemVolume } from './systemVolume.web';
-import { createWebMediaVolume } from './webMediaVolume';
+import { createWebMediaVolume } from './web/mediaVolume';
 
 describe('SystemVolume on the web', () => {
   it('keeps one page volume, starting at 1.0, and reports its changes', async () => {

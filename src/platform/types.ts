@@ -3,7 +3,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import type { DocumentData } from 'firebase/firestore/lite';
 
 import type { AlarmClock } from '../alarm/alarmClock';
-import type { SleepTimer } from '../sleepTimer/sleepTimer';
+import type { SleepTimer } from '../stream/sleepTimer';
 import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
@@ -67,7 +67,7 @@ export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
   /** Resolves at once where the platform has no such setting (Android, the web). */
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
-  /** Listeners are called in the order they subscribed; returns the unsubscribe function. */
+  /** Subscribers are called in the order they subscribed; returns the unsubscribe function. */
   onForegroundMessage(subscriber: (message: PushMessage) => void): () => void;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { SleepTimer } from './sleepTimer';
+import type { SleepTimer } from '../platform';
 import { BrandIconButton } from '../ui/BrandIconButton';
 import { SleepTimerDialog } from './SleepTimerDialog';
 import { useSleepCountdown } from './useSleepCountdown';

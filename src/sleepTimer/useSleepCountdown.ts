@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { SleepTimer } from './sleepTimer';
+import type { SleepTimer } from '../platform';
 
 const MINUTE_MS = 60_000;
 // Only the label waits on it: the platform stops the stream on time without it.

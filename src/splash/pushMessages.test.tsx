@@ -222,15 +222,15 @@ describe('push registrations', () => {
     expect(localNotifier.permissionRequests).toBe(1);
   });
 
-  it('subscribe the notification listener first and the snackbar listener second', async () => {
+  it('subscribes the notification subscriber first and the snackbar subscriber second', async () => {
     const { pushMessaging, localNotifier } = startWith();
-    const [notificationListener, snackbarListener] = pushMessaging.subscribers;
+    const [notificationSubscriber, snackbarSubscriber] = pushMessaging.subscribers;
 
-    await act(async () => notificationListener?.(fullMessage));
+    await act(async () => notificationSubscriber?.(fullMessage));
     expect(localNotifier.shown).toHaveLength(1);
     expect(snackbarAction()).not.toBeOnTheScreen();
 
-    await act(async () => snackbarListener?.(fullMessage));
+    await act(async () => snackbarSubscriber?.(fullMessage));
     expect(localNotifier.shown).toHaveLength(1);
     expect(snackbarAction()).toBeOnTheScreen();
   });

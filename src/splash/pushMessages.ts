@@ -56,8 +56,9 @@ export function createNotificationIds(): (message: PushMessage) => number {
 }
 
 /**
- * The notification listener: each message with an Android notification part
- * becomes a system notification, titled with the app's name where it has no title.
+ * The notification subscriber (its name is the app's design's): each message
+ * with an Android notification part becomes a system notification, titled
+ * with the app's name where it has no title.
  */
 export function setupForegroundNotificationListener(
   pushMessaging: PushMessaging,
@@ -82,21 +83,21 @@ export function setupForegroundNotificationListener(
   });
 }
 
-/** The snackbar listener's text: the notification's body, or a general one where there is none. */
+/** The snackbar subscriber's text: the notification's body, or a general one where there is none. */
 function snackbarTextFor(message: PushMessage): string {
   return message.notification?.body || DEFAULT_SNACKBAR_TEXT;
 }
 
 /**
  * The push registrations of the splash's start hook, in order: the notification
- * listener, the topic, the presentation options, the snackbar listener; then the
- * permission to notify. Returns what removes the two listeners.
+ * subscriber, the topic, the presentation options, the snackbar subscriber; then
+ * the permission to notify. Returns what unsubscribes the two.
  */
 export function makePushRegistrations(
   { pushMessaging, localNotifier }: PlatformServices,
   showSnackbar: ShowSnackbar,
 ): () => void {
-  const removeNotificationListener = setupForegroundNotificationListener(
+  const unsubscribeNotifications = setupForegroundNotificationListener(
     pushMessaging,
     localNotifier,
   );
@@ -109,7 +110,7 @@ export function makePushRegistrations(
     () => pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
     'Setting the foreground presentation options',
   );
-  const removeSnackbarListener = pushMessaging.onForegroundMessage((message) =>
+  const unsubscribeSnackbars = pushMessaging.onForegroundMessage((message) =>
     showSnackbar(snackbarTextFor(message), { title: message.notification?.title }),
   );
   logger.start(
@@ -117,7 +118,7 @@ export function makePushRegistrations(
     'Asking for the permission to notify',
   );
   return () => {
-    removeNotificationListener();
-    removeSnackbarListener();
+    unsubscribeNotifications();
+    unsubscribeSnackbars();
   };
 }

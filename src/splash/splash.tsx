@@ -49,7 +49,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         'Start-up',
       );
     }, 0);
-    const removePushListeners = makePushRegistrations(services, (text, options) => {
+    const unsubscribePushMessages = makePushRegistrations(services, (text, options) => {
       // A message must not wait behind the start screen for a slow splash image.
       services.startScreen.dismiss();
       showSnackbar(text, options);
@@ -57,7 +57,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     return () => {
       isMounted = false;
       clearTimeout(startUpTimer);
-      removePushListeners();
+      unsubscribePushMessages();
     };
   }, [services, navigation, showSnackbar]);
 

@@ -1,13 +1,16 @@
 import { Broadcast } from '../lib/broadcast';
 import { logger } from '../lib/logger';
-import { createReconnectPolicy, type ReconnectPolicy, type Recovery } from './reconnectPolicy';
-import { createSleepTimer, type SleepTimerAdapter } from '../sleepTimer/sleepTimer';
+import { createPlayerFollower } from './playerFollower';
+import { createReconnectPolicy } from './reconnectPolicy';
+import { createSleepTimer, type SleepTimerAdapter } from './sleepTimer';
 import { createStatusTitleSource } from './titles/statusTitleSource';
 import { createTitleOnAir, type TitleSources } from './titles/titleOnAir';
 import type {
   Playback,
+  Recovery,
   StationMetadata,
   StationStream,
+  StreamKeeper,
   StreamObservation,
   StreamPlayer,
 } from './types';
@@ -50,34 +53,45 @@ function isSameMetadata(a: StationMetadata | undefined, b: StationMetadata): boo
   return a?.title === b.title && a?.artist === b.artist && a?.artworkUrl === b.artworkUrl;
 }
 
-/** What the policy makes of what the platform's player saw. */
-function follow(policy: ReconnectPolicy, observation: StreamObservation): void {
-  switch (observation.type) {
-    case 'progressed':
-      // Audio the app did not start: the system's controls, or a call that ended.
-      if (!policy.isWanted) {
-        policy.resumedBySystem();
-      }
-      policy.progressed();
-      return;
-    case 'failed':
-      policy.failed();
-      return;
-    case 'stalled':
-      policy.stalled();
-      return;
-    case 'stopped':
-      if (observation.cause === 'error') {
-        logger.error('Playing the stream (no more tries)', observation.errorMessage);
-      }
-      policy.pausedBySystem();
+/** The keeper of the stream the adapter's `recovery` names, driving the adapter. */
+function createKeeper(
+  adapter: LiveStreamAdapter,
+  station: () => StationStream,
+  reportPlayback: (playback: Playback) => void,
+): StreamKeeper {
+  if (adapter.recovery === 'player') {
+    return createPlayerFollower({
+      reload() {
+        adapter.load(station());
+        adapter.start();
+      },
+      resume: () => adapter.start(),
+      pause: () => adapter.stop(),
+      reportPlayback,
+    });
   }
+  const policy = createReconnectPolicy({
+    reload() {
+      adapter.load(station());
+      startAudio();
+    },
+    resume: startAudio,
+    halt: () => adapter.stop(),
+    reportPlayback,
+  });
+  function startAudio(): void {
+    if (!adapter.start()) {
+      policy.pausedBySystem();
+    }
+  }
+  return policy;
 }
 
 /**
- * One live station on one platform player: the reconnect policy fed with what
- * the player saw, the station and its title on air shown in the system media
- * controls, and the playing state and the title fanned out to whoever listens.
+ * One live station on one platform player: the stream's keeper (the reconnect
+ * policy, or the player itself, followed) fed with what the player saw, the
+ * station and its title on air shown in the system media controls, and the
+ * playing state and the title fanned out to whoever listens.
  */
 export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer {
   // A subscriber that throws is logged, never taken for a failure of the stream.
@@ -89,31 +103,16 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
   let shownMetadata: StationMetadata | undefined;
   let wantedMetadata: StationMetadata = { title: '', artist: '' };
 
-  function startAudio(): void {
-    if (!adapter.start()) {
-      policy.pausedBySystem();
-    }
+  function reportPlayback(playback: Playback): void {
+    lastPlayback = playback;
+    playbackChanges.emit(playback);
+    titleOnAir.setPlaying(playback === 'playing');
   }
 
-  const policy = createReconnectPolicy(
-    {
-      reload() {
-        adapter.load(station);
-        startAudio();
-      },
-      resume: startAudio,
-      halt: () => adapter.stop(),
-      reportPlayback(playback) {
-        lastPlayback = playback;
-        playbackChanges.emit(playback);
-        titleOnAir.setPlaying(playback === 'playing');
-      },
-    },
-    adapter.recovery,
-  );
-  const sleepTimer = createSleepTimer(adapter.sleepTimer, () => policy.pause());
-  adapter.onObservation((observation) => follow(policy, observation));
-  adapter.onNetworkBack?.(() => policy.networkBack());
+  const keeper = createKeeper(adapter, () => station, reportPlayback);
+  const sleepTimer = createSleepTimer(adapter.sleepTimer, () => keeper.pause());
+  adapter.onObservation((observation) => keeper.observe(observation));
+  adapter.onNetworkBack?.(() => keeper.networkBack());
   const titleOnAir = createTitleOnAir(adapter, createStatusTitleSource(), showTitle);
 
   function showStation(): void {
@@ -138,6 +137,9 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
     get playback() {
       return lastPlayback;
     },
+    get isWanted() {
+      return keeper.isWanted;
+    },
     sleepTimer,
     async setStation(title, url, artworkUrl) {
       const isSameStream = hasStation && url === station.url;
@@ -150,24 +152,22 @@ export function createLiveStreamPlayer(adapter: LiveStreamAdapter): StreamPlayer
       // The same address again (a remounted screen) leaves the stream as it is.
       if (!isSameStream) {
         adapter.load(station);
-        policy.loaded();
+        keeper.loaded();
       } else if (isRenamed) {
         adapter.renamed?.(station);
       }
       showStation();
     },
     async play() {
-      // The answer comes after the press: the screen flips its control at once, before any report.
-      await Promise.resolve();
       // Nothing can play without an address: say so instead of trying forever.
       if (!station.url) {
-        policy.cannotPlay();
+        keeper.cannotPlay();
         return;
       }
-      policy.play();
+      keeper.play();
     },
     async pause() {
-      policy.pause();
+      keeper.pause();
       // Once paused: a fading volume then comes back in silence.
       sleepTimer.cancel();
     },

@@ -1,10 +1,5 @@
-import {
-  createReconnectPolicy,
-  SILENCE_MS,
-  STALL_TIMEOUT_MS,
-  type ReconnectPolicy,
-  type Recovery,
-} from './reconnectPolicy';
+import { SILENCE_MS, STALL_TIMEOUT_MS } from './audioWatch';
+import { createReconnectPolicy, type ReconnectPolicy } from './reconnectPolicy';
 import { expectLogged } from '../testing/loggedErrors';
 import type { Playback } from './types';
 import { fakeTimersInEachTest } from '../testing/clock';
@@ -32,9 +27,9 @@ class FakeTarget {
   reportPlayback = (playback: Playback) => this.reports.push(playback);
 }
 
-function setUp(recovery: Recovery = 'scheduled') {
+function setUp() {
   const target = new FakeTarget();
-  const policy = createReconnectPolicy(target, recovery);
+  const policy = createReconnectPolicy(target);
   return { target, policy };
 }
 
@@ -309,73 +304,26 @@ describe('reconnect policy', () => {
     expect(target.actions.slice(reloads + 1)).toEqual(['halt']);
   });
 
-  it.each(['scheduled', 'player'] as const)(
-    'answers a play that cannot start with "stopped", even right after another (%s)',
-    (recovery) => {
-      const { target, policy } = setUp(recovery);
-      policy.cannotPlay();
-      // The screen showed "Pausar" on the press; only a report turns it back.
-      policy.cannotPlay();
-      jest.advanceTimersByTime(60_000);
-      expect(target.reports).toEqual(['stopped', 'stopped']);
-      expect(target.actions).toEqual([]);
-      expect(policy.isWanted).toBe(false);
-    },
-  );
-});
-
-describe('reconnect policy with a player that recovers by itself', () => {
-  it('leaves a stream that ended or failed to the player, and reports what is heard', () => {
-    const { target, policy } = setUp('player');
-    policy.play();
-    hearAudio(policy, 1000);
-    policy.failed();
-    policy.failed();
+  it('answers a play that cannot start with "stopped", even right after another, and plays the address loaded next', () => {
+    const { target, policy } = setUp();
+    policy.cannotPlay();
+    // The screen showed "Pausar" on the press; only a report turns it back.
+    policy.cannotPlay();
+    policy.networkBack();
     jest.advanceTimersByTime(60_000);
-    expect(target.actions).toEqual(['reload']);
-    hearAudio(policy, 1000);
-    expect(target.reports).toEqual(['playing', 'connecting', 'playing']);
+    expect(target.reports).toEqual(['stopped', 'stopped']);
+    expect(target.actions).toEqual([]);
+    expect(policy.isWanted).toBe(true);
+    policy.loaded();
+    expect(target.actions).toEqual(['resume']);
   });
 
-  it('never reloads a stream that stalls, and shows the wait for audio 1 s after the player says so', () => {
-    const { target, policy } = setUp('player');
-    policy.play();
-    policy.progressed();
-    // No news from the player is no silence: it says when audio stops.
-    jest.advanceTimersByTime(10 * 60_000);
-    expect(target.reports).toEqual(['playing']);
-    policy.stalled();
-    jest.advanceTimersByTime(SILENCE_MS - 1);
-    policy.stalled();
-    jest.advanceTimersByTime(1);
-    expect(target.reports).toEqual(['playing', 'connecting']);
-    expect(jest.getTimerCount()).toBe(0);
-    jest.advanceTimersByTime(10 * 60_000);
-    expect(target.actions).toEqual(['reload']);
-  });
-
-  it('shows no wait for a stall that audio ended within the second, nor after a pause', () => {
-    const { target, policy } = setUp('player');
-    policy.play();
-    policy.stalled();
-    jest.advanceTimersByTime(SILENCE_MS / 2);
-    policy.progressed();
-    jest.advanceTimersByTime(SILENCE_MS);
+  it('leaves the address loaded after a play that could not start alone once paused', () => {
+    const { target, policy } = setUp();
+    policy.cannotPlay();
     policy.pause();
-    policy.stalled();
-    jest.advanceTimersByTime(SILENCE_MS);
-    expect(target.reports).toEqual(['playing', 'stopped']);
-  });
-
-  it('logs a reload that throws and waits for the next event', () => {
-    const { target, policy } = setUp('player');
-    policy.play();
-    policy.failed();
-    target.failNextReload = true;
-    policy.networkBack();
-    expectLogged('Reconnecting the stream failed:', expect.any(Error));
-    jest.advanceTimersByTime(60_000);
-    policy.networkBack();
-    expect(target.actions).toEqual(['reload', 'reload', 'reload']);
+    policy.loaded();
+    expect(target.actions).toEqual(['halt']);
+    expect(policy.isWanted).toBe(false);
   });
 });

@@ -1,22 +1,9 @@
 import { logger } from '../lib/logger';
-import { retryDelayMs } from './retrySchedule';
-import type { Playback } from './types';
-
-/** A stream that brings no new audio for this long is reloaded, whatever the player said. */
-export const STALL_TIMEOUT_MS = 5_000;
-/** A stream that brings no new audio for this long is no longer heard: the control says it is connecting. */
-export const SILENCE_MS = 1_000;
-/** A stream that fails within this time of its start has not come back: the outage goes on. */
-export const RECOVERED_AFTER_MS = 1_000;
-
-/**
- * Who brings a failed stream back. `scheduled`: the policy reloads it on the
- * retry schedule and reloads a stream that stalls. `player`: the player retries by
- * itself, also a live stream its server closed (on the same schedule, on native
- * events, so also with the screen off while JavaScript timers stand still), and
- * says when audio stops being heard; the policy only reports what is heard.
- */
-export type Recovery = 'scheduled' | 'player';
+import { createAudioWatch } from './audioWatch';
+import { meaningOfFailure } from './failureMeaning';
+import { createOutage } from './outage';
+import { createPlaybackReport, shownPlayback } from './shownPlayback';
+import type { Playback, StreamKeeper, StreamObservation } from './types';
 
 /** The audio player the policy drives. Its methods must not wait for the platform. */
 export interface ReconnectTarget {
@@ -31,140 +18,118 @@ export interface ReconnectTarget {
 }
 
 /**
- * Keeps a live stream playing while the listener wants it: reloads it when it
- * ends, fails, runs dry or stalls (as its `Recovery` says, on the retry
- * schedule), and reports what is heard: audio, the wait for it while the
- * listener wants it, or nothing wanted. The player feeds it what it observes;
- * the policy owns every timer.
+ * The stream's keeper on the web: keeps a live stream playing while the
+ * listener wants it, reloading it on the retry schedule when it ends, fails,
+ * runs dry or stalls, and reports what is heard: audio, the wait for it while
+ * the listener wants it, or nothing wanted. The player feeds it what it
+ * observes; the policy owns every timer. Its steps stand apart: when audio is
+ * missed (`createAudioWatch`), what a failure means (`meaningOfFailure`), when
+ * to try again (`createOutage`), what the control shows (`shownPlayback`).
  */
-export interface ReconnectPolicy {
-  /** Whether the listener wants the stream playing. */
-  readonly isWanted: boolean;
+export interface ReconnectPolicy extends StreamKeeper {
   /** The listener asks for the stream: resumes a load never played, else reloads. */
   play(): void;
   /** The listener stops the stream; no retry follows, and the next play loads afresh. */
   pause(): void;
-  /** A new address was loaded; it is started at once if the listener wants it. */
-  loaded(): void;
   /** The audio's position moved on. */
   progressed(): void;
   /** The stream ended, failed or ran dry; the first reload after audio comes at once. */
   failed(): void;
-  /** The player that recovers by itself no longer brings audio, and is on it. */
-  stalled(): void;
   /** The device's network is back: a stream not heard is reloaded without waiting. */
   networkBack(): void;
-  /** Nothing can be played (no address): the listener is told so, and nothing is retried. */
-  cannotPlay(): void;
-  /**
-   * Something outside the app stopped the audio (audio focus, media keys, refused
-   * autoplay, a player that gave up on an error).
-   */
+  /** Something outside the app stopped the audio (media keys, refused autoplay). */
   pausedBySystem(): void;
-  /** Something outside the app started the audio again. */
+  /** Something outside the app started the audio again (the browser's media controls). */
   resumedBySystem(): void;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
-export function createReconnectPolicy(
-  target: ReconnectTarget,
-  recovery: Recovery = 'scheduled',
-): ReconnectPolicy {
+export function createReconnectPolicy(target: ReconnectTarget): ReconnectPolicy {
   let isWanted = false;
+  // Wanted while there is nothing to play (no address): the next address loaded plays.
+  let isStreamless = false;
   let isLoadUnplayed = false;
-  let failedTries = 0;
-  // When the first failure since audio last ran came; the schedule slows down as this ages.
-  let outageStartedAt: number | undefined;
   // When the last load or resume started.
-  let startedAt = 0;
-  // What the subscribers were last told; undefined once the screen may show otherwise.
-  let reported: Playback | undefined;
-  let retryTimer: Timer | undefined;
-  let stallTimer: Timer | undefined;
-  let silenceTimer: Timer | undefined;
+  let loadStartedAt = 0;
+  const outage = createOutage();
+  const report = createPlaybackReport(target.reportPlayback);
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const isHeard = () => report.told === 'playing';
+  const show = (heard: boolean) => report.say(shownPlayback(heard, isWanted && !isStreamless));
+  const watch = createAudioWatch(
+    () => guarded(() => show(false)),
+    () => guarded(fail),
+  );
 
-  function report(playback: Playback): void {
-    if (playback === reported) {
-      return;
-    }
-    reported = playback;
-    target.reportPlayback(playback);
-  }
-
-  // Not heard: still connecting while the listener wants the stream.
-  function reportSilence(): void {
-    report(isWanted ? 'connecting' : 'stopped');
-  }
-
-  function stopWatching(): void {
-    clearTimeout(stallTimer);
-    clearTimeout(silenceTimer);
-    stallTimer = undefined;
-    silenceTimer = undefined;
-  }
-
-  function stopEverything(): void {
-    stopWatching();
+  function stopTrying(): void {
+    watch.stop();
     clearTimeout(retryTimer);
     retryTimer = undefined;
-    failedTries = 0;
-    outageStartedAt = undefined;
+    outage.end();
   }
 
-  // The silence timer only changes what the screen shows; nothing waits on it to recover.
-  function watchSilence(): void {
-    silenceTimer ??= setTimeout(() => guarded(reportSilence), SILENCE_MS);
-  }
-
-  // A player that recovers by itself says when audio stops: it is watched by no timer.
-  function watch(): void {
-    stopWatching();
-    if (recovery === 'scheduled') {
-      stallTimer = setTimeout(() => guarded(fail), STALL_TIMEOUT_MS);
-      watchSilence();
-    }
-  }
-
-  // A timer's exception would be fatal in a release build; a reload that throws is one more
-  // failure, which the player's own recovery cannot see.
+  // A timer's exception would be fatal in a release build; a reload that throws is one more failure.
   function guarded(action: () => void): void {
     try {
       action();
     } catch (error) {
       logger.error('Reconnecting the stream', error);
-      if (recovery === 'scheduled') {
-        fail();
-      }
+      fail();
     }
   }
 
   function start(step: () => void): void {
     isLoadUnplayed = false;
-    startedAt = Date.now();
-    watch();
+    loadStartedAt = Date.now();
+    watch.restart();
     step();
+  }
+
+  function tryAgainLater(): void {
+    const waitMs = outage.nextTryIn(Date.now(), Math.random());
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      guarded(() => start(target.reload));
+    }, waitMs);
   }
 
   function fail(): void {
     // A failed load is no longer there to resume: the next play loads afresh.
     isLoadUnplayed = false;
-    reportSilence();
-    if (!isWanted || retryTimer !== undefined) {
+    show(false);
+    if (meaningOfFailure(isWanted, retryTimer !== undefined) === 'tryAgain') {
+      watch.stop();
+      tryAgainLater();
+    }
+  }
+
+  // The listener's wish, said now: the screen flipped its control on the press.
+  function want(wanted: boolean): void {
+    isWanted = wanted;
+    report.sayNextAgain();
+  }
+
+  function progressed(): void {
+    if (!isWanted) {
       return;
     }
-    stopWatching();
-    if (recovery === 'player') {
+    outage.audioRan(Date.now(), loadStartedAt);
+    show(true);
+    watch.restart();
+  }
+
+  function pausedBySystem(): void {
+    isWanted = false;
+    stopTrying();
+    show(false);
+  }
+
+  function resumedBySystem(): void {
+    if (isWanted) {
       return;
     }
-    const now = Date.now();
-    outageStartedAt ??= now;
-    const delay = retryDelayMs(failedTries, now - outageStartedAt, Math.random());
-    failedTries += 1;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      guarded(() => start(target.reload));
-    }, delay);
+    isWanted = true;
+    isLoadUnplayed = false;
+    watch.restart();
   }
 
   return {
@@ -172,77 +137,70 @@ export function createReconnectPolicy(
       return isWanted;
     },
     play() {
-      const isHeard = isWanted && reported === 'playing';
-      isWanted = true;
-      reported = undefined;
-      if (isHeard) {
-        report('playing');
+      const wasHeard = isWanted && isHeard();
+      want(true);
+      isStreamless = false;
+      if (wasHeard) {
+        show(true);
         return;
       }
-      stopEverything();
+      stopTrying();
       start(isLoadUnplayed ? target.resume : target.reload);
     },
     pause() {
-      isWanted = false;
+      want(false);
+      isStreamless = false;
       isLoadUnplayed = false;
-      reported = undefined;
-      stopEverything();
+      stopTrying();
       target.halt();
-      report('stopped');
+      show(false);
     },
     loaded() {
       isLoadUnplayed = true;
+      isStreamless = false;
       if (isWanted) {
-        stopEverything();
+        stopTrying();
         start(target.resume);
       }
     },
-    progressed() {
-      if (!isWanted) {
-        return;
-      }
-      // A server that answers and closes at once would otherwise be tried again at once, forever.
-      if (Date.now() - startedAt >= RECOVERED_AFTER_MS) {
-        failedTries = 0;
-        outageStartedAt = undefined;
-      }
-      report('playing');
-      watch();
+    cannotPlay() {
+      want(true);
+      isStreamless = true;
+      isLoadUnplayed = false;
+      stopTrying();
+      show(false);
     },
+    observe(observation: StreamObservation) {
+      switch (observation.type) {
+        case 'progressed':
+          // Audio the app did not start: the browser's media controls.
+          resumedBySystem();
+          progressed();
+          return;
+        case 'failed':
+          fail();
+          return;
+        case 'stalled':
+          // Only a player that recovers by itself says so; this one is watched by the clock.
+          return;
+        case 'stopped':
+          if (observation.cause === 'error') {
+            logger.error('Playing the stream (no more tries)', observation.errorMessage);
+          }
+          pausedBySystem();
+      }
+    },
+    progressed,
     failed: fail,
-    stalled() {
-      if (isWanted) {
-        watchSilence();
-      }
-    },
     networkBack() {
-      if (!isWanted || reported === 'playing') {
+      if (!isWanted || isStreamless || isHeard()) {
         return;
       }
       clearTimeout(retryTimer);
       retryTimer = undefined;
       guarded(() => start(target.reload));
     },
-    cannotPlay() {
-      isWanted = false;
-      isLoadUnplayed = false;
-      stopEverything();
-      // The screen flipped its control on the press: say it again even if it was said before.
-      reported = undefined;
-      report('stopped');
-    },
-    pausedBySystem() {
-      isWanted = false;
-      stopEverything();
-      report('stopped');
-    },
-    resumedBySystem() {
-      if (isWanted) {
-        return;
-      }
-      isWanted = true;
-      isLoadUnplayed = false;
-      watch();
-    },
+    pausedBySystem,
+    resumedBySystem,
   };
 }

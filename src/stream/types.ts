@@ -1,4 +1,4 @@
-import type { SleepTimer } from '../sleepTimer/sleepTimer';
+import type { SleepTimer } from './sleepTimer';
 
 /**
  * What the listener gets of the stream, as the play/pause control shows it:
@@ -18,6 +18,16 @@ export type Playback = 'playing' | 'connecting' | 'stopped';
  */
 export type StopCause = 'app' | 'outside' | 'noisy' | 'focusLoss' | 'call' | 'sleepTimer' | 'error';
 
+/**
+ * Who keeps the stream as the listener wants it. `scheduled`: the reconnect
+ * policy, which reloads a stream that ends, fails or stalls on the retry
+ * schedule. `player`: the platform's player itself, which retries by itself,
+ * also a live stream its server closed (on the same schedule, on native events,
+ * so also with the screen off while JavaScript timers stand still), and says
+ * what is heard; the app follows it.
+ */
+export type Recovery = 'scheduled' | 'player';
+
 /** What a platform's player saw of the stream, told to the core in its own words. */
 export type StreamObservation =
   /** The audio moved on: it is heard. */
@@ -28,6 +38,29 @@ export type StreamObservation =
   | { readonly type: 'stalled' }
   /** The stream stopped and no try follows. */
   | { readonly type: 'stopped'; readonly cause: StopCause; readonly errorMessage?: string };
+
+/**
+ * The one owner of what the listener wants of the stream and of what the
+ * control shows of it: the reconnect policy on the web, the native player on
+ * Android (`createPlayerFollower`). The live-stream player asks it and tells it
+ * what the platform's player saw.
+ */
+export interface StreamKeeper {
+  /** Whether the listener wants the stream: asked for and not stopped since, heard or not. */
+  readonly isWanted: boolean;
+  /** The listener asks for the stream. */
+  play(): void;
+  /** The listener stops the stream; nothing is tried again. */
+  pause(): void;
+  /** A new address was loaded: a stream wanted while there was none starts now. */
+  loaded(): void;
+  /** Nothing can be played (no address): the listener is told so; the wish waits for an address. */
+  cannotPlay(): void;
+  /** What the platform's player saw. */
+  observe(observation: StreamObservation): void;
+  /** The device's network is back. */
+  networkBack(): void;
+}
 
 /** What the system's media controls show: the title on air by the station, with its logo. */
 export interface StationMetadata {
@@ -54,6 +87,13 @@ export interface StreamPlayer {
   pause(): Promise<void>;
   /** The playback last reported to the subscribers; undefined before the first report. */
   readonly playback: Playback | undefined;
+  /**
+   * Whether the listener wants the stream, as its one owner says (the native
+   * player on Android): a play asked for and no stop since, whether or not
+   * anything is heard, or can be (no address yet). Changes come with a report
+   * of the playback, the same one again where nothing else changed.
+   */
+  readonly isWanted: boolean;
   /** Reports every change of the playback; returns the unsubscribe function. */
   onPlaybackChange(subscriber: (playback: Playback) => void): () => void;
   /**

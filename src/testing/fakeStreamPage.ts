@@ -7,9 +7,9 @@ import {
   createWebMediaSession,
   type MediaSessionControls,
   type WebMediaSession,
-} from '../platform/webMediaSession';
+} from '../platform/web/mediaSession';
 import type { Playback } from '../platform/types';
-import { createWebMediaVolume, type WebMediaVolume } from '../platform/webMediaVolume';
+import { createWebMediaVolume, type WebMediaVolume } from '../platform/web/mediaVolume';
 import { FakeAppVisibility } from './fakes';
 
 /** A media element as Chromium drives one for a live MP3 stream, its events sent on demand. */

@@ -24,7 +24,7 @@ import type {
   StreamPlayer,
   SystemVolume,
 } from '../platform/types';
-import { createSleepTimer, type SleepTimerAdapter } from '../sleepTimer/sleepTimer';
+import { createSleepTimer, type SleepTimerAdapter } from '../stream/sleepTimer';
 import { STORED_IMAGES } from './stationFixtures';
 
 /** An in-memory preference store; `failingKeys` reject their writes after updating memory. */
@@ -115,6 +115,8 @@ export class FakeSleepTimerAdapter implements SleepTimerAdapter {
 export class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
   playback: Playback | undefined;
+  /** What the test says the listener wants, told with the next `emitPlayback`. */
+  isWanted = false;
   readonly sleepTimerAdapter = new FakeSleepTimerAdapter();
   readonly sleepTimer = createSleepTimer(this.sleepTimerAdapter, () => void this.pause());
   titleOnAir: string | undefined;

@@ -48,11 +48,11 @@ class StationPlayerModule : Module() {
     Events(*StationWire.eventNames.toTypedArray())
 
     OnCreate {
-      StationEvents.listen(sender)
+      StationEvents.subscribe(sender)
     }
 
     OnDestroy {
-      StationEvents.stopListening(sender)
+      StationEvents.unsubscribe(sender)
     }
 
     AsyncFunction("setStation") { name: String, streamUrl: String, logoUrl: String? ->

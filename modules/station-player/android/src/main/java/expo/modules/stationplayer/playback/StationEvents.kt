@@ -2,25 +2,25 @@ package expo.modules.stationplayer.playback
 
 import expo.modules.stationplayer.core.StationEvent
 
-/** The process's listener of the player: the module while JavaScript runs, else nobody. */
+/** The process's one subscriber to the player: the module while JavaScript runs, else nobody. */
 object StationEvents {
   // Set on the JavaScript thread, read on the main one.
   @Volatile
-  private var listener: ((StationEvent) -> Unit)? = null
+  private var subscriber: ((StationEvent) -> Unit)? = null
 
-  fun listen(listener: (StationEvent) -> Unit) {
-    this.listener = listener
+  fun subscribe(subscriber: (StationEvent) -> Unit) {
+    this.subscriber = subscriber
   }
 
-  /** Only [listener] itself is let go: a late teardown of an old module leaves a newer one listening. */
+  /** Only [subscriber] itself is let go: a late teardown of an old module leaves a newer one subscribed. */
   @Synchronized
-  fun stopListening(listener: (StationEvent) -> Unit) {
-    if (this.listener === listener) {
-      this.listener = null
+  fun unsubscribe(subscriber: (StationEvent) -> Unit) {
+    if (this.subscriber === subscriber) {
+      this.subscriber = null
     }
   }
 
   fun emit(event: StationEvent) {
-    listener?.invoke(event)
+    subscriber?.invoke(event)
   }
 }

@@ -1,4 +1,4 @@
-import { Broadcast } from '../lib/broadcast';
+import { Broadcast } from '../../lib/broadcast';
 
 /** The page's media volume, from 0.0 to 1.0: the slider sets it and the stream player applies it. */
 export interface WebMediaVolume {

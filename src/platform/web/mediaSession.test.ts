@@ -1,5 +1,5 @@
-import { newWebPlayer } from '../testing/fakeStreamPage';
-import { fakeTimersInEachTest } from '../testing/clock';
+import { newWebPlayer } from '../../testing/fakeStreamPage';
+import { fakeTimersInEachTest } from '../../testing/clock';
 
 /** Chromium's media session as a page sees it: metadata, state and one handler per action. */
 class FakeMediaSession {

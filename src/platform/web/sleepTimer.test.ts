@@ -1,6 +1,6 @@
-import { SLEEP_FADE_MS } from '../sleepTimer/sleepTimer';
-import { newWebPlayer, type FakeElement } from '../testing/fakeStreamPage';
-import { fakeTimersInEachTest } from '../testing/clock';
+import { SLEEP_FADE_MS } from '../../stream/sleepTimer';
+import { newWebPlayer, type FakeElement } from '../../testing/fakeStreamPage';
+import { fakeTimersInEachTest } from '../../testing/clock';
 
 // The sleep timer of the web player, over fake media elements: the page's
 // timer, the fade on the element's own volume, and the stop through the core.
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 describe('web sleep timer', () => {
-  it('fades the stream over 10 s once the time is up, then stops it as a pause does', async () => {
+  it('fades the stream over 10 s once the time is up, then stops it as a pause does, with one "stopped"', async () => {
     const { streamPlayer, page, states, mediaVolume } = await listeningWithTimer();
     const element = page.current;
     element.playFor(MINUTES_15);
@@ -34,7 +34,7 @@ describe('web sleep timer', () => {
 
     element.playFor(SLEEP_FADE_MS / 2);
     expect(element.isReleased).toBe(true);
-    expect(states.at(-1)).toBe('stopped');
+    expect(states).toEqual(['playing', 'stopped']);
     expect(streamPlayer.sleepTimer.endsAt).toBeUndefined();
     // Nothing restarts it, and the slider's volume never moved.
     jest.advanceTimersByTime(60_000);

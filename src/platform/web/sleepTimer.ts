@@ -1,4 +1,4 @@
-import type { SleepTimerAdapter } from '../sleepTimer/sleepTimer';
+import type { SleepTimerAdapter } from '../../stream/sleepTimer';
 
 // A background tab runs page timers late (once a minute at worst) and a
 // sleeping computer not at all: each tick reads the clock instead of counting.

@@ -1,5 +1,5 @@
-import { logger } from '../lib/logger';
-import type { StationMetadata } from '../stream/types';
+import { logger } from '../../lib/logger';
+import type { StationMetadata } from '../../stream/types';
 
 /** The browser's media controls, driven like the player screen's control. */
 export interface MediaSessionControls {
