@@ -112,6 +112,7 @@ function alarmEventDifferences(kotlinSource, typeScriptSource) {
   ];
 }
 
+/** @param {string} file */
 function readManifest(file) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(file);
 }
@@ -178,17 +179,23 @@ describe("the alarm's manifest entries", () => {
 
   it('find what is wrong with a manifest', () => {
     const broken = structuredClone(moduleManifest);
-    broken.manifest['uses-permission'].push({ $: { 'android:name': USE_EXACT_ALARM } });
-    broken.manifest['uses-permission'] = broken.manifest['uses-permission'].filter(
-      (permission) => permission.$['android:name'] !== 'android.permission.RECEIVE_BOOT_COMPLETED',
-    );
-    const receivers = broken.manifest.application[0].receiver;
-    const receiverNamed = (name) =>
-      receivers.find((receiver) => receiver.$['android:name'] === name);
-    const alarm = receiverNamed(ALARM_RECEIVER);
-    const reschedule = receiverNamed(RESCHEDULE_RECEIVER);
-    alarm.$['android:exported'] = 'true';
-    reschedule['intent-filter'][0].action.splice(1, 1);
+    const permissions = broken.manifest['uses-permission'] ?? [];
+    broken.manifest['uses-permission'] = [
+      ...permissions.filter(
+        (permission) =>
+          permission.$['android:name'] !== 'android.permission.RECEIVE_BOOT_COMPLETED',
+      ),
+      { $: { 'android:name': USE_EXACT_ALARM } },
+    ];
+    const receivers = broken.manifest.application?.[0]?.receiver ?? [];
+    /** @param {string} name */
+    const receiverNamed = (name) => {
+      const receiver = receivers.find((candidate) => candidate.$['android:name'] === name);
+      assert.ok(receiver, `${name} is in the fixture`);
+      return receiver;
+    };
+    receiverNamed(ALARM_RECEIVER).$['android:exported'] = 'true';
+    receiverNamed(RESCHEDULE_RECEIVER)['intent-filter']?.[0]?.action?.splice(1, 1);
     assert.deepEqual(alarmManifestFaults(broken), [
       'android.permission.RECEIVE_BOOT_COMPLETED is not asked for',
       `${USE_EXACT_ALARM} is asked for`,
