@@ -392,11 +392,17 @@ describe('the station player module', () => {
         `${MODULE_ANDROID}/test/java/${CORE_PACKAGE}`,
       ]);
       assert.equal(compiled.status, 0, compiled.output);
+      // The core's packages and their tests, the alarm's among them.
       const testClasses = readdirSync(
         path.join(PROJECT_ROOT, MODULE_ANDROID, 'test/java', CORE_PACKAGE),
+        { recursive: true, encoding: 'utf8' },
       )
         .filter((file) => file.endsWith('Test.kt'))
-        .map((file) => `${CORE_PACKAGE.replaceAll('/', '.')}.${file.slice(0, -'.kt'.length)}`);
+        .map((file) =>
+          `${CORE_PACKAGE}/${file.slice(0, -'.kt'.length)}`
+            .replaceAll(path.sep, '.')
+            .replaceAll('/', '.'),
+        );
       assert.ok(testClasses.length > 0);
       const classPath = [classes, ...JUNIT_JARS, path.join(kotlinc, 'lib/kotlin-stdlib.jar')];
       const tested = run('java', [

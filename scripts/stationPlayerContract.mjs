@@ -95,7 +95,7 @@ export function kotlinEvents(source) {
     [...source.matchAll(/data class (\w+)\(([^)]*)\)/g)].map(([, className, parameters]) => [
       className,
       Object.fromEntries(
-        [...parameters.matchAll(/val (\w+): (\w+)(\?)?/g)].map(([, name, type, nullable]) => [
+        [...parameters.matchAll(/val (\w+): ([\w<>]+)(\?)?/g)].map(([, name, type, nullable]) => [
           name,
           { type, nullable: Boolean(nullable) },
         ]),
@@ -127,6 +127,17 @@ export function kotlinEvents(source) {
   return described(events);
 }
 
+// What a Kotlin property's type becomes in JavaScript (Expo's converters).
+/** @type {Record<string, string>} */
+const TYPESCRIPT_TYPES = {
+  String: 'string',
+  Int: 'number',
+  Long: 'number',
+  Double: 'number',
+  Boolean: 'boolean',
+  'List<Int>': 'number[]',
+};
+
 /**
  * @typedef {{ type: string, nullable: boolean }} KotlinProperty
  */
@@ -149,7 +160,7 @@ function kotlinValues(source, value, constants, eventProperties) {
   if (value.endsWith('.wireName')) {
     return enumWireNames(source, property.type);
   }
-  const type = property.type === 'String' ? 'string' : property.type;
+  const type = TYPESCRIPT_TYPES[property.type] ?? property.type;
   return property.nullable ? [type, 'null'] : [type];
 }
 
@@ -232,6 +243,10 @@ function alternativesOf(type, file) {
   return members.map((member) => {
     if (ts.isLiteralTypeNode(member) && ts.isStringLiteral(member.literal)) {
       return JSON.stringify(member.literal.text);
+    }
+    // A read-only array reaches JavaScript as any array does.
+    if (ts.isTypeOperatorNode(member) && member.operator === ts.SyntaxKind.ReadonlyKeyword) {
+      return member.type.getText(file);
     }
     return member.getText(file);
   });

@@ -108,6 +108,32 @@ export class FakeStationPlayer {
     this.called(['exit']);
   }
 
+  async getAlarm() {
+    this.called(['getAlarm']);
+  }
+
+  async setAlarm(
+    hour: number,
+    minute: number,
+    days: readonly number[],
+    isRampUp: boolean,
+    isOn: boolean,
+  ) {
+    this.called(['setAlarm', hour, minute, days, isRampUp, isOn]);
+  }
+
+  /** The system's time picker, which no scenario lives: a test sets what the listener picks. */
+  pickedTime: { hour: number; minute: number } | null = null;
+
+  async pickAlarmTime(hour: number, minute: number) {
+    this.calls.push(['pickAlarmTime', hour, minute]);
+    return this.pickedTime;
+  }
+
+  async openExactAlarmSettings() {
+    this.calls.push(['openExactAlarmSettings']);
+  }
+
   /** The day's next step, which must be [what]: the module's events follow. */
   happens(what: string) {
     const step = this.steps[this.done];
@@ -132,10 +158,13 @@ export class FakeStationPlayer {
         return this.setStation(...(args as [string, string, string | null]));
       case 'setSleepTimer':
         return this.setSleepTimer(...(args as [number, number]));
+      case 'setAlarm':
+        return this.setAlarm(...(args as [number, number, number[], boolean, boolean]));
       case 'play':
       case 'pause':
       case 'cancelSleepTimer':
       case 'exit':
+      case 'getAlarm':
         return this[name]();
       default:
         throw new Error(`${this.scenario}: the module has no function ${String(name)}`);

@@ -12,6 +12,20 @@ export type PlaybackEvent =
       readonly errorMessage: string | null;
     };
 
+/** The alarm as the native side keeps it, after any change. */
+export type AlarmEvent = {
+  readonly hour: number;
+  readonly minute: number;
+  /** ISO days of the week, 1 Monday to 7 Sunday; none rings once. */
+  readonly days: readonly number[];
+  readonly isRampUp: boolean;
+  readonly isOn: boolean;
+  /** When it rings next, in ms since the epoch; null when it does not, or cannot. */
+  readonly nextRingAt: number | null;
+  /** Whether the system lets the app set an alarm clock ("Alarmes e lembretes"). */
+  readonly canRingOnTime: boolean;
+};
+
 export type StationPlayerEvents = {
   /** Every change of what the listener hears, whoever caused it. */
   playback(event: PlaybackEvent): void;
@@ -22,6 +36,8 @@ export type StationPlayerEvents = {
   streamTitle(event: { readonly title: string }): void;
   /** The sleep timer ended: its time was up, or a pause from outside ended it. */
   sleepTimerEnd(): void;
+  /** The alarm as kept: after `getAlarm`, `setAlarm`, a ring, a snooze, a reboot, the permission given. */
+  alarmChange(alarm: AlarmEvent): void;
 };
 
 /**
@@ -40,6 +56,23 @@ export declare class StationPlayerModule extends NativeModule<StationPlayerEvent
   cancelSleepTimer(): Promise<void>;
   /** "Sair": stops the stream and the player's service, so that nothing restarts it once the process ends. */
   exit(): Promise<void>;
+  /** Tells the alarm as kept, with `alarmChange`. */
+  getAlarm(): Promise<void>;
+  /** Keeps the alarm and sets it with the system; `alarmChange` tells what is kept and when it rings next. */
+  setAlarm(
+    hour: number,
+    minute: number,
+    days: readonly number[],
+    isRampUp: boolean,
+    isOn: boolean,
+  ): Promise<void>;
+  /** The system's time picker, in 24 hours; null when dismissed. */
+  pickAlarmTime(
+    hour: number,
+    minute: number,
+  ): Promise<{ readonly hour: number; readonly minute: number } | null>;
+  /** Opens the system's "Alarmes e lembretes" setting for the app. */
+  openExactAlarmSettings(): Promise<void>;
 }
 
 export default requireNativeModule<StationPlayerModule>('StationPlayer');

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AlarmButton } from '../alarm/AlarmButton';
 import { CoverImage } from '../ui/CoverImage';
 import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
@@ -21,7 +22,7 @@ import { VolumeSlider } from './VolumeSlider';
 
 export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const { config } = props.route.params;
-  const { startScreen } = useServices();
+  const { startScreen, alarmClock } = useServices();
   // Whatever became of the splash image, the page's start screen leaves in the
   // frame that first draws the player: never over it, never a blank frame between.
   useLayoutEffect(() => startScreen.dismiss(), [startScreen]);
@@ -39,6 +40,7 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
   const [isHistoryVisible, setIsHistoryVisible] = useState(false);
   const closeHistory = useCallback(() => setIsHistoryVisible(false), []);
   const [isSleepTimerVisible, setIsSleepTimerVisible] = useState(false);
+  const [isAlarmVisible, setIsAlarmVisible] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const columnWidth = useIsLogoBeside() ? styles.wideColumn : styles.phoneColumn;
 
@@ -46,7 +48,7 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
     <PlayerDrawer
       ref={frameKey}
       opener={menuButton}
-      isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible}
+      isCovered={isExitDialogVisible || isHistoryVisible || isSleepTimerVisible || isAlarmVisible}
       onOpenChange={setIsMenuOpen}
       content={<MenuDrawer {...config} />}
     >
@@ -76,6 +78,13 @@ export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
                   isDialogVisible={isSleepTimerVisible}
                   onDialogVisibleChange={setIsSleepTimerVisible}
                 />
+                {alarmClock && (
+                  <AlarmButton
+                    alarmClock={alarmClock}
+                    isDialogVisible={isAlarmVisible}
+                    onDialogVisibleChange={setIsAlarmVisible}
+                  />
+                )}
               </View>
             </View>
             <LogoAndControls logo={config.logo}>

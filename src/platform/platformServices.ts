@@ -1,4 +1,5 @@
 import { createAccessibilitySettings } from './accessibilitySettings';
+import { createAlarmClock } from './alarmClock';
 import { createAppVisibility } from './appVisibility';
 import { initializeFirebaseApp } from './firebaseApp';
 import { createLinkLauncher } from './linkLauncher';
@@ -44,5 +45,6 @@ export function createPlatformServices(): PlatformServices {
     shareSheet: createShareSheet(),
     startScreen: createStartScreen(),
     accessibilitySettings: createAccessibilitySettings(),
+    alarmClock: createAlarmClock(),
   };
 }

@@ -2,11 +2,12 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { FirebaseOptions } from 'firebase/app';
 import type { DocumentData } from 'firebase/firestore/lite';
 
+import type { AlarmClock } from '../alarm/alarmClock';
 import type { SleepTimer } from '../stream/sleepTimer';
 import type { AppVisibility, Playback, StreamPlayer } from '../stream/types';
 
 // The live-stream core owns what it asks of the platform; screens still find it here.
-export type { AppVisibility, Playback, SleepTimer, StreamPlayer };
+export type { AlarmClock, AppVisibility, Playback, SleepTimer, StreamPlayer };
 
 /** The Firebase project's options, as the entry point hands them to the platform. */
 export type { FirebaseOptions };
@@ -174,4 +175,6 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   startScreen: StartScreen;
   accessibilitySettings: AccessibilitySettings;
+  /** The device's alarm; undefined where the platform cannot wake the device to the station. */
+  alarmClock: AlarmClock | undefined;
 }

@@ -1,7 +1,9 @@
 import { Broadcast } from '../lib/broadcast';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
+import type { Alarm, AlarmSettings, PickedTime } from '../alarm/alarmClock';
 import type {
   AccessibilitySettings,
+  AlarmClock,
   AppVisibility,
   ForegroundPresentationOptions,
   LinkLauncher,
@@ -359,6 +361,63 @@ export class FakeAccessibilitySettings implements AccessibilitySettings {
 }
 
 /** Services of a device where the app has run before: its store holds the station's images. */
+/**
+ * An alarm kept in memory, told back after every change as the platform
+ * tells it. When it rings next is the platform's to say: a test sets
+ * `nextRingAt`, told for every alarm saved switched on. `pickedTime` is the
+ * system picker's answer; `failure` rejects every save, keeping nothing.
+ */
+export class FakeAlarmClock implements AlarmClock {
+  alarm: Alarm = {
+    hour: 6,
+    minute: 30,
+    days: [],
+    isRampUp: true,
+    isOn: false,
+    nextRingAt: undefined,
+    canRingOnTime: true,
+  };
+  nextRingAt: number | undefined;
+  pickedTime: PickedTime | undefined;
+  failure: Error | undefined;
+  readonly saved: AlarmSettings[] = [];
+  readonly picks: string[] = [];
+  settingsOpened = 0;
+  private readonly changes = new Broadcast<Alarm>('An alarm subscriber');
+
+  async refresh(): Promise<void> {
+    this.changes.emit(this.alarm);
+  }
+
+  async save(settings: AlarmSettings): Promise<void> {
+    this.saved.push(settings);
+    if (this.failure) {
+      throw this.failure;
+    }
+    const nextRingAt = settings.isOn && this.alarm.canRingOnTime ? this.nextRingAt : undefined;
+    this.change({ ...settings, nextRingAt });
+  }
+
+  async pickTime(hour: number, minute: number): Promise<PickedTime | undefined> {
+    this.picks.push(`${hour}:${minute}`);
+    return this.pickedTime;
+  }
+
+  async openExactAlarmSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
+  onChange(subscriber: (alarm: Alarm) => void): () => void {
+    return this.changes.subscribe(subscriber);
+  }
+
+  /** A change made without the app: a ring, a snooze, the permission given. */
+  change(alarm: Partial<Alarm>): void {
+    this.alarm = { ...this.alarm, ...alarm };
+    this.changes.emit(this.alarm);
+  }
+}
+
 export function fakeServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const store = new FakePreferenceStore(STORED_IMAGES);
   const player = new FakeStreamPlayer();
@@ -377,6 +436,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): Platfor
     shareSheet: new FakeShareSheet(),
     startScreen: new FakeStartScreen(),
     accessibilitySettings: new FakeAccessibilitySettings(),
+    alarmClock: new FakeAlarmClock(),
     ...overrides,
   };
 }

@@ -12,6 +12,8 @@ export const ICON_GLYPHS = {
     home: 0xe88a,
     'exit-to-app': 0xe879,
     bedtime: 0xef44,
+    alarm: 0xe855,
+    'alarm-on': 0xe858,
   },
   solid: {
     play: 0xf04b,

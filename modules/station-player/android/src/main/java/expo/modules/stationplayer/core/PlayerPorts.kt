@@ -54,6 +54,15 @@ interface PlayerPort {
 
   /** The sleep timer's count stops and a faded volume comes back. */
   fun endSleepTimer()
+
+  /**
+   * The alarm's audio (alarm usage, the focus held by the ring, no pause for unplugged
+   * headphones: an alarm goes on through the loudspeaker), or the media's with media3's focus.
+   */
+  fun useAlarmAudio(isAlarm: Boolean)
+
+  /** A pause ended the alarm's ring: its tone and notification go. */
+  fun ringEnded()
 }
 
 /** What the app (JavaScript, while it runs) is told. */

@@ -32,6 +32,7 @@ class StationMachine(
   private var isSleepTimerRunning = false
   private var hasExited = false
   private var lastHeard: Heard? = null
+  private var isRinging = false
 
   /** Whether the listener wants the stream: playing, connecting, or held back by a call. */
   val isWanted: Boolean
@@ -102,6 +103,22 @@ class StationMachine(
   fun exit() {
     hasExited = true
     pauseFor(StopCause.APP)
+  }
+
+  /** The alarm rings: the station plays on the alarm's audio, as the listener's play would. */
+  fun alarmRings() {
+    isRinging = true
+    player.useAlarmAudio(true)
+    play()
+  }
+
+  /** The ring is over by itself (a snooze, its time up): the stream stops as for the notification's pause. */
+  fun alarmEnded() {
+    if (!isRinging) {
+      return
+    }
+    endRing()
+    pauseFor(StopCause.OUTSIDE)
   }
 
   /** The device's audio mode changed: an internet call may have started, or a call ended. */
@@ -220,6 +237,11 @@ class StationMachine(
   }
 
   private fun stopped(cause: StopCause) {
+    // Every pause ends a ring; an error that stands does not: the ring's tone rings over it.
+    if (isRinging && cause != StopCause.ERROR) {
+      endRing()
+      player.ringEnded()
+    }
     isWaitingForCall = false
     heldSinceMs = null
     outage.wantedChanged(false)
@@ -261,9 +283,15 @@ class StationMachine(
     outage.nextRestartMs()?.let(player::scheduleTry)
   }
 
-  // Only the focus is asked until the call lets go of it; then the stream connects once, at the live edge.
+  private fun endRing() {
+    isRinging = false
+    player.useAlarmAudio(false)
+  }
+
+  // Only the focus is asked until the call lets go of it (a ring holds its own); then the stream
+  // connects once, at the live edge.
   private fun afterCall(current: Station) {
-    if (player.isInCall() || !player.mayTakeFocus()) {
+    if (player.isInCall() || (!isRinging && !player.mayTakeFocus())) {
       return lookAtTheCallLater()
     }
     isWaitingForCall = false

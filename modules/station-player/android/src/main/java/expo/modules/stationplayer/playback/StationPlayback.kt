@@ -16,6 +16,8 @@ import androidx.media3.common.audio.AudioFocusRequestCompat
 import androidx.media3.common.audio.AudioManagerCompat
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
+import expo.modules.stationplayer.alarm.AlarmRinging
+import expo.modules.stationplayer.alarm.RingPlayer
 import expo.modules.stationplayer.core.EventsToApp
 import expo.modules.stationplayer.core.Outage
 import expo.modules.stationplayer.core.PlayerPort
@@ -23,6 +25,7 @@ import expo.modules.stationplayer.core.Station
 import expo.modules.stationplayer.core.StationEvent
 import expo.modules.stationplayer.core.StationMachine
 import expo.modules.stationplayer.core.fetchableLogoUrl
+import expo.modules.stationplayer.core.alarm.RingPause
 import expo.modules.stationplayer.core.stationEntry
 import expo.modules.stationplayer.library.toMediaItem
 import kotlin.random.Random
@@ -32,13 +35,17 @@ private const val TAG = "StationPlayer"
 private val MEDIA_AUDIO: AudioAttributes =
   AudioAttributes.Builder().setUsage(C.USAGE_MEDIA).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build()
 
+// The alarm stream's volume: a phone whose media volume is at zero still wakes.
+private val ALARM_AUDIO: AudioAttributes =
+  AudioAttributes.Builder().setUsage(C.USAGE_ALARM).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build()
+
 /**
  * The process's one station player: ExoPlayer and the device around it, as the station machine
  * (which takes every decision about what the listener hears) sees them. The media service shows
  * it in its session; the module drives it for JavaScript. Main thread only.
  */
 @UnstableApi
-class StationPlayback private constructor(context: Context) : Player.Listener, PlayerPort {
+class StationPlayback private constructor(context: Context) : Player.Listener, PlayerPort, RingPlayer {
   private val appContext = context.applicationContext
   private val store = StationStore(appContext)
   private val outage = Outage(SystemClock::elapsedRealtime, Random.Default::nextDouble)
@@ -58,7 +65,7 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
   }
 
   /** The title the stream carries now, cleaned; null until one arrives for the station handed over. */
-  val titleOnAir: String?
+  override val titleOnAir: String?
     get() = machine.titleOnAir
 
   /** Whether the listener wants the stream: playing, connecting, or held back by a call. */
@@ -103,7 +110,10 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
   override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) =
     machine.onPlayWhenReadyChanged(playWhenReady, reason)
 
-  override fun onIsPlayingChanged(isPlaying: Boolean) = machine.onIsPlayingChanged()
+  override fun onIsPlayingChanged(isPlaying: Boolean) {
+    machine.onIsPlayingChanged()
+    AlarmRinging.current?.streamHeard(isPlaying)
+  }
 
   override fun onPlaybackSuppressionReasonChanged(playbackSuppressionReason: Int) =
     machine.onHeldByFocusChanged(isHeldByFocus)
@@ -115,6 +125,7 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
 
   override fun onMetadata(metadata: Metadata) {
     streamTitleOf(metadata)?.let(machine::onStreamTitle)
+    AlarmRinging.current?.titleChanged()
   }
 
   // ---- what the machine asks of it ----
@@ -177,6 +188,33 @@ class StationPlayback private constructor(context: Context) : Player.Listener, P
     }
     StationEvents.emit(event)
   }
+
+  // The ring's audio, handled by the ring itself; then the media's again, at the full volume of the player.
+  override fun useAlarmAudio(isAlarm: Boolean) {
+    player.setAudioAttributes(if (isAlarm) ALARM_AUDIO else MEDIA_AUDIO, !isAlarm)
+    player.setHandleAudioBecomingNoisy(!isAlarm)
+    player.volume = 1f
+  }
+
+  override fun ringEnded() {
+    AlarmRinging.current?.paused(RingPause.LISTENER)
+  }
+
+  // ---- what the alarm's ring asks of it ----
+
+  override val stationName: String
+    get() = machine.station?.name.orEmpty()
+
+  override val isHeard: Boolean
+    get() = player.isPlaying
+
+  override fun startForAlarm() = machine.alarmRings()
+
+  override fun setRingVolume(share: Float) {
+    player.volume = share
+  }
+
+  override fun endForAlarm() = machine.alarmEnded()
 
   private fun mediaItemOf(station: Station, titleOnAir: String?) =
     // Only a web address: the notification's bitmap loader reads it from the network.

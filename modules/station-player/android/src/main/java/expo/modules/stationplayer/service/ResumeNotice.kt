@@ -12,6 +12,7 @@ import androidx.core.app.NotificationManagerCompat
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.session.MediaSessionService
 import expo.modules.stationplayer.playback.StationStore
+import expo.modules.stationplayer.alarm.openAppIntent
 
 private const val TAG = "StationPlayerService"
 private const val CHANNEL_ID = "station-player-resume"

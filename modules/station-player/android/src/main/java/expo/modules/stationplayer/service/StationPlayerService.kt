@@ -1,20 +1,17 @@
 package expo.modules.stationplayer.service
 
-import android.app.PendingIntent
-import android.content.Context
 import android.content.Intent
-import android.util.Log
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.session.MediaLibraryService
 import androidx.media3.session.MediaLibraryService.MediaLibrarySession
 import androidx.media3.session.MediaSession
+import expo.modules.stationplayer.alarm.AlarmRinging
+import expo.modules.stationplayer.alarm.openAppIntent
 import expo.modules.stationplayer.library.StationLibraryCallback
 import expo.modules.stationplayer.library.StationLogo
 import expo.modules.stationplayer.library.StationSessionPlayer
 import expo.modules.stationplayer.playback.StationPlayback
 import expo.modules.stationplayer.playback.StationStore
-
-private const val TAG = "StationPlayerService"
 
 /**
  * The media library service that owns the station's stream for the whole process: the session
@@ -49,12 +46,19 @@ class StationPlayerService : MediaLibraryService() {
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
     val result = super.onStartCommand(intent, flags, startId)
+    if (intent?.action == AlarmRinging.ACTION_RING) {
+      AlarmRinging.begin(this, StationPlayback.obtain(this), alarmDeskTelling(this))
+    }
     // A sticky restart after the process was ended: with no stream wanted there is nothing to serve.
     if (intent == null && !StationPlayback.obtain(this).isWanted) {
       stopSelf()
     }
     return result
   }
+
+  // media3 leaves the foreground while the stream is not heard; a ring stays in it while its tone rings.
+  override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) =
+    super.onUpdateNotification(session, startInForegroundRequired || AlarmRinging.current != null)
 
   // media3 keeps only a playing player; the radio keeps the stream the listener wants, connecting too.
   override fun onTaskRemoved(rootIntent: Intent?) {
@@ -89,14 +93,4 @@ class StationPlayerService : MediaLibraryService() {
       running?.exit()
     }
   }
-}
-
-/** Opens the app as its launcher icon does; immutable, as the system requires of media intents. */
-internal fun openAppIntent(context: Context): PendingIntent? {
-  val launch = context.packageManager.getLaunchIntentForPackage(context.packageName)
-  if (launch == null) {
-    Log.e(TAG, "The app has no launcher activity: the player's notification opens nothing")
-    return null
-  }
-  return PendingIntent.getActivity(context, 0, launch, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT)
 }

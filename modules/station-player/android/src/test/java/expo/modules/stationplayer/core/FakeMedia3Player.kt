@@ -135,6 +135,22 @@ class FakeMedia3Player(private val clock: VirtualClock) : PlayerPort {
     onSleepTimerEnded()
   }
 
+  /** The alarm's audio: `setAudioAttributes(alarm, false)`, so the player asks no focus (AFM 190-199) and is held back by none. */
+  var isAlarmAudio = false
+    private set
+
+  /** Times a pause ended the alarm's ring. */
+  var ringEnds = 0
+    private set
+
+  override fun useAlarmAudio(isAlarm: Boolean) {
+    isAlarmAudio = isAlarm
+  }
+
+  override fun ringEnded() {
+    ringEnds += 1
+  }
+
   // ---- what happens to the player ----
 
   /** The server closes the stream: a clean end of input, STATE_ENDED, not an error (PMP 665-698; EPII 1397-1412). */
@@ -168,6 +184,8 @@ class FakeMedia3Player(private val clock: VirtualClock) : PlayerPort {
 
   /** Headphones unplugged: (false, AUDIO_BECOMING_NOISY), in any state (EPI 3570-3573). */
   fun becomesNoisy() = update {
+    // The ring's player does not handle it (`setHandleAudioBecomingNoisy(false)`).
+    if (isAlarmAudio) return@update
     playWhenReady = false
     reason = PlayWhenReadyReasons.AUDIO_BECOMING_NOISY
   }
@@ -216,7 +234,7 @@ class FakeMedia3Player(private val clock: VirtualClock) : PlayerPort {
 
   // A refused request: (false, AUDIO_FOCUS_LOSS) follows asynchronously; media3 never asks again (AFM 236-241).
   private fun askFocus() {
-    if (focus == Focus.HAVE) return
+    if (focus == Focus.HAVE || isAlarmAudio) return
     if (audioMode == AudioMode.PHONE_CALL) {
       focus = Focus.NONE
       clock.after(0) {

@@ -73,10 +73,16 @@ class ListenersDay(val name: String, station: Station? = null) {
     }
   }
 
-  private fun call(call: List<Any?>, action: () -> Unit) = record(call, null) {
+  /** An app call with its arguments, as the module's function receives them. */
+  fun call(call: List<Any?>, action: () -> Unit) = record(call, null) {
     action()
     // What the call set off on the player's own threads, such as a refused focus.
     clock.pass(0)
+  }
+
+  /** Something the module tells the app besides the machine (the alarm). */
+  fun tell(event: StationEvent) {
+    told += StationWire.of(event)
   }
 
   private fun record(call: List<Any?>?, happens: String?, action: () -> Unit) {
@@ -131,7 +137,8 @@ private fun fieldsJson(event: WireEvent) =
 
 private fun jsonValue(value: Any?): String = when (value) {
   null -> "null"
-  is Number -> value.toString()
+  is Number, is Boolean -> value.toString()
+  is List<*> -> value.joinToString(",", "[", "]", transform = ::jsonValue)
   else -> jsonText(value.toString())
 }
 

@@ -1,5 +1,6 @@
 package expo.modules.stationplayer.core
 
+import expo.modules.stationplayer.core.alarm.alarmDays
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
 import org.junit.Assert.assertTrue
@@ -422,6 +423,6 @@ class ListenersDaysTest {
         }
       }
     }
-    writeTraces(days)
+    writeTraces(days + alarmDays())
   }
 }
