@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { logger } from '../lib/logger';
 import { BrandIconButton } from '../ui/BrandIconButton';
-import type { AlarmClock } from './alarmClock';
+import type { AlarmClock } from '../platform';
 import { AlarmDialog } from './AlarmDialog';
 import { alarmButtonName } from './nextRing';
 import { useAlarm } from './useAlarm';

@@ -4,7 +4,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog } from '../ui/AppDialog';
 import { useDialogKeyboard } from '../ui/keyboard/useDialogKeyboard';
-import type { Alarm, AlarmSettings } from './alarmClock';
+import type { Alarm, AlarmSettings } from '../platform';
 import { DayToggles } from './DayToggles';
 import { nextRingText } from './nextRing';
 import { SwitchRow } from './SwitchRow';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_BLUE } from '../config';
-import { WEEKDAY_NAMES, type Weekday } from './alarmClock';
+import type { Weekday } from '../platform';
+import { WEEKDAY_NAMES } from './weekdays';
 
 interface DayTogglesProps {
   days: readonly Weekday[];

@@ -1,5 +1,5 @@
 import { clockTime } from '../lib/clockTime';
-import type { Alarm } from './alarmClock';
+import type { Alarm } from '../platform';
 
 // Date.getDay's numbering, Sunday first.
 const DAY_ABBREVIATIONS = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '../lib/logger';
-import type { Alarm, AlarmClock, AlarmSettings } from './alarmClock';
+import type { Alarm, AlarmClock, AlarmSettings } from '../platform';
 
 /** The alarm as kept, followed as it changes, and the change the dialog asks for. */
 export interface AlarmControl {

@@ -1,5 +1,5 @@
 import { FakeStationPlayer } from '../../jest/mocks/stationPlayer';
-import type { Alarm } from '../alarm/alarmClock';
+import type { Alarm } from './types';
 import { createAlarmClock } from './alarmClock';
 
 /** The alarm clock over the module's fake living the scenario `name`, and every alarm it told. */

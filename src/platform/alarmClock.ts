@@ -2,7 +2,7 @@ import StationPlayer, {
   type AlarmEvent,
   type StationPlayerModule,
 } from '../../modules/station-player';
-import type { Alarm, AlarmClock, Weekday } from '../alarm/alarmClock';
+import type { Alarm, AlarmClock, Weekday } from './types';
 
 /** What the alarm clock uses of the station player module, which keeps and rings the alarm. */
 export type StationAlarmNative = Pick<

@@ -1,4 +1,4 @@
-import type { AlarmClock } from '../alarm/alarmClock';
+import type { AlarmClock } from './types';
 
 /**
  * A browser cannot wake a sleeping phone, nor start a stream with no tap:

@@ -1,6 +1,6 @@
 import { Broadcast } from '../lib/broadcast';
 import { createPlayHistory, type PlayHistory } from '../history/playHistory';
-import type { Alarm, AlarmSettings, PickedTime } from '../alarm/alarmClock';
+import type { Alarm, AlarmSettings, PickedTime } from '../platform';
 import type {
   AccessibilitySettings,
   AlarmClock,
