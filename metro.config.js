@@ -47,11 +47,6 @@ const LATER_ANIMATED_LISTS = {
   './components/AnimatedFlatList': path.join(__dirname, 'metro', 'laterAnimatedFlatList.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'metro', 'laterAnimatedSectionList.js'),
 };
-// - React Navigation's stack view names its header and back button, with a
-//   search bar and a text input, though the app shows no header;
-const STACK_VIEW_MODULE =
-  /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
-const LATER_STACK_ELEMENTS = path.join(__dirname, 'metro', 'laterStackElements.js');
 // - the volume slider's build requires all of react-native-web for six of its parts.
 const SLIDER_MODULE = /[\\/]@react-native-community[\\/]slider[\\/]dist[\\/]/;
 const SLIDER_REACT_NATIVE = path.join(__dirname, 'metro', 'sliderReactNative.js');
@@ -73,9 +68,6 @@ const PAPER_SHADOW_COLOR = path.join(__dirname, 'metro', 'paperShadowColor.js');
 function webStandIn(moduleName, originModulePath) {
   if (ANIMATED_MODULE.test(originModulePath)) {
     return LATER_ANIMATED_LISTS[moduleName];
-  }
-  if (moduleName === '@react-navigation/elements' && STACK_VIEW_MODULE.test(originModulePath)) {
-    return LATER_STACK_ELEMENTS;
   }
   // Babel's web transform, or else Expo, sends react-native on to react-native-web first.
   if (REACT_NATIVE_NAMES.has(moduleName) && SLIDER_MODULE.test(originModulePath)) {

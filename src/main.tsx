@@ -1,31 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 
 import { AppProviders, type AppProvidersProps } from './shell/AppProviders';
-import { APP_NAME } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { showFocusRings } from './ui/focusRings';
 import { createPlayHistory } from './history/playHistory';
 import { recordTitlesOnAir } from './history/recordTitlesOnAir';
-import { loadedPlayerScreen } from './home/loadPlayerScreen';
-import type { RootStackParamList } from './navigation';
 import { createPlatformServices, initializeFirebaseApp } from './platform/platformServices';
-import { Splash } from './splash/splash';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { ScreenStack } from './shell/ScreenStack';
 
 /** The app's root: services, theme, and the navigation stack that starts on the splash. */
 export function MyApp(props: AppProvidersProps) {
   return (
     <AppProviders {...props}>
-      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          {/* Its code is loaded by the splash before it opens the player. */}
-          <Stack.Screen name="MyHomePage" getComponent={loadedPlayerScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ScreenStack />
     </AppProviders>
   );
 }

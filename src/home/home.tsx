@@ -7,7 +7,7 @@ import { CoverImage } from '../ui/CoverImage';
 import { PlayHistoryDialog } from '../history/PlayHistoryDialog';
 import { MenuBottom } from '../menus/menubottom';
 import { MenuDrawer } from '../menus/menudrawer';
-import type { ScreenProps } from '../navigation';
+import type { PlayerProps } from '../navigation';
 import { useServices } from '../platform';
 import { BrandIconButton } from '../ui/BrandIconButton';
 import { ExitDialog } from './ExitDialog';
@@ -20,8 +20,8 @@ import { useStreamPlayer } from './useStreamPlayer';
 import { useStationReload } from './useStationReload';
 import { VolumeSlider } from './VolumeSlider';
 
-export function MyHomePage(props: ScreenProps<'MyHomePage'>) {
-  const { config } = props.route.params;
+export function MyHomePage(props: PlayerProps) {
+  const { config } = props.params;
   const { startScreen, alarmClock } = useServices();
   // Whatever became of the splash image, the page's start screen leaves in the
   // frame that first draws the player: never over it, never a blank frame between.

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { logger } from '../lib/logger';
-import type { ScreenProps } from '../navigation';
+import type { PlayerProps } from '../navigation';
 
-type PlayerScreen = ComponentType<ScreenProps<'MyHomePage'>>;
+type PlayerScreen = ComponentType<PlayerProps>;
 
 export interface PlayerScreenLoader {
   /**
@@ -13,7 +13,7 @@ export interface PlayerScreenLoader {
    * next call.
    */
   load(): Promise<void>;
-  /** The player screen, for the navigator; only shown after `load()` has resolved. */
+  /** The player screen, for the screen stack; only shown after `load()` has resolved. */
   loaded(): PlayerScreen;
 }
 

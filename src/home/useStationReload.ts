@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '../lib/logger';
-import type { ScreenProps } from '../navigation';
+import type { PlayerProps } from '../navigation';
 import { useServices } from '../platform';
 import { loadStation, type StationLoad } from '../stationSync';
-
-type PlayerScreenProps = ScreenProps<'MyHomePage'>;
 
 /**
  * Runs the station sync again for a player that has no stream address: when
  * asked (`reload`), and by itself when the network comes back while the last
  * sync failed. The values it stores become the screen's own.
  */
-export function useStationReload({ route, navigation }: PlayerScreenProps) {
+export function useStationReload({ params, setParams }: PlayerProps) {
   const { obtainPreferenceStore, stationDocuments, networkStatus } = useServices();
-  const { config, hasSyncFailed = false } = route.params;
+  const { config, hasSyncFailed = false } = params;
   const isUnloaded = hasSyncFailed && config.linkRadio === '';
   const [isReloading, setIsReloading] = useState(false);
   const isMounted = useRef(true);
@@ -37,7 +35,7 @@ export function useStationReload({ route, navigation }: PlayerScreenProps) {
       setIsReloading(true);
       const show = (load: StationLoad) => {
         if (isMounted.current) {
-          navigation.setParams(load);
+          setParams(load);
         }
       };
       logger.start(async () => {
@@ -56,7 +54,7 @@ export function useStationReload({ route, navigation }: PlayerScreenProps) {
         }
       }, 'Reloading the station');
     },
-    [navigation, obtainPreferenceStore, stationDocuments],
+    [setParams, obtainPreferenceStore, stationDocuments],
   );
 
   useEffect(

@@ -19,8 +19,14 @@ const useNativeDriver = Platform.OS !== 'web';
  * start-up is under way, then the plain body. The platform's start screen,
  * which draws the same image, stays over it until the image is drawn here too.
  */
-export function SplashImage({ isStartingUp }: { isStartingUp: boolean }) {
-  const splashImage = useSplashImage();
+export function SplashImage({
+  isFocused,
+  isStartingUp,
+}: {
+  isFocused: boolean;
+  isStartingUp: boolean;
+}) {
+  const splashImage = useSplashImage(isFocused);
   const { startScreen } = useServices();
   const dismissStartScreen = useCallback(() => startScreen.dismiss(), [startScreen]);
 

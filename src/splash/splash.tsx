@@ -1,9 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { logger } from '../lib/logger';
 import { loadPlayerScreen } from '../home/loadPlayerScreen';
-import type { ScreenProps } from '../navigation';
+import type { SplashProps } from '../navigation';
 import type { StationLoad } from '../stationSync';
 import { useServices } from '../platform';
 import { useShowSnackbar } from '../ui/SnackbarHost';
@@ -12,7 +11,7 @@ import { makePushRegistrations } from './pushMessages';
 import { SplashImage } from './SplashImage';
 import { runStartUpTask } from './startUp';
 
-export function Splash({ navigation }: ScreenProps<'Splash'>) {
+export function Splash({ isFocused, openPlayer, giveStreamlessPlayer }: SplashProps) {
   const services = useServices();
   const showSnackbar = useShowSnackbar();
   const [isStartingUp, setIsStartingUp] = useState(true);
@@ -36,14 +35,14 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
             async (load) => {
               await playerScreenLoaded;
               if (isMounted) {
-                navigation.push('MyHomePage', lateLoad ?? load);
+                openPlayer(lateLoad ?? load);
                 setIsStartingUp(false);
               }
               keepSplashImage((lateLoad ?? load).config.splash);
             },
             (load) => {
               lateLoad = load;
-              giveStreamlessPlayer(navigation, load);
+              giveStreamlessPlayer(load);
             },
           ),
         'Start-up',
@@ -59,20 +58,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       clearTimeout(startUpTimer);
       unsubscribePushMessages();
     };
-  }, [services, navigation, showSnackbar]);
+  }, [services, openPlayer, giveStreamlessPlayer, showSnackbar]);
 
-  return <SplashImage isStartingUp={isStartingUp} />;
-}
-
-/**
- * A sync that outlasted the start-up hands its values to a player opened
- * without a stream address, which then plays; one that plays keeps its stream.
- */
-function giveStreamlessPlayer(navigation: ScreenProps<'Splash'>['navigation'], load: StationLoad) {
-  const player = navigation
-    .getState()
-    .routes.find((route) => route.name === 'MyHomePage' && route.params?.config.linkRadio === '');
-  if (player) {
-    navigation.dispatch({ ...CommonActions.setParams(load), source: player.key });
-  }
+  return <SplashImage isFocused={isFocused} isStartingUp={isStartingUp} />;
 }

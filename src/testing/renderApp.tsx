@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useState } from 'react';
 
 import { AppProviders } from '../shell/AppProviders';
 import type { StationConfig } from '../constantes';
@@ -9,33 +7,15 @@ import { createPlayHistory, type PlayHistory } from '../history/playHistory';
 import { MyHomePage } from '../home/home';
 import { AUTOPLAY_DELAY_MS } from '../home/useStreamPlayer';
 import { MyApp } from '../main';
-import type { RootStackParamList, ScreenProps } from '../navigation';
+import type { PlayerParams } from '../navigation';
 import type { PlatformServices } from '../platform';
 import { fakePlayHistory, fakeServices } from './fakes';
 import { stationConfig } from './stationFixtures';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * Renders one screen of the app's stack with the given params and services,
- * and a play history kept in the services' storage unless one is given.
- */
-export function renderScreen<Name extends keyof RootStackParamList>(
-  name: Name,
-  component: ComponentType<ScreenProps<Name>>,
-  params: RootStackParamList[Name],
-  services: PlatformServices,
-  playHistory: PlayHistory = createPlayHistory(services.playHistoryStorage),
-) {
-  return render(
-    <AppProviders services={services} playHistory={playHistory}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+// The player as the stack holds it: values it replaces are the ones it is drawn with next.
+function PlayerInStack({ initialParams }: { initialParams: PlayerParams }) {
+  const [params, setParams] = useState(initialParams);
+  return <MyHomePage params={params} setParams={setParams} />;
 }
 
 interface PlayerOptions {
@@ -53,7 +33,14 @@ export function renderPlayer({
   playHistory,
 }: PlayerOptions = {}) {
   const params = { config, ...(hasSyncFailed !== undefined && { hasSyncFailed }) };
-  return renderScreen('MyHomePage', MyHomePage, params, services, playHistory);
+  return render(
+    <AppProviders
+      services={services}
+      playHistory={playHistory ?? createPlayHistory(services.playHistoryStorage)}
+    >
+      <PlayerInStack initialParams={params} />
+    </AppProviders>,
+  );
 }
 
 /** The player screen, and the fake clock run past its autoplay. */
