@@ -82,6 +82,20 @@ test('the splash shows its spinner while the first sync waits; a failed sync say
   assert.deepEqual(pageErrors, []);
 });
 
+test('a station document that answers after the sync bound, once the player has opened without a stream, is handed to it, and it plays', async (t) => {
+  const { page, nextRead, pageErrors } = await firstStartWithHeldStation(t);
+  const lateRead = await nextRead();
+  await page.getByText(UNLOADED).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Tocar' }).waitFor({ timeout: 5000 });
+
+  await lateRead.continue();
+  const { src, advancedSeconds } = await measurePlayback(page, 1000);
+  assert.equal(src, TEST_STREAM_URL);
+  assert.ok(advancedSeconds > 0.5, `played ${advancedSeconds} s`);
+  assert.equal(await page.getByText(UNLOADED).count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
+
 test('the sync runs again by itself when the network returns, and the station plays', async (t) => {
   const { context, page, nextRead } = await firstStartWithHeldStation(t);
   await (await nextRead()).abort('internetdisconnected');
