@@ -66,11 +66,12 @@ const ONLY_HELPERS = {
 
 // The station tools and the build's own scripts run under Node: of the app
 // they read only the station's identity, the plain configuration values, the
-// icon glyphs the build cuts the fonts to, and the plain helpers.
+// icon glyphs the build cuts the fonts to and the faces it declares, and the
+// plain helpers.
 const ONLY_STATION_AND_HELPERS = {
-  regex: '(^|/)src/(?!(station|config|ui/iconGlyphs|lib/[^/]+)$)',
+  regex: '(^|/)src/(?!(station|config|ui/iconGlyphs|ui/iconFaces|lib/[^/]+)$)',
   message:
-    'The scripts import only src/station, src/config, src/ui/iconGlyphs and src/lib from the app.',
+    'The scripts import only src/station, src/config, src/ui/iconGlyphs, src/ui/iconFaces and src/lib from the app.',
 };
 
 // Type imports count too: a type names the module it comes from, and that
@@ -114,7 +115,7 @@ module.exports = defineConfig([
   },
   {
     // The icon sets and their fonts: the one place that reaches into the icon library.
-    files: ['src/ui/icons.tsx', 'src/ui/iconFonts.ts'],
+    files: ['src/ui/icons.tsx', 'src/ui/icons.web.tsx', 'src/ui/iconFontFiles.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(
         [LIBRARIES_ONLY_IN_PLATFORM, NO_ADAPTERS],

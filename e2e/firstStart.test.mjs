@@ -150,7 +150,9 @@ test('a station document that answers after the sync bound, while the player scr
     predicate: (message) => message.text().startsWith('Station sync failed:'),
     timeout: 20_000,
   });
-  await page.goto(suite.web.url);
+  // Not until the page's load event: it waits for the icon fonts the page
+  // declares, which are held here.
+  await page.goto(suite.web.url, { waitUntil: 'domcontentloaded' });
 
   await syncBoundFired;
   assert.equal(reads.held.length, 1);

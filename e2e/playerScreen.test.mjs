@@ -132,7 +132,7 @@ test('the player screen at phone size draws its background, logo and rows', asyn
 /**
  * Runs in the page: at the first DOM change that brings in the play/pause
  * control (before that frame is painted), notes each icon's glyph and whether
- * its font is ready. A glyph whose font is still loading is drawn invisible.
+ * its font is loaded. A glyph whose font is still loading is drawn invisible.
  */
 function recordIconsWhenShown() {
   const ICON_BUTTONS = [
@@ -151,13 +151,21 @@ function recordIconsWhenShown() {
     window.__iconsWhenShown = ICON_BUTTONS.flatMap((label) =>
       // The open side menu is named "Menu" too: only the buttons.
       [...document.querySelectorAll(`[role="button"][aria-label="${label}"]`)].map((button) => {
-        const glyph = [...button.querySelectorAll('*')].find((element) => element.textContent);
+        // The element that holds the glyph's text itself, not one around it.
+        const glyph = [...button.querySelectorAll('*')].find((element) =>
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent,
+          ),
+        );
         const family = glyph ? getComputedStyle(glyph).fontFamily : '';
         return {
           label,
           glyph: button.textContent,
           family,
-          isFontReady: family !== '' && document.fonts.check(`12px ${family}`),
+          // Not document.fonts.check(), which holds a family with no face at all ready.
+          isFontReady: [...document.fonts].some(
+            (face) => face.family === family.replace(/"/g, '') && face.status === 'loaded',
+          ),
         };
       }),
     );
@@ -178,12 +186,56 @@ test('the player screen appears with its icons drawn, none an empty box, however
     },
   });
 
-  const icons = await page.evaluate(() => window.__iconsWhenShown);
+  assertIconsDrawn(await page.evaluate(() => window.__iconsWhenShown));
+});
+
+/**
+ * Each icon of the screen as `recordIconsWhenShown` noted it: one glyph, its font ready.
+ * @param {{ label: string, glyph: string, family: string, isFontReady: boolean }[]} icons
+ */
+function assertIconsDrawn(icons) {
   assert.equal(icons.length, 6, JSON.stringify(icons));
   for (const { label, glyph, family, isFontReady } of icons) {
     assert.equal([...glyph].length, 1, `${label} showed ${JSON.stringify(glyph)}`);
     assert.ok(isFontReady, `${label}: ${family} was not loaded when the screen showed`);
   }
+}
+
+test('a page that declares no icon face, as a development server serves it, still draws every icon', async (t) => {
+  let isPageWithoutFaces = false;
+  const { page, pageErrors } = await openPlayer(t, suite, {
+    pageOptions: { viewport: PHONE },
+    async beforeOpen({ context, page: opening }) {
+      await context.addInitScript(recordIconsWhenShown);
+      await opening.route(suite.web.url, async (route) => {
+        const response = await route.fetch();
+        const html = await response.text();
+        const withoutFaces = html.replace(/<style>\s*@font-face[\s\S]*?<\/style>/, '');
+        isPageWithoutFaces = withoutFaces !== html && !withoutFaces.includes('@font-face');
+        await route.fulfill({ response, body: withoutFaces });
+      });
+    },
+  });
+  assert.ok(isPageWithoutFaces, 'the page still declared its faces');
+  assertIconsDrawn(await page.evaluate(() => window.__iconsWhenShown));
+  assert.deepEqual(pageErrors, []);
+});
+
+test('an icon font that cannot be fetched is logged, and the player screen shows all the same', async (t) => {
+  const { page, consoleErrors, pageErrors } = await openPlayer(t, suite, {
+    pageOptions: { viewport: PHONE },
+    async beforeOpen({ page: opening }) {
+      await opening.route('**/FontAwesome6_Brands.*.ttf', (route) => route.abort());
+    },
+  });
+  assert.ok(
+    consoleErrors.some((text) =>
+      text.includes('Loading the icon fonts ahead of the player screen failed'),
+    ),
+    consoleErrors.join('\n'),
+  );
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  assert.deepEqual(pageErrors, []);
 });
 
 test('an empty background address shows the rows over the plain page', async (t) => {

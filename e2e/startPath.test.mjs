@@ -1,7 +1,7 @@
 // What the player screen waits for on a first visit: the page itself asks for
 // the station document, the code that the splash loads later and the icon
-// fonts, so that none of them waits for the first script to run, and none is
-// downloaded twice.
+// fonts, and declares the icon faces, so that none of them waits for the first
+// script to run, and none is downloaded twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -12,7 +12,7 @@ import { startTestStation, startTestStream, testStationDocument } from './suppor
 import { startStaticServer } from '../demo/staticServer.mjs';
 import { webBuildDir } from './support/webBuild.mjs';
 
-test("the player screen's chunks and icon fonts are fetched from the page's own links, once each, and the station document asked for before the first chunk has arrived", async (t) => {
+test("the player screen's chunks and icon fonts are fetched from the page's own links, once each, the icon faces declared by the page, and the station document asked for before the first chunk has arrived", async (t) => {
   const station = await startTestStation({ document: testStationDocument() });
   t.after(() => station.close());
   const stream = await startTestStream();
@@ -78,5 +78,46 @@ test("the player screen's chunks and icon fonts are fetched from the page's own 
   );
   // One read of the station document, the page's own, which the app took.
   assert.deepEqual(documentReads, [{ askedBeforeFirstChunk: true }]);
+  // The page declares the icon faces, each from the font it preloads, drawn
+  // invisible until loaded; the code adds none.
+  assert.deepEqual(await declaredIconFaces(page), [
+    { family: 'app-icons-brands', display: 'block', isPreloaded: true, status: 'loaded' },
+    { family: 'app-icons-material', display: 'block', isPreloaded: true, status: 'loaded' },
+    { family: 'app-icons-regular', display: 'block', isPreloaded: true, status: 'loaded' },
+    { family: 'app-icons-solid', display: 'block', isPreloaded: true, status: 'loaded' },
+  ]);
   assert.deepEqual(pageErrors, []);
 });
+
+/**
+ * The page's own @font-face rules, by family: whether the page preloads each
+ * one's font, and the state of the browser's face for it. A face the code
+ * declared has no rule.
+ * @param {import('playwright-core').Page} page
+ */
+function declaredIconFaces(page) {
+  return page.evaluate(() => {
+    const preloaded = [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+      (link) => /** @type {HTMLLinkElement} */ (link).href,
+    );
+    const faces = [...document.fonts];
+    const rules = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule) => rule instanceof CSSFontFaceRule);
+    if (faces.length !== rules.length) {
+      throw new Error(`${faces.length} faces, ${rules.length} declared by the page`);
+    }
+    return rules
+      .map((rule) => {
+        const family = rule.style.getPropertyValue('font-family');
+        const src = /url\("([^"]+)"\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '';
+        return {
+          family,
+          display: rule.style.getPropertyValue('font-display'),
+          isPreloaded: preloaded.includes(new URL(src, document.baseURI).href),
+          status: faces.find((face) => face.family === family)?.status,
+        };
+      })
+      .sort((a, b) => a.family.localeCompare(b.family));
+  });
+}

@@ -1,7 +1,8 @@
 // Turns an `expo export --platform web` folder into an installable player that
 // opens offline: writes the web app manifest, generates the service worker
 // over the exported files, and links both from index.html, where the page also
-// asks for the station document and the code the player waits for.
+// asks for the station document and the code the player waits for, and
+// declares the icon faces it draws.
 //   node scripts/finish-web-export.mjs dist
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +21,8 @@ const { firestoreDocumentUrl } = await tsImport(
   '../src/lib/firestoreDocumentUrl.ts',
   import.meta.url,
 );
+// The icon families the app draws, so that the page declares the ones it waits for.
+const { ICON_FACES } = await tsImport('../src/ui/iconFaces.ts', import.meta.url);
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'service-worker.js';
@@ -122,22 +125,17 @@ const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/static\/js\/web\/)([^"/]+\.js)
 const PLAYER_CHUNKS = ['playerScreen'];
 
 /**
- * What the player screen waits for besides the entry chunk: its chunks (the
- * splash loads them with import()) and the icon fonts. Named in the page,
- * they download while the entry chunk runs instead of once it has asked for
- * them: on a phone's network each request the code makes later costs a round
- * trip more. At low priority, so that the entry chunk, which all of them wait
- * for, gets the link first.
+ * What the export holds that the page names: the folder of its chunks, the
+ * site's root, the chunks the player screen waits for and every font.
  * @param {string} dir
  * @param {string} html
  */
-function preloadLinks(dir, html) {
+function exportedFiles(dir, html) {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) {
     throw new Error('index.html has no entry script: is this an Expo web export?');
   }
   const [, chunkFolder] = entry;
-  const siteRoot = chunkFolder.slice(0, chunkFolder.indexOf('_expo/'));
   const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter(
     (name) => name.endsWith('.js') && PLAYER_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)),
   );
@@ -149,6 +147,24 @@ function preloadLinks(dir, html) {
   const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.ttf'))
     .map((file) => file.split(path.sep).join('/'));
+  return {
+    chunkFolder,
+    siteRoot: chunkFolder.slice(0, chunkFolder.indexOf('_expo/')),
+    chunks,
+    fonts,
+  };
+}
+
+/**
+ * What the player screen waits for besides the entry chunk: its chunks (the
+ * splash loads them with import()) and the icon fonts. Named in the page,
+ * they download while the entry chunk runs instead of once it has asked for
+ * them: on a phone's network each request the code makes later costs a round
+ * trip more. At low priority, so that the entry chunk, which all of them wait
+ * for, gets the link first.
+ * @param {ReturnType<typeof exportedFiles>} files
+ */
+function preloadLinks({ chunkFolder, siteRoot, chunks, fonts }) {
   return [
     ...chunks.map(
       (name) =>
@@ -160,6 +176,32 @@ function preloadLinks(dir, html) {
         `<link rel="preload" href="${siteRoot}${file}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`,
     ),
   ];
+}
+
+/**
+ * The icon faces, declared by the page itself: the browser holds them before
+ * any script runs, with no font loader in the player's code; the player
+ * screen waits until each is loaded (src/ui/iconFonts.web.ts). Each from the
+ * export's font cut from the face's library font (its name and a content
+ * hash). `block`: a glyph whose font is still on its way is drawn invisible,
+ * never as a wrong glyph of another font.
+ * @param {ReturnType<typeof exportedFiles>} files
+ */
+function iconFaceRules({ siteRoot, fonts }) {
+  return Object.values(ICON_FACES).map(({ family, libraryFont }) => {
+    const stem = path.basename(libraryFont, '.ttf');
+    const files = fonts.filter((file) => path.posix.basename(file).split('.')[0] === stem);
+    if (files.length !== 1) {
+      throw new Error(
+        `The export has ${files.length} fonts cut from ${libraryFont} for "${family}", not one`,
+      );
+    }
+    return `@font-face {
+        font-family: "${family}";
+        src: url("${siteRoot}${files[0]}") format("truetype");
+        font-display: block;
+      }`;
+  });
 }
 
 // Chromium fetches a deferred script at low priority: the entry chunk goes first.
@@ -208,12 +250,14 @@ function askFirst(html, script) {
 /**
  * @param {string} html
  * @param {string[]} preloads
+ * @param {string[]} faceRules
  */
-function linkFromPage(html, preloads) {
+function linkFromPage(html, preloads, faceRules) {
   const links = [...preloads, `<link rel="manifest" href="${MANIFEST_FILE}" />`];
+  const faces = `<style>\n      ${faceRules.join('\n      ')}\n    </style>`;
   return firstOnTheLink(html).replace(
     '</head>',
-    `  ${links.join('\n    ')}\n    ${REGISTRATION}\n  </head>`,
+    `  ${links.join('\n    ')}\n    ${faces}\n    ${REGISTRATION}\n  </head>`,
   );
 }
 
@@ -282,7 +326,8 @@ export async function finishWebExport(dir, { settings = process.env } = {}) {
   const manifest = webManifest(readPageSettings(html));
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const page = askFirst(html, earlyDocumentRequest(firestoreEndpointOf(settings)));
-  writeFileSync(indexFile, linkFromPage(page, preloadLinks(dir, html)));
+  const files = exportedFiles(dir, html);
+  writeFileSync(indexFile, linkFromPage(page, preloadLinks(files), iconFaceRules(files)));
   const { count, size, warnings } = await generateServiceWorker(dir);
   for (const warning of warnings) {
     console.warn(`Service worker: ${warning}`);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { create } from 'fontkit';
 import subsetFont from 'subset-font';
 
+import { ICON_FACES } from '../../src/ui/iconFaces';
 import { ICON_GLYPHS, type IconFace } from '../../src/ui/iconGlyphs';
 
 type Glyphs = Readonly<Record<string, number>>;
@@ -33,12 +34,12 @@ function libraryFace(fontName: string, glyphMapName: string): IconFontSource {
   };
 }
 
-/** Each face's font and glyph map in the icon library. */
-const SOURCES: Record<IconFace, [fontName: string, glyphMapName: string]> = {
-  material: ['MaterialIcons.ttf', 'MaterialIcons.json'],
-  solid: ['FontAwesome6_Solid.ttf', 'FontAwesome6Free.json'],
-  regular: ['FontAwesome6_Regular.ttf', 'FontAwesome6Free.json'],
-  brands: ['FontAwesome6_Brands.ttf', 'FontAwesome6Free.json'],
+/** Each face's glyph map in the icon library. */
+const GLYPH_MAPS: Record<IconFace, string> = {
+  material: 'MaterialIcons.json',
+  solid: 'FontAwesome6Free.json',
+  regular: 'FontAwesome6Free.json',
+  brands: 'FontAwesome6Free.json',
 };
 
 // src/ui/icons.tsx finds a Font Awesome glyph's face by its name alone.
@@ -120,7 +121,7 @@ export async function writeIconFontSubsets(
   const faces = (Object.keys(table) as IconFace[]).map((face) => ({
     face,
     glyphs: table[face],
-    source: libraryFace(...SOURCES[face]),
+    source: libraryFace(ICON_FACES[face].libraryFont, GLYPH_MAPS[face]),
   }));
   const faults = [
     ...sharedNames(table, FONT_AWESOME_FACES),

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { BRAND_BLUE } from '../config';
+import { CircleGradient } from './CircleGradient';
 import { FontAwesomeIcon } from '../ui/icons';
 import type { Playback } from '../platform';
 
@@ -32,7 +32,9 @@ export function PlayPauseControl({ playback, onPress }: PlayPauseControlProps) {
         </View>
       )}
       <View style={styles.circle}>
-        <CircleGradient />
+        <View style={styles.gradient} aria-hidden>
+          <CircleGradient />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isPausable ? 'Pausar' : 'Tocar'}
@@ -47,23 +49,6 @@ export function PlayPauseControl({ playback, onPress }: PlayPauseControlProps) {
           </View>
         </Pressable>
       </View>
-    </View>
-  );
-}
-
-// An SVG gradient draws the same on Android and on the web. It sits in the Svg
-// itself, which SVG allows: both renderers take a gradient from the root as
-// from a Defs, whose web typings accept no children.
-function CircleGradient() {
-  return (
-    <View style={styles.gradient} aria-hidden>
-      <Svg width="100%" height="100%">
-        <RadialGradient id="playPauseGradient" cx="50%" cy="50%" r="50%">
-          <Stop offset="0" stopColor="#64B5F6" />
-          <Stop offset="1" stopColor="#0D47A1" />
-        </RadialGradient>
-        <Rect width="100%" height="100%" fill="url(#playPauseGradient)" />
-      </Svg>
     </View>
   );
 }

@@ -27,7 +27,8 @@ export function createPlayerScreenLoader(
     load() {
       loading ??= Promise.all([
         fetchScreen(),
-        // The icons then load their fonts themselves, a moment after the screen.
+        // On Android the icons then load their fonts themselves, a moment
+        // after the screen; on the web a face that failed stays so.
         loadFonts().catch((error: unknown) => {
           logger.error('Loading the icon fonts ahead of the player screen', error);
         }),

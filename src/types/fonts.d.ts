@@ -1,5 +1,5 @@
-// Metro turns a required font file into an asset id.
+// Metro turns a required font file into an asset id on Android, into the file's address on the web.
 declare module '*.ttf' {
-  const asset: number;
+  const asset: number | string;
   export default asset;
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ICON_FONTS } from './iconFonts';
+import { ICON_FACES } from './iconFaces';
 import { FontAwesomeIcon, MaterialIcons } from './icons';
 
 // An icon draws once its font is loaded, which it does itself when nothing loaded it ahead.
@@ -12,9 +12,9 @@ async function familyDrawing(glyph: string) {
 
 describe('the icons', () => {
   it.each([
-    ['pause', '\uf04c', ICON_FONTS.solid.family],
-    ['envelope', '\uf0e0', ICON_FONTS.regular.family],
-    ['whatsapp', '\uf232', ICON_FONTS.brands.family],
+    ['pause', '\uf04c', ICON_FACES.solid.family],
+    ['envelope', '\uf0e0', ICON_FACES.regular.family],
+    ['whatsapp', '\uf232', ICON_FACES.brands.family],
   ] as const)('draw the Font Awesome "%s" from its own face', async (name, glyph, family) => {
     render(<FontAwesomeIcon name={name} size={24} color="white" />);
     expect(await familyDrawing(glyph)).toBe(family);
@@ -22,6 +22,6 @@ describe('the icons', () => {
 
   it('draw a Material icon from the Material face', async () => {
     render(<MaterialIcons name="exit-to-app" size={40} />);
-    expect(await familyDrawing('\ue879')).toBe(ICON_FONTS.material.family);
+    expect(await familyDrawing('\ue879')).toBe(ICON_FACES.material.family);
   });
 });
