@@ -56,8 +56,9 @@ const REACT_NATIVE_NAMES = new Set([
   'react-native-web/dist/index',
 ]);
 
-// - Paper asks for color 3 and React Navigation for color 4, each with its own
-//   colour tables: Paper gets color 4 too (the same API, the same results).
+// - Paper asks for color 3, whose colour tables are larger than those of the
+//   color 4 that Android's React Navigation brings: Paper gets color 4 (the
+//   same API, the same results).
 const PAPER_MODULE = /[\\/]react-native-paper[\\/]lib[\\/]/;
 const ONE_COLOR_LIBRARY = require.resolve('color');
 // - Paper's shadow style takes its whole Material 2 palette for one colour.
