@@ -6,6 +6,11 @@ export interface PlayerParams {
   hasSyncFailed?: boolean;
 }
 
+/** A player opened without a stream address: the one a sync that outlasted the start-up reaches. */
+export function isStreamless(params: PlayerParams | undefined): boolean {
+  return params?.config.linkRadio === '';
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   MyHomePage: PlayerParams;

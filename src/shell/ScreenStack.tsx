@@ -7,7 +7,7 @@ import { useCallback, useState } from 'react';
 
 import { APP_NAME } from '../config';
 import { loadedPlayerScreen } from '../home/loadPlayerScreen';
-import type { PlayerParams, RootStackParamList } from '../navigation';
+import { isStreamless, type PlayerParams, type RootStackParamList } from '../navigation';
 import { Splash } from '../splash/splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,9 +27,7 @@ function SplashRoute({ navigation }: RouteProps<'Splash'>) {
     (params: PlayerParams) => {
       const player = navigation
         .getState()
-        .routes.find(
-          (route) => route.name === 'MyHomePage' && route.params?.config.linkRadio === '',
-        );
+        .routes.find((route) => route.name === 'MyHomePage' && isStreamless(route.params));
       if (player) {
         navigation.dispatch({ ...CommonActions.setParams(params), source: player.key });
       }

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadedPlayerScreen } from '../home/loadPlayerScreen';
-import type { PlayerParams, PlayerProps } from '../navigation';
+import { isStreamless, type PlayerParams, type PlayerProps } from '../navigation';
 import { Splash } from '../splash/splash';
 
 /**
@@ -13,7 +13,7 @@ import { Splash } from '../splash/splash';
 export function ScreenStack() {
   const [playerParams, setPlayerParams] = useState<PlayerParams>();
   const giveStreamlessPlayer = useCallback((params: PlayerParams) => {
-    setPlayerParams((shown) => (shown?.config.linkRadio === '' ? params : shown));
+    setPlayerParams((shown) => (isStreamless(shown) ? params : shown));
   }, []);
   const isPlayerOpen = playerParams !== undefined;
   return (
